@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+// Placeholder until the catalogue screens are built.
+export default function DetailBarangScreen() {
+  return <View />;
+}
