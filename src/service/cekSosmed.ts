@@ -1,0 +1,2 @@
+// Filled in with the session layer.
+export declare function cekSosmed(): Promise<void>;
