@@ -1,21 +1,282 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Settings supplied with the build are read here (from the environment or .env) and
-// handed to the app through `extra`; see src/app/settings.ts.
+// Settings supplied with the build come from the environment (Expo CLI loads a git-ignored
+// .env into it; see .env.example), are checked here, and reach the app through `extra`
+// (src/app/settings.ts). Every setting has a default, so a local build needs none.
+// Expo evaluates this file on its own: it cannot import the project's other TypeScript files.
+
+export type BuildSettings = {
+  URL_API: string;
+  /** True when URL_API came from the environment; the web server injects its own otherwise. */
+  URL_API_SET: boolean;
+  KEYAPICORS: string;
+  API_KEY_WEB_CLIENT: string;
+  API_KEY_GOOGLEMAP_JS: string;
+  MAPTUJUAN: { LAT: number; LONG: number };
+  ONESIGNAL_APP_ID: string;
+  ONESIGNAL_MODE: 'development' | 'production';
+  BANK_REKENING: string;
+  BANK_ATASNAMA: string;
+  FACEBOOK_APP_ID: string;
+  FACEBOOK_CLIENT_TOKEN: string;
+  GOOGLE_IOS_URL_SCHEME: string;
+};
+
+type Env = Record<string, string | undefined>;
+
+// Well-formed placeholders that belong to nobody; the features they stand for stay inert.
+export const DEFAULT_SETTINGS = {
+  URL_API: 'http://127.0.0.1:3000/',
+  KEYAPICORS: 'id.wastrajelitaandroid',
+  API_KEY_WEB_CLIENT: '000000000000-00000000000000000000000000000000.apps.googleusercontent.com',
+  API_KEY_GOOGLEMAP_JS: '000000000000000000000000000000000000000',
+  MAPTUJUAN: '-7.5692489,110.828448',
+  ONESIGNAL_APP_ID: '00000000-0000-0000-0000-000000000000',
+  ONESIGNAL_MODE: 'development',
+  BANK_REKENING: '0000000000',
+  BANK_ATASNAMA: 'Wastra Jelita',
+  FACEBOOK_APP_ID: '000000000000000',
+  FACEBOOK_CLIENT_TOKEN: '00000000000000000000000000000000',
+  GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.000000000000-00000000000000000000000000000000',
+} as const;
+
+export class SettingError extends Error {
+  constructor(
+    readonly setting: string,
+    problem: string,
+  ) {
+    super(`Setting ${setting}: ${problem}`);
+    this.name = 'SettingError';
+  }
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function checkUrlApi(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingError('URL_API', `"${value}" is not an absolute URL (e.g. https://toko.example/)`);
+  }
+  if (!value.endsWith('/')) {
+    throw new SettingError('URL_API', `"${value}" must end in "/"`);
+  }
+  if (url.search || url.hash || url.username || url.password) {
+    throw new SettingError('URL_API', 'must not carry a query, a fragment or credentials');
+  }
+  const loopback = LOOPBACK_HOSTS.has(url.hostname);
+  if (url.protocol === 'https:') return value;
+  if (url.protocol === 'http:' && loopback) return value;
+  throw new SettingError(
+    'URL_API',
+    `"${value}" must use https (plain http is allowed only for 127.0.0.1, localhost or [::1])`,
+  );
+}
+
+function checkPattern(setting: string, value: string, pattern: RegExp, expected: string): string {
+  if (!pattern.test(value)) throw new SettingError(setting, `"${value}" is not ${expected}`);
+  return value;
+}
+
+function checkMapTujuan(value: string): { LAT: number; LONG: number } {
+  const match = /^\s*(-?\d{1,3}(?:\.\d+)?)\s*,\s*(-?\d{1,3}(?:\.\d+)?)\s*$/.exec(value);
+  const lat = match ? Number(match[1]) : NaN;
+  const long = match ? Number(match[2]) : NaN;
+  if (!match || Math.abs(lat) > 90 || Math.abs(long) > 180) {
+    throw new SettingError(
+      'MAPTUJUAN',
+      `"${value}" is not "LAT,LONG" in decimal degrees (e.g. -7.5692489,110.828448)`,
+    );
+  }
+  return { LAT: lat, LONG: long };
+}
+
+/** Reads and checks every setting; throws a SettingError naming the first malformed one. */
+export function readBuildSettings(env: Env): BuildSettings {
+  const raw = (name: keyof typeof DEFAULT_SETTINGS): string => {
+    const value = env[name]?.trim();
+    return value ? value : DEFAULT_SETTINGS[name];
+  };
+  const mode = raw('ONESIGNAL_MODE');
+  if (mode !== 'development' && mode !== 'production') {
+    throw new SettingError('ONESIGNAL_MODE', `"${mode}" is not "development" or "production"`);
+  }
+  return {
+    URL_API: checkUrlApi(raw('URL_API')),
+    URL_API_SET: Boolean(env.URL_API?.trim()),
+    KEYAPICORS: checkPattern(
+      'KEYAPICORS',
+      raw('KEYAPICORS'),
+      /^(?=.{22}$)[a-z]+\.[a-z]+$/,
+      '22 lower-case letters with one dot inside (e.g. id.wastrajelitaandroid)',
+    ),
+    API_KEY_WEB_CLIENT: checkPattern(
+      'API_KEY_WEB_CLIENT',
+      raw('API_KEY_WEB_CLIENT'),
+      /^\d{12}-[a-z0-9]{32}\.apps\.googleusercontent\.com$/,
+      'a Google OAuth web client id (12 digits, "-", 32 lower-case letters or digits, ".apps.googleusercontent.com")',
+    ),
+    // Google's keys also use "-" and "_"; refusing them would refuse real keys.
+    API_KEY_GOOGLEMAP_JS: checkPattern(
+      'API_KEY_GOOGLEMAP_JS',
+      raw('API_KEY_GOOGLEMAP_JS'),
+      /^[A-Za-z0-9_-]{39}$/,
+      'a Google Maps API key of 39 letters and digits',
+    ),
+    MAPTUJUAN: checkMapTujuan(raw('MAPTUJUAN')),
+    ONESIGNAL_APP_ID: checkPattern(
+      'ONESIGNAL_APP_ID',
+      raw('ONESIGNAL_APP_ID').toLowerCase(),
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+      'a UUID of 36 characters (e.g. 00000000-0000-0000-0000-000000000000)',
+    ),
+    ONESIGNAL_MODE: mode,
+    BANK_REKENING: checkPattern(
+      'BANK_REKENING',
+      raw('BANK_REKENING'),
+      /^\d{6,20}$/,
+      'an account number of 6 to 20 digits',
+    ),
+    BANK_ATASNAMA: checkPattern(
+      'BANK_ATASNAMA',
+      raw('BANK_ATASNAMA'),
+      /^[\p{L}][\p{L} .,'-]{0,59}$/u,
+      "a holder name of letters, spaces and . , ' - (at most 60 characters)",
+    ),
+    FACEBOOK_APP_ID: checkPattern(
+      'FACEBOOK_APP_ID',
+      raw('FACEBOOK_APP_ID'),
+      /^\d{5,20}$/,
+      'a Facebook app id (digits)',
+    ),
+    FACEBOOK_CLIENT_TOKEN: checkPattern(
+      'FACEBOOK_CLIENT_TOKEN',
+      raw('FACEBOOK_CLIENT_TOKEN'),
+      /^[0-9a-f]{32}$/,
+      'a Facebook client token (32 hexadecimal digits)',
+    ),
+    GOOGLE_IOS_URL_SCHEME: checkPattern(
+      'GOOGLE_IOS_URL_SCHEME',
+      raw('GOOGLE_IOS_URL_SCHEME'),
+      /^com\.googleusercontent\.apps\.\d{12}-[a-z0-9]{32}$/,
+      'a reversed Google iOS client id (com.googleusercontent.apps.<id>)',
+    ),
+  };
+}
+
+function settingsOrExit() {
+  try {
+    return readBuildSettings(process.env);
+  } catch (error) {
+    if (error instanceof SettingError) {
+      // A malformed setting must stop the build, with the setting named.
+      throw new Error(`${error.message}\nSee .env.example for the accepted forms.`);
+    }
+    throw error;
+  }
+}
+
+const settings = settingsOrExit();
+
 const config: ExpoConfig = {
   name: 'Wastra Jelita',
   slug: 'wastrajelita',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './src/assets/images/icon.png',
   android: {
-    package: 'com.wastrajelita.app',
+    package: 'id.wastrajelita.app',
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.READ_MEDIA_IMAGES',
+      // Android 12 and later grant fine location only together with coarse.
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
+      'com.google.android.gms.permission.AD_ID',
+    ],
   },
   web: {
     bundler: 'metro',
     output: 'single',
   },
-  extra: {},
+  plugins: [
+    [
+      'expo-build-properties',
+      {
+        android: {
+          // Release builds talk to the shop's service over HTTPS only.
+          usesCleartextTraffic: false,
+        },
+      },
+    ],
+    ['onesignal-expo-plugin', { mode: settings.ONESIGNAL_MODE }],
+    // Android-only app, but the plugin insists on an iOS scheme.
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.GOOGLE_IOS_URL_SCHEME }],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: settings.FACEBOOK_APP_ID,
+        clientToken: settings.FACEBOOK_CLIENT_TOKEN,
+        displayName: 'Wastra Jelita',
+        scheme: `fb${settings.FACEBOOK_APP_ID}`,
+        advertiserIDCollectionEnabled: false,
+        autoLogAppEventsEnabled: false,
+        isAutoInitEnabled: true,
+        iosUserTrackingPermission: false,
+      },
+    ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Izinkan Wastra Jelita memakai kamera untuk memindai kode barang dan memotret.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Izinkan Wastra Jelita membuka galeri foto untuk memilih gambar.',
+        cameraPermission: 'Izinkan Wastra Jelita memakai kamera untuk mengambil foto.',
+        microphonePermission: false,
+      },
+    ],
+    ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
+    [
+      'expo-splash-screen',
+      {
+        image: './src/assets/images/logojelita.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#153450',
+      },
+    ],
+  ],
+  extra: {
+    URL_API: settings.URL_API,
+    URL_API_SET: settings.URL_API_SET,
+    KEYAPICORS: settings.KEYAPICORS,
+    API_KEY_WEB_CLIENT: settings.API_KEY_WEB_CLIENT,
+    API_KEY_GOOGLEMAP_JS: settings.API_KEY_GOOGLEMAP_JS,
+    MAPTUJUAN: settings.MAPTUJUAN,
+    ONESIGNAL_APP_ID: settings.ONESIGNAL_APP_ID,
+    BANK_REKENING: settings.BANK_REKENING,
+    BANK_ATASNAMA: settings.BANK_ATASNAMA,
+  },
 };
 
 export default config;

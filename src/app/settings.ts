@@ -1,0 +1,49 @@
+import Constants from 'expo-constants';
+
+import { runtimeSettings, type RuntimeSettingValues } from '../platform/runtimeSettings';
+
+/** The settings supplied with the build (checked by app.config.ts) as the app reads them. */
+export type AppSettings = {
+  URL_API: string;
+  /** False when the build took the default address; the web server then injects its own. */
+  URL_API_SET: boolean;
+  KEYAPICORS: string;
+  API_KEY_WEB_CLIENT: string;
+  API_KEY_GOOGLEMAP_JS: string;
+  MAPTUJUAN: { LAT: number; LONG: number };
+  ONESIGNAL_APP_ID: string;
+  BANK_REKENING: string;
+  BANK_ATASNAMA: string;
+};
+
+// What app.config.ts gives when nothing is set; used where no build config exists (unit tests).
+export const LOCAL_SETTINGS: AppSettings = {
+  URL_API: 'http://127.0.0.1:3000/',
+  URL_API_SET: false,
+  KEYAPICORS: 'id.wastrajelitaandroid',
+  API_KEY_WEB_CLIENT: '000000000000-00000000000000000000000000000000.apps.googleusercontent.com',
+  API_KEY_GOOGLEMAP_JS: '000000000000000000000000000000000000000',
+  MAPTUJUAN: { LAT: -7.5692489, LONG: 110.828448 },
+  ONESIGNAL_APP_ID: '00000000-0000-0000-0000-000000000000',
+  BANK_REKENING: '0000000000',
+  BANK_ATASNAMA: 'Wastra Jelita',
+};
+
+/** The build's values over the local ones; on the web an injected URL_API wins over both. */
+export function resolveSettings(extra: unknown, runtime: RuntimeSettingValues): AppSettings {
+  const built = (typeof extra === 'object' && extra !== null ? extra : {}) as Partial<AppSettings>;
+  const merged: AppSettings = { ...LOCAL_SETTINGS };
+  for (const key of Object.keys(LOCAL_SETTINGS) as (keyof AppSettings)[]) {
+    const value = built[key];
+    if (value !== undefined && typeof value === typeof LOCAL_SETTINGS[key]) {
+      (merged as Record<string, unknown>)[key] = value;
+    }
+  }
+  if (runtime.URL_API) merged.URL_API = runtime.URL_API;
+  return merged;
+}
+
+export const settings: AppSettings = resolveSettings(
+  Constants.expoConfig?.extra,
+  runtimeSettings.read(),
+);
