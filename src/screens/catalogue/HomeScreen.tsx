@@ -1,6 +1,82 @@
-import { View } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the catalogue screens are built.
+import { pathGambarProduk } from '../../app/helpers';
+import type { MainStackParamList } from '../../navigation/routes';
+import { listBarangTerbaru } from '../../service/catalogue';
+import type { Produk } from '../../service/records';
+import { Colors } from '../../theme/Colors';
+import { Styles } from '../../theme/Styles';
+import { GambarRingan } from './GambarRingan';
+import { Slideshow } from './Slideshow';
+
+// The home tab is part of the first view: it keeps to the toolkit's own views (no caching image
+// view, no gesture or camera modules), which the lazily loaded screens bring in.
 export default function HomeScreen() {
-  return <View />;
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const [barangterbaru, setBarangterbaru] = useState<Produk[]>([]);
+
+  useEffect(() => {
+    let aktif = true;
+    listBarangTerbaru().then(
+      (produk) => {
+        if (aktif) setBarangterbaru(produk);
+      },
+      () => undefined,
+    );
+    return () => {
+      aktif = false;
+    };
+  }, []);
+
+  return (
+    <ScrollView style={styles.layar}>
+      <Slideshow />
+      <View style={styles.judul}>
+        <Text style={Styles.fontprimarybold14}>Produk Terbaru</Text>
+        <Pressable accessibilityRole="link" onPress={() => navigation.navigate('KatalogScreen')}>
+          <Text style={[Styles.fontprimary14, styles.selengkapnya]}>Selengkapnya</Text>
+        </Pressable>
+      </View>
+      <FlatList
+        horizontal
+        data={barangterbaru}
+        keyExtractor={(_, index) => String(index)}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={Styles.containerhorizontallist}
+        style={styles.strip}
+        testID="produk-terbaru"
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.nama || item.barcode}
+            style={Styles.viewitemhorizontallist}
+            onPress={() => navigation.navigate('DetailBarangScreen', { barcode: item.barcode })}
+          >
+            <GambarRingan
+              uri={pathGambarProduk(item.barcode, item.gambar)}
+              resizeMode="contain"
+              indicatorColor={Colors.LoadingOrange}
+              style={styles.gambar}
+            />
+          </Pressable>
+        )}
+      />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  layar: { flex: 1, backgroundColor: Colors.Putih },
+  judul: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+  },
+  selengkapnya: { color: Colors.Hijau },
+  strip: { height: 90, flexGrow: 0 },
+  gambar: { width: 100, height: 80 },
+});

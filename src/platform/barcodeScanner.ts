@@ -1,0 +1,7 @@
+/** The camera code reader's set-up, run when a scanner screen starts. */
+export type BarcodeScanner = {
+  /** Readies the code decoder before the camera view starts reading. Safe to call repeatedly. */
+  prepare(): void;
+};
+
+export declare const barcodeScanner: BarcodeScanner;

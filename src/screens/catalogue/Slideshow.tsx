@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { listSlideshow, pathGambarPromo } from '../../service/catalogue';
+import type { Slide } from '../../service/records';
+import { Colors } from '../../theme/Colors';
+import { GambarRingan } from './GambarRingan';
+
+export const SLIDE_INTERVAL_MS = 5000;
+
+type Props = {
+  /** Height of the slideshow area; 250 when not given. */
+  tinggi?: number;
+};
+
+/**
+ * The promotion slides: a horizontal pager that moves by swipes and advances by itself every
+ * 5 s. It does not loop: once on the last slide it stays there.
+ */
+export function Slideshow({ tinggi = 250 }: Props) {
+  const { width } = useWindowDimensions();
+  const [dataslideshow, setDataslideshow] = useState<Slide[]>([]);
+  const [, setError] = useState<unknown>(null);
+  const [halaman, setHalaman] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  const halamanRef = useRef(0);
+
+  useEffect(() => {
+    let aktif = true;
+    // listDataSlideshow
+    listSlideshow().then(
+      (slides) => {
+        if (!aktif) return;
+        setDataslideshow(slides);
+        setError(null);
+      },
+      (error: unknown) => {
+        if (aktif) setError(error);
+      },
+    );
+    return () => {
+      aktif = false;
+    };
+  }, []);
+
+  const jumlah = dataslideshow.length;
+  useEffect(() => {
+    if (jumlah < 2) return undefined;
+    const timer = setInterval(() => {
+      const berikut = halamanRef.current + 1;
+      if (berikut >= jumlah) {
+        clearInterval(timer);
+        return;
+      }
+      pager.current?.scrollTo({ x: berikut * width, animated: true });
+      halamanRef.current = berikut;
+      setHalaman(berikut);
+      if (berikut === jumlah - 1) clearInterval(timer);
+    }, SLIDE_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [jumlah, width]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const posisi = Math.round(event.nativeEvent.contentOffset.x / width);
+      if (posisi !== halamanRef.current && posisi >= 0 && posisi < jumlah) {
+        halamanRef.current = posisi;
+        setHalaman(posisi);
+      }
+    },
+    [width, jumlah],
+  );
+
+  return (
+    <View style={{ height: tinggi }} testID="slideshow">
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+      >
+        {dataslideshow.map((slide, index) => (
+          <GambarRingan
+            key={index}
+            uri={pathGambarPromo(slide.gambar)}
+            resizeMode="cover"
+            indicatorColor={Colors.Putih}
+            style={{ width, height: tinggi }}
+          />
+        ))}
+      </ScrollView>
+      {jumlah > 0 ? (
+        <View style={styles.titik} pointerEvents="none">
+          {dataslideshow.map((_, index) => (
+            <View
+              key={index}
+              testID={index === halaman ? 'slideshow-dot-aktif' : undefined}
+              style={[styles.dot, index === halaman ? styles.dotAktif : null]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titik: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 10,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: 3,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
+  dotAktif: { backgroundColor: Colors.Putih },
+});
