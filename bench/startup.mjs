@@ -1,0 +1,100 @@
+#!/usr/bin/env node
+// Start-up of the home tab under Lighthouse 12's mobile preset (simulated slow 4G and
+// 4x CPU), served locally with compression and the shop service running. One warm-up
+// run is discarded; the figures are the medians of the next RUNS runs.
+// Budgets: performance >= 85, LCP <= 2.5 s, TBT <= 300 ms, CLS <= 0.05.
+import { spawn } from 'node:child_process';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromiumFlags, chromiumMissingMessage, findChromium } from '../scripts/chromium.mjs';
+import { isMain, root } from '../scripts/env.mjs';
+import { report, serveApp } from './serve.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS || 3);
+const lighthouseCli = path.join(root, 'node_modules', 'lighthouse', 'cli', 'index.js');
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function lighthouseRun(url, chromePath, outDir, index) {
+  const output = path.join(outDir, `run-${index}.json`);
+  const flags = ['--headless=new', '--disable-gpu', ...chromiumFlags(), '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'];
+  const args = [
+    lighthouseCli,
+    url,
+    '--only-categories=performance',
+    '--output=json',
+    `--output-path=${output}`,
+    '--quiet',
+    `--chrome-flags=${flags.join(' ')}`,
+  ];
+  await new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd: root,
+      env: { ...process.env, CHROME_PATH: chromePath },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let errors = '';
+    child.stderr.on('data', (chunk) => (errors += chunk));
+    child.once('error', reject);
+    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`lighthouse exited with ${code}:\n${errors}`))));
+  });
+  const result = JSON.parse(await readFile(output, 'utf8'));
+  if (result.runtimeError) throw new Error(`lighthouse: ${result.runtimeError.code} ${result.runtimeError.message}`);
+  const audit = (id) => result.audits[id]?.numericValue ?? NaN;
+  return {
+    performance: Math.round((result.categories.performance.score ?? 0) * 100),
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    si: audit('speed-index'),
+  };
+}
+
+export async function measureStartup() {
+  const chromePath = findChromium();
+  if (!chromePath) throw new Error(chromiumMissingMessage);
+  const served = await serveApp();
+  const outDir = await mkdtemp(path.join(os.tmpdir(), 'wastra-lighthouse-'));
+  try {
+    await lighthouseRun(served.appUrl, chromePath, outDir, 'warmup');
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await lighthouseRun(served.appUrl, chromePath, outDir, i);
+      console.log(
+        `  run ${i + 1}: performance ${run.performance}, FCP ${Math.round(run.fcp)} ms, LCP ${Math.round(run.lcp)} ms, ` +
+          `TBT ${Math.round(run.tbt)} ms, CLS ${run.cls.toFixed(3)}, SI ${Math.round(run.si)} ms`,
+      );
+      runs.push(run);
+    }
+    const pick = (key) => median(runs.map((r) => r[key]));
+    return { runs, performance: pick('performance'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls'), fcp: pick('fcp') };
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+    await served.close();
+  }
+}
+
+if (isMain(import.meta.url)) {
+  try {
+    console.log(`bench/startup: Lighthouse mobile preset, warm-up + median of ${RUNS} runs`);
+    const m = await measureStartup();
+    console.log(`  median FCP ${Math.round(m.fcp)} ms`);
+    const ok = [
+      report('performance score', m.performance, 85, '', 'min'),
+      report('LCP', Number((m.lcp / 1000).toFixed(2)), 2.5, ' s'),
+      report('TBT', Math.round(m.tbt), 300, ' ms'),
+      report('CLS', Number(m.cls.toFixed(3)), 0.05, ''),
+    ].every(Boolean);
+    process.exit(ok ? 0 : 1);
+  } catch (error) {
+    console.error(`bench/startup failed: ${error instanceof Error ? error.message : error}`);
+    process.exit(1);
+  }
+}

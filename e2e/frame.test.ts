@@ -1,0 +1,151 @@
+// The app's frame in a phone-sized browser: start-up on the home tab, the offline
+// screen and the fresh frame after it, and the cart kept across a reload.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { PHONE_VIEWPORT, startStack, type Stack } from './harness';
+
+const OFFLINE_TEXT = 'Ooppss...periksa koneksi internet anda!';
+const TABS = ['BERANDA', 'KATALOG', 'KERANJANG', 'NOTIFIKASI'];
+
+const storedLine = {
+  barcode: 'BTK-0001',
+  nama: 'Kain Batik Parang',
+  gambar: 'jpg',
+  harga: 150000,
+  jumlah: 3,
+  deskripsi: 'Batik tulis',
+  berat: 400,
+};
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+/** A fresh page (own storage) that fails the test on any uncaught error of the app. */
+async function openApp(): Promise<{ page: Page; errors: Error[] }> {
+  const page = await stack.newPage({ viewport: PHONE_VIEWPORT });
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(stack.appUrl);
+  await waitForFrame(page);
+  return { page, errors };
+}
+
+function tab(page: Page, label: string) {
+  return page.getByRole('tab', { name: new RegExp(label) });
+}
+
+async function waitForFrame(page: Page) {
+  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+  await tab(page, 'BERANDA').waitFor();
+}
+
+async function selectedTab(page: Page): Promise<string> {
+  const selected = page.getByRole('tab', { selected: true });
+  await selected.first().waitFor();
+  return (await selected.allInnerTexts()).join(' | ');
+}
+
+async function storedCart(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.localStorage.getItem('@datacart'));
+}
+
+describe('frame', () => {
+  test('starts on the home tab with the header and the four tabs', async () => {
+    const { page, errors } = await openApp();
+    try {
+      const menu = page.getByRole('button', { name: 'Menu', exact: true });
+      const search = page.getByRole('button', { name: 'Cari', exact: true });
+      await search.waitFor();
+      const logo = page.locator('img[src*="logojelita"]').first();
+      await logo.waitFor({ state: 'attached' });
+
+      // Menu on the left, logo in the middle, search on the right, all in the top bar.
+      const [menuBox, searchBox] = await Promise.all([menu.boundingBox(), search.boundingBox()]);
+      assert.ok(menuBox && searchBox, 'menu and search buttons are drawn');
+      assert.ok(menuBox.x < PHONE_VIEWPORT.width / 3, `menu at x=${menuBox.x}`);
+      assert.ok(searchBox.x > (PHONE_VIEWPORT.width * 2) / 3, `search at x=${searchBox.x}`);
+      assert.ok(menuBox.y < 100 && searchBox.y < 100, 'header buttons are at the top');
+
+      for (const label of TABS) {
+        const box = await tab(page, label).boundingBox();
+        assert.ok(box, `tab ${label} is drawn`);
+        assert.ok(box.y > PHONE_VIEWPORT.height - 100, `tab ${label} is in the bottom bar (y=${box.y})`);
+      }
+      const xs = await Promise.all(TABS.map(async (label) => (await tab(page, label).boundingBox())!.x));
+      assert.deepEqual([...xs].sort((a, b) => a - b), xs, 'tabs run left to right in order');
+      assert.match(await selectedTab(page), /BERANDA/);
+      assert.deepEqual(errors, []);
+    } finally {
+      await page.close();
+    }
+  });
+
+  test('stores an empty cart on the first start', async () => {
+    const { page, errors } = await openApp();
+    try {
+      await page.waitForFunction(() => window.localStorage.getItem('@datacart') !== null);
+      assert.equal(await storedCart(page), '[]');
+      assert.equal(await tab(page, 'KERANJANG').innerText().then((t) => /\d/.test(t)), false, 'no badge number');
+      assert.deepEqual(errors, []);
+    } finally {
+      await page.close();
+    }
+  });
+
+  test('offline text replaces everything, and a fresh frame on the home tab follows', async () => {
+    const { page, errors } = await openApp();
+    try {
+      // Leave the home tab first, so the frame after the outage must be a new one.
+      await tab(page, 'KATALOG').click();
+      assert.match(await selectedTab(page), /KATALOG/);
+
+      await page.context().setOffline(true);
+      await page.getByText(OFFLINE_TEXT, { exact: true }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Menu', exact: true }).count(), 0, 'no header');
+      assert.equal(await page.getByRole('tab').count(), 0, 'no tabs');
+      const body = (await page.locator('body').innerText()).trim();
+      assert.equal(body, OFFLINE_TEXT, 'only the offline text is shown');
+
+      await page.context().setOffline(false);
+      await waitForFrame(page);
+      assert.equal(await page.getByText(OFFLINE_TEXT).count(), 0);
+      assert.match(await selectedTab(page), /BERANDA/);
+      assert.deepEqual(errors, []);
+    } finally {
+      await page.close();
+    }
+  });
+
+  test('a cart line survives a reload and shows in the tab badge', async () => {
+    const { page, errors } = await openApp();
+    try {
+      await page.waitForFunction(() => window.localStorage.getItem('@datacart') === '[]');
+      await page.evaluate((line) => window.localStorage.setItem('@datacart', JSON.stringify([line])), storedLine);
+
+      await page.reload();
+      await waitForFrame(page);
+      const cartTab = tab(page, 'KERANJANG');
+      await cartTab.filter({ hasText: String(storedLine.jumlah) }).waitFor();
+      assert.deepEqual(JSON.parse((await storedCart(page)) ?? 'null'), [storedLine]);
+
+      // And once more: the restored cart is what the next start finds.
+      await page.reload();
+      await waitForFrame(page);
+      await cartTab.filter({ hasText: String(storedLine.jumlah) }).waitFor();
+      assert.deepEqual(JSON.parse((await storedCart(page)) ?? 'null'), [storedLine]);
+      assert.deepEqual(errors, []);
+    } finally {
+      await page.close();
+    }
+  });
+});

@@ -1,0 +1,120 @@
+// Browser-test stack: a fresh local shop service (own temporary data folder, fault
+// switch on), a static server of the exported web app pointed at it, and headless
+// Chromium. Everything listens on 127.0.0.1 on free ports; close() stops it all.
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { chromiumFlags, chromiumMissingMessage, findChromium } from '../scripts/chromium.mjs';
+import { startShopProcess } from '../scripts/shop-process.mjs';
+import { startStaticServer } from '../scripts/static-server.mjs';
+
+export type FaultRule = {
+  path: string;
+  mode: 'slow' | 'status500' | 'badjson' | 'object' | 'null' | 'text' | 'empty' | 'drop';
+  delayMs?: number;
+  times?: number;
+};
+
+export type RequestRecord = { method: string; path: string; headers: Record<string, string> };
+
+export type Stack = {
+  appUrl: string;
+  shopUrl: string;
+  browser: Browser;
+  newPage(opts?: { viewport?: { width: number; height: number }; offline?: boolean }): Promise<Page>;
+  setFaults(rules: FaultRule[]): Promise<void>;
+  requests(): Promise<RequestRecord[]>;
+  close(): Promise<void>;
+};
+
+const root = path.resolve(__dirname, '..');
+export const distDir = path.join(root, 'dist');
+export const PHONE_VIEWPORT = { width: 360, height: 640 };
+
+export async function startStack(options: { shopEnv?: Record<string, string> } = {}): Promise<Stack> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(chromiumMissingMessage);
+
+  const cleanups: (() => Promise<unknown>)[] = [];
+  const closeAll = async () => {
+    for (const cleanup of cleanups.reverse()) {
+      await cleanup().catch(() => undefined);
+    }
+    cleanups.length = 0;
+  };
+
+  try {
+    // The app's server first: the shop service must know the app's origin for CORS.
+    let shopUrl = '';
+    const app = await startStaticServer({
+      dir: distDir,
+      port: 0,
+      settings: () => (shopUrl ? { URL_API: shopUrl } : null),
+    });
+    cleanups.push(() => app.close());
+    const appOrigin = app.url.replace(/\/$/, '');
+
+    const dataDir = await mkdtemp(path.join(os.tmpdir(), 'wastra-e2e-shop-'));
+    cleanups.push(() => rm(dataDir, { recursive: true, force: true }));
+    const shop = await startShopProcess({
+      env: {
+        SHOP_PORT: '0',
+        SHOP_DATA_DIR: dataDir,
+        SHOP_FAULTS: '1',
+        SHOP_ALLOWED_ORIGINS: appOrigin,
+        ...options.shopEnv,
+      },
+    });
+    cleanups.push(() => shop.stop());
+    shopUrl = shop.url;
+
+    const browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      // Nothing but this machine: every other host name fails to resolve.
+      args: [...chromiumFlags(), '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+    });
+    cleanups.push(() => browser.close());
+
+    const shopFetch = async (method: string, route: string, body?: unknown) => {
+      const response = await fetch(new URL(route, shopUrl), {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!response.ok) throw new Error(`${method} ${route} answered ${response.status}`);
+      return response;
+    };
+
+    return {
+      appUrl: app.url,
+      shopUrl,
+      browser,
+      async newPage(opts = {}) {
+        const context = await browser.newContext({
+          viewport: opts.viewport ?? PHONE_VIEWPORT,
+          serviceWorkers: 'block',
+        });
+        context.setDefaultTimeout(15_000);
+        if (opts.offline) await context.setOffline(true);
+        const page = await context.newPage();
+        page.on('close', () => void context.close().catch(() => undefined));
+        return page;
+      },
+      async setFaults(rules) {
+        if (rules.length === 0) await shopFetch('DELETE', '__test/faults');
+        else await shopFetch('PUT', '__test/faults', { rules });
+      },
+      async requests() {
+        return (await (await shopFetch('GET', '__test/requests')).json()) as RequestRecord[];
+      },
+      close: closeAll,
+    };
+  } catch (error) {
+    await closeAll();
+    throw error;
+  }
+}

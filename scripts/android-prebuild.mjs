@@ -1,0 +1,92 @@
+#!/usr/bin/env node
+// Checks that the Android project can be generated: `expo prebuild --platform android
+// --no-install` into a temporary copy of the project (android/ is never committed).
+// The template is expo-template-bare-minimum of our SDK (expo's own default is a newer
+// SDK's), packed once from the npm registry, checked against its known digest and
+// kept under node_modules/.cache.
+import { createHash } from 'node:crypto';
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { isMain, loadDotEnv, root } from './env.mjs';
+
+const TEMPLATE = 'expo-template-bare-minimum';
+const TEMPLATE_VERSION = '56.0.37';
+const TEMPLATE_INTEGRITY =
+  'sha512-UWR3hsV5wIYAvQ8v8KBD0E8UicCPgDIZfRWA4LgR2Esb5ZAxutfamnnILUlw4imMQNgqmZOp79s+f4mzJKUBvA==';
+
+const cacheDir = path.join(root, 'node_modules', '.cache', 'wastrajelita');
+const skipped = new Set(['node_modules', 'dist', 'android', 'ios', '.git', '.expo', 'coverage', 'web-build']);
+
+function integrityOf(file) {
+  return 'sha512-' + createHash('sha512').update(readFileSync(file)).digest('base64');
+}
+
+/** The template tarball, packed from the registry on first use and verified every time. */
+export function templateTarball() {
+  const file = path.join(cacheDir, `${TEMPLATE}-${TEMPLATE_VERSION}.tgz`);
+  if (!existsSync(file)) {
+    mkdirSync(cacheDir, { recursive: true });
+    const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+    const result = spawnSync(npm, ['pack', `${TEMPLATE}@${TEMPLATE_VERSION}`, '--pack-destination', cacheDir], {
+      cwd: cacheDir,
+      encoding: 'utf8',
+    });
+    if (result.status !== 0 || !existsSync(file)) {
+      throw new Error(`Could not fetch the Android template ${TEMPLATE}@${TEMPLATE_VERSION} from the npm registry:\n${result.stderr}`);
+    }
+  }
+  const integrity = integrityOf(file);
+  if (integrity !== TEMPLATE_INTEGRITY) {
+    rmSync(file, { force: true });
+    throw new Error(`${file} does not match the known digest of ${TEMPLATE}@${TEMPLATE_VERSION}; removed it.`);
+  }
+  return file;
+}
+
+export function checkAndroidPrebuild() {
+  loadDotEnv();
+  const template = templateTarball();
+  const work = mkdtempSync(path.join(os.tmpdir(), 'wastra-prebuild-'));
+  try {
+    const copy = path.join(work, 'app');
+    cpSync(root, copy, {
+      recursive: true,
+      filter: (source) => {
+        const rel = path.relative(root, source);
+        if (rel === '') return true;
+        const first = rel.split(path.sep)[0];
+        return !skipped.has(first) && !rel.startsWith(path.join('shop-server', '.data'));
+      },
+    });
+    // Config plugins are resolved from the project's own dependencies.
+    symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+    const expo = path.join(root, 'node_modules', '.bin', 'expo');
+    const result = spawnSync(
+      expo,
+      ['prebuild', '--platform', 'android', '--no-install', '--template', template],
+      {
+        cwd: copy,
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+        stdio: ['ignore', 'inherit', 'inherit'],
+      },
+    );
+    if (result.status !== 0) throw new Error(`expo prebuild --platform android failed (exit ${result.status ?? result.signal}).`);
+    const manifest = path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
+    if (!existsSync(manifest)) throw new Error('expo prebuild finished but wrote no android/app/src/main/AndroidManifest.xml.');
+    console.log('Android project generated (temporary copy, removed again).');
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (isMain(import.meta.url)) {
+  try {
+    checkAndroidPrebuild();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
