@@ -1,6 +1,8 @@
 /** Google Sign-In as the app uses it (native SDK on Android; a local sign-in adapter on the web). */
 export type GoogleUser = {
   idToken: string | null;
+  /** The access token that the shop's social login takes as `idtoken`. */
+  accessToken?: string | null;
   user: { id: string; name: string | null; email: string; photo: string | null };
 };
 

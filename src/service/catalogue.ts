@@ -2,30 +2,48 @@
  * The catalogue requests (no login, no customer data). Each resolves with the decoded answer
  * checked to be a list (a false answer or another shape gives []), or rejects with a request
  * failure (transport error, time-out, status outside 200..299, undecodable answer).
- *
- * Owned by the service layer; the bodies are filled in there.
  */
 import type { Kategori, Produk, Slide, SortKey } from './records';
+import { asRecordList, baseUrl, isPlainRecord, path, requestJson } from './request';
 
-export declare function listBarangTerbaru(): Promise<Produk[]>;
+export async function listBarangTerbaru(): Promise<Produk[]> {
+  return asRecordList<Produk>(await requestJson('api/barang/list/terbaru'));
+}
 
 /** One page of the product list: `api/barang/list/<offset>/<count>` with IDKATEGORI and URUTAN. */
-export declare function listBarang(
+export async function listBarang(
   offset: number,
   count: number,
   idkategori: string,
   urutan: SortKey | '',
-): Promise<Produk[]>;
+): Promise<Produk[]> {
+  const answer = await requestJson(path`api/barang/list/${offset}/${count}`, {
+    headers: { IDKATEGORI: idkategori, URUTAN: urutan },
+  });
+  return asRecordList<Produk>(answer);
+}
 
-export declare function listKategori(): Promise<Kategori[]>;
+export async function listKategori(): Promise<Kategori[]> {
+  return asRecordList<Kategori>(await requestJson('api/kategori'));
+}
 
 /** `api/barang/detail/<barcode>`: the first element of the answer, or null when there is none. */
-export declare function detailBarang(barcode: string): Promise<Produk | null>;
+export async function detailBarang(barcode: string): Promise<Produk | null> {
+  const answer = await requestJson(path`api/barang/detail/${barcode}`);
+  const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+  return isPlainRecord(first) ? (first as Produk) : null;
+}
 
 /** `api/barang/cari/<text>`, the text as typed (one encoded path segment). */
-export declare function cariBarang(text: string): Promise<Produk[]>;
+export async function cariBarang(text: string): Promise<Produk[]> {
+  return asRecordList<Produk>(await requestJson(path`api/barang/cari/${text}`));
+}
 
-export declare function listSlideshow(): Promise<Slide[]>;
+export async function listSlideshow(): Promise<Slide[]> {
+  return asRecordList<Slide>(await requestJson('api/slideshow'));
+}
 
 /** base URL + "images/promo/" + file. */
-export declare function pathGambarPromo(file: string): string;
+export function pathGambarPromo(file: string): string {
+  return baseUrl() + 'images/promo/' + file;
+}

@@ -1,2 +1,13 @@
-// Filled in with the session layer.
-export declare function cekSosmed(): Promise<void>;
+import { bacaDataLogin } from './dataLogin';
+import { RequestFailure } from './request';
+
+/** Whether the stored login came from a social sign-in (a non-empty `sosmed`). Rejects when none is stored. */
+export async function cekSosmed(): Promise<boolean> {
+  const record = await bacaDataLogin();
+  if (!record) throw new RequestFailure('no-login');
+  return isSosmed(record.sosmed);
+}
+
+function isSosmed(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== '';
+}

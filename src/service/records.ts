@@ -28,3 +28,130 @@ export type Slide = {
 /** Sort keys of the paged product list, sent exactly as written. */
 export const SORT_KEYS = ['b.tanggal', 'b.hargajual', 'b.hargajual desc', 'b.nama', 'k.kategori'] as const;
 export type SortKey = (typeof SORT_KEYS)[number];
+
+/** Login record as the service answers it, kept unchanged; also the shape of the profile record. */
+export type LoginRecord = {
+  idtoken: string;
+  kode: string | number;
+  /** "fb" or "google" for a social login; absent or empty for a password login. */
+  sosmed?: string;
+  nama?: string;
+  foto?: string;
+  email?: string;
+  telepon?: string;
+  [field: string]: unknown;
+};
+
+export type ProfilRecord = LoginRecord;
+
+export type Alamat = {
+  id: string | number;
+  nama: string;
+  alamatlengkap: string;
+  telepon: string;
+  idkecamatan: string | number;
+};
+
+export type AlamatDetail = {
+  nama: string;
+  telepon: string;
+  alamat: string;
+  kodepos: string;
+  idpropinsi: string | number;
+  idkota: string | number;
+  idkecamatan: string | number;
+  propinsikurir: string;
+  kotakurir: string;
+  kecamatankurir: string;
+};
+
+export type Propinsi = { id: string | number; propinsikurir: string };
+export type Kota = { id: string | number; kotakurir: string };
+export type Kecamatan = { id: string | number; kecamatankurir: string };
+
+export type Kurir = { kode: string; kurirlengkap: string };
+
+export type Servis = {
+  kodeservis: string;
+  servis: string;
+  biaya: NumericField;
+  /** Estimated days, shown as it comes. */
+  waktu: string;
+};
+
+export type CaraBayar = { carabayar: string };
+
+export type Order = { totalbiayaorder: NumericField };
+
+export type OrderKonfirmasi = {
+  nopopenjualan: string;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  tanggal: string;
+};
+
+export type Histori = {
+  nopopenjualan: string;
+  jumlah: NumericField;
+  ongkir: NumericField;
+  noresi: string;
+  /** "YYYY-MM-DD"; empty or absent until the order has been sent. */
+  tglkirim?: string | null;
+};
+
+export type DetailOrder = {
+  nama: string;
+  barcode: string;
+  jumlah: NumericField;
+  hargajual: NumericField;
+};
+
+/** Registration body: the form's fields as typed. */
+export type DataDaftar = {
+  email: string;
+  username: string;
+  telp: string;
+  nama: string;
+  password: string;
+  konfirmasipassword: string;
+  idjenispelanggan: '1';
+  setuju: true;
+  loading: false;
+};
+
+export type SimpanAlamatBody = {
+  /** null for a new address. */
+  id: string | number | null;
+  nama: string;
+  telp: string;
+  idprovinsi: string | number;
+  idkabupaten: string | number;
+  idkecamatan: string | number;
+  kelurahan: string;
+  kodepos: string;
+};
+
+export type SimpanProfilBody = {
+  kode: string | number;
+  nama: string;
+  telp: string;
+  email: string;
+};
+
+/** One cart line in its stored form, as the order body carries it. */
+export type BarangOrder = {
+  barcode: string;
+  nama: string;
+  gambar: string;
+  harga: NumericField;
+  jumlah: NumericField;
+  deskripsi: string;
+  berat: NumericField;
+};
+
+/** A picked photo as the upload sends it. */
+export type UploadFile = {
+  /** Base64 content, no `data:` prefix. */
+  data: string;
+  type: string;
+  fileName: string;
+};

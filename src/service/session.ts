@@ -1,6 +1,17 @@
 /**
  * The session restore that the start-up runs once: checks the stored login with the service and,
  * when it is still valid, marks the user logged in. Never rejects.
- * Filled in with the session layer.
  */
-export declare function restoreSession(): Promise<void>;
+import { UserStore } from '../stores/UserStore';
+import { getdatalogin } from './AuthService';
+
+export async function restoreSession(): Promise<void> {
+  try {
+    const record = await getdatalogin();
+    if (!record) return;
+    UserStore.setlogin(true);
+    UserStore.setprofil(String(record.idtoken ?? ''), record);
+  } catch {
+    // getdatalogin logs its own failures; the app then runs logged out.
+  }
+}

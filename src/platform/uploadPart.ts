@@ -1,0 +1,12 @@
+/**
+ * The file part of a multipart upload, made from a picked photo's Base64 content: the bytes go
+ * out as a Blob in a browser; on the phone the native networking decodes a data address itself.
+ */
+import type { UploadFile } from '../service/records';
+
+export type UploadPart = {
+  /** Appends `file` as the part `name`; throws when its content is not Base64. */
+  appendFile(form: FormData, name: string, file: UploadFile): void;
+};
+
+export declare const uploadPart: UploadPart;

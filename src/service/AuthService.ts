@@ -1,0 +1,102 @@
+/**
+ * Registration, login, the start-up login check and logout. Each operation runs its steps in
+ * order and waits for every storage write and request before the next step.
+ */
+import { facebookLogin } from '../platform/facebookLogin';
+import { googleSignIn } from '../platform/googleSignIn';
+import { UserStore } from '../stores/UserStore';
+import { bacaDataLogin, hapusDataLogin, isTokenText, loginCheckHeaders, simpanDataLogin } from './dataLogin';
+import type { DataDaftar, LoginRecord } from './records';
+import { isPlainRecord, isRequestFailure, isTrueAnswer, requestJson, requestUnread, RequestFailure, type JsonValue } from './request';
+
+/** The service's answer; a true answer means registered. Nothing is stored. */
+export async function prosesdaftar(data: DataDaftar): Promise<JsonValue> {
+  return requestJson('api/pelanggan/daftar', { method: 'POST', json: data });
+}
+
+/** A login answer: a false answer is a refusal; a true one must be a record with its token. */
+function loginAnswer(answer: JsonValue): LoginRecord | null {
+  if (!isTrueAnswer(answer)) return null;
+  if (!isPlainRecord(answer) || !isTokenText(answer.idtoken)) {
+    throw new RequestFailure('bad-data');
+  }
+  return answer as LoginRecord;
+}
+
+async function terimaLogin(record: LoginRecord): Promise<LoginRecord> {
+  await simpanDataLogin(record);
+  UserStore.setlogin(true);
+  UserStore.setprofil(String(record.idtoken), record);
+  return record;
+}
+
+/** The login record, or null when the fields are empty (nothing sent) or the service refused. */
+export async function proseslogin(username: string, password: string): Promise<LoginRecord | null> {
+  if (!username || !password) return null;
+  const record = loginAnswer(
+    await requestJson('api/pelanggan/login', { method: 'POST', json: { username, password } }),
+  );
+  return record ? terimaLogin(record) : null;
+}
+
+/** Logs in with a Facebook or Google profile and that service's access token. */
+export async function prosesloginsosmed(
+  profil: Record<string, unknown>,
+  token: string,
+  sosmed: 'fb' | 'google',
+): Promise<LoginRecord | null> {
+  const body = { ...profil, idtoken: token, sosmed };
+  const record = loginAnswer(await requestJson('api/pelanggan/loginsosmed', { method: 'POST', json: body }));
+  return record ? terimaLogin(record) : null;
+}
+
+function failureKind(error: unknown): string {
+  return isRequestFailure(error) ? error.kind : 'sign-out';
+}
+
+/**
+ * The start-up check of the stored login: the stored record while the service still accepts it,
+ * null otherwise. A refusal removes the stored login and signs out of Facebook and Google; a check
+ * that fails (no answer, undecodable record, a failing sign-out) is logged by kind and changes
+ * nothing more, so the stored login survives a check that never reached the service.
+ */
+export async function getdatalogin(): Promise<LoginRecord | null> {
+  try {
+    const stored = await bacaDataLogin();
+    if (!stored) return null;
+    const answer = await requestJson('api/pelanggan/ceklogin', {
+      method: 'POST',
+      headers: loginCheckHeaders(String(stored.idtoken ?? '')),
+    });
+    if (isTrueAnswer(answer)) return await bacaDataLogin();
+    await hapusDataLogin();
+    facebookLogin.logOut();
+    await googleSignIn.signOut();
+    UserStore.setlogin(false);
+    UserStore.setprofil('', {});
+    return null;
+  } catch (error) {
+    // The kind only: never the record, the token or the error's text.
+    console.debug(`Login check failed: ${failureKind(error)}`);
+    return null;
+  }
+}
+
+/** Logs out with the service, then forgets the login here. A failing step stops the rest. */
+export async function proseslogout(): Promise<void> {
+  const stored = await bacaDataLogin();
+  if (!stored) throw new RequestFailure('no-login');
+  await requestUnread('api/pelanggan/logout', {
+    method: 'POST',
+    json: { idtoken: stored.idtoken, kode: stored.kode },
+  });
+  await hapusDataLogin();
+  facebookLogin.logOut();
+  await googleSignIn.signOut();
+  UserStore.setlogin(false);
+  UserStore.setprofil('', {});
+}
+
+export const AuthService = { prosesdaftar, proseslogin, prosesloginsosmed, getdatalogin, proseslogout };
+
+export default AuthService;

@@ -1,0 +1,61 @@
+/**
+ * The stored login: `@datalogin` (the login record as answered) and `@idtoken` (its token), kept in
+ * the secure storage. Customer requests read it afresh each time, so a login or logout counts
+ * from the next call on.
+ */
+import { secureStorage } from '../platform/secureStorage';
+import type { LoginRecord } from './records';
+import { clientKey, isPlainRecord, RequestFailure, type HeaderSet } from './request';
+
+export const KEY_DATALOGIN = '@datalogin';
+export const KEY_IDTOKEN = '@idtoken';
+
+/** The stored login record, or null when nothing is stored. Rejects (`bad-data`) when the text is not a record. */
+export async function bacaDataLogin(): Promise<LoginRecord | null> {
+  const text = await secureStorage.getItem(KEY_DATALOGIN);
+  if (text === null) return null;
+  let record: unknown;
+  try {
+    record = JSON.parse(text);
+  } catch {
+    throw new RequestFailure('bad-data');
+  }
+  if (!isPlainRecord(record)) throw new RequestFailure('bad-data');
+  return record as LoginRecord;
+}
+
+/** The stored login record for a request that needs it; rejects (`no-login`) when there is none. */
+export async function dataLoginWajib(): Promise<LoginRecord> {
+  const record = await bacaDataLogin();
+  if (!record || !isTokenText(record.idtoken)) throw new RequestFailure('no-login');
+  return record;
+}
+
+export async function simpanDataLogin(record: LoginRecord): Promise<void> {
+  await secureStorage.setItem(KEY_DATALOGIN, JSON.stringify(record));
+  await secureStorage.setItem(KEY_IDTOKEN, String(record.idtoken));
+}
+
+export async function hapusDataLogin(): Promise<void> {
+  await secureStorage.removeItem(KEY_DATALOGIN);
+  await secureStorage.removeItem(KEY_IDTOKEN);
+}
+
+/** A usable token or code: a non-empty text or a number. */
+export function isTokenText(value: unknown): boolean {
+  return (typeof value === 'string' && value !== '') || typeof value === 'number';
+}
+
+/** `IDTOKEN`, `KODEUSER` and `KEYAPICORS` together. */
+export function authHeaders(record: Pick<LoginRecord, 'idtoken' | 'kode'>): HeaderSet {
+  return {
+    IDTOKEN: String(record.idtoken),
+    KODEUSER: String(record.kode ?? ''),
+    KEYAPICORS: clientKey(),
+  };
+}
+
+/** The login check sends only the token and the client key. */
+export function loginCheckHeaders(idtoken: string): HeaderSet {
+  return { IDTOKEN: idtoken, KEYAPICORS: clientKey() };
+}

@@ -1,0 +1,207 @@
+/**
+ * The one road to the shop's service. Every request is built, sent and judged here, so that the
+ * rules (base URL + path without a leading slash, one encoded segment per path parameter, the
+ * header sets, JSON in and out, the time limit) hold everywhere, and every way a request can go
+ * wrong reaches the caller as a `RequestFailure` with a kind, never as a crash.
+ */
+import { CONSTANTS } from '../app/constants';
+
+export type FailureKind =
+  /** No answer within the time limit. */
+  | 'timeout'
+  /** No connection, refused, reset, name or TLS failure. */
+  | 'cannot-connect'
+  /** An answer with a status outside 200..299. */
+  | 'http-status'
+  /** An answer that is not the JSON document the request needs (or an empty body). */
+  | 'bad-data'
+  /** The request needs the stored login and nothing usable is stored; nothing was sent. */
+  | 'no-login'
+  /** A path parameter that cannot stand as one path segment; nothing was sent. */
+  | 'invalid-parameter';
+
+export class RequestFailure extends Error {
+  readonly kind: FailureKind;
+  /** The HTTP status, for `http-status`. */
+  readonly status?: number;
+
+  constructor(kind: FailureKind, status?: number) {
+    // The message names the kind only: it must never carry a token or a stored record.
+    super(status === undefined ? `request failed: ${kind}` : `request failed: ${kind} ${status}`);
+    this.name = 'RequestFailure';
+    this.kind = kind;
+    this.status = status;
+  }
+}
+
+export function isRequestFailure(value: unknown): value is RequestFailure {
+  return value instanceof RequestFailure;
+}
+
+/** What the service may answer: any JSON document. */
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [member: string]: JsonValue };
+
+/** A false answer is false, null, 0 or the empty text (or no answer at all); anything else is true. */
+export function isTrueAnswer(answer: unknown): boolean {
+  return !(answer === false || answer === null || answer === undefined || answer === 0 || answer === '');
+}
+
+export function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A list answer as the screens can use it: the record entries of an array; [] for anything else. */
+export function asRecordList<T>(answer: unknown): T[] {
+  return Array.isArray(answer) ? (answer.filter(isPlainRecord) as T[]) : [];
+}
+
+/** A record answer: the object itself, or null for a false answer or another shape. */
+export function asRecord<T>(answer: unknown): T | null {
+  return isPlainRecord(answer) ? (answer as T) : null;
+}
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
+type RequestSettings = { baseUrl: string; timeoutMs: number };
+
+let overrides: Partial<RequestSettings> = {};
+
+/** Points the layer elsewhere (tests use it for the local shop service); `{}` goes back to the settings. */
+export function configureRequests(next: Partial<RequestSettings>): void {
+  overrides = { ...next };
+}
+
+export function baseUrl(): string {
+  return overrides.baseUrl ?? CONSTANTS.URL_API;
+}
+
+export function clientKey(): string {
+  return CONSTANTS.KEYAPICORS;
+}
+
+function timeoutMs(): number {
+  // REQUEST_TIMEOUT_MS, when the build's settings carry one.
+  const setting = overrides.timeoutMs ?? (CONSTANTS as Record<string, unknown>).REQUEST_TIMEOUT_MS;
+  return typeof setting === 'number' && setting > 0 ? setting : DEFAULT_TIMEOUT_MS;
+}
+
+/**
+ * One path parameter as one segment. encodeURIComponent already turns "/", "?", "#", "%", blanks
+ * and non-ASCII (as UTF-8) into escapes; what it leaves that could still change the path is a
+ * segment of only dots (URL parsers resolve "." and "..", even escaped) or an empty one.
+ */
+export function segment(parameter: string | number): string {
+  const text = String(parameter);
+  if (text === '' || /^\.{1,2}$/.test(text)) throw new RequestFailure('invalid-parameter');
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    // A lone surrogate has no UTF-8 form.
+    throw new RequestFailure('invalid-parameter');
+  }
+}
+
+/** Tagged template for request paths: `path\`api/barang/detail/${barcode}\`` encodes each value. */
+export function path(strings: TemplateStringsArray, ...parameters: (string | number)[]): string {
+  let out = strings[0] ?? '';
+  parameters.forEach((parameter, i) => {
+    out += segment(parameter) + (strings[i + 1] ?? '');
+  });
+  return out;
+}
+
+export type HeaderSet = Record<string, string>;
+
+export type RequestOptions = {
+  method?: 'GET' | 'POST';
+  headers?: HeaderSet;
+  /** A JSON body (sent with the JSON content type). */
+  json?: unknown;
+  /** A multipart body; the platform sets its content type with the boundary. */
+  form?: FormData;
+};
+
+/** Sends and answers the raw response once it has a status; body reading stays under the same limit. */
+async function send(relativePath: string, options: RequestOptions, read: (response: Response) => Promise<unknown>) {
+  const url = baseUrl() + relativePath;
+  const headers: HeaderSet = { ...options.headers };
+  let body: string | FormData | undefined;
+  if (options.form) {
+    body = options.form;
+  } else if (options.json !== undefined) {
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+    body = JSON.stringify(options.json);
+  }
+
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs());
+
+  try {
+    let response: Response;
+    try {
+      response = await fetch(url, {
+        method: options.method ?? 'GET',
+        headers,
+        body,
+        signal: controller.signal,
+        credentials: 'omit',
+      });
+    } catch {
+      throw new RequestFailure(timedOut ? 'timeout' : 'cannot-connect');
+    }
+    try {
+      return await read(response);
+    } catch (error) {
+      if (error instanceof RequestFailure) throw error;
+      if (timedOut) throw new RequestFailure('timeout');
+      throw new RequestFailure('cannot-connect');
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function checkStatus(response: Response): void {
+  if (response.status < 200 || response.status > 299) throw new RequestFailure('http-status', response.status);
+}
+
+/** Sends a request and answers the decoded JSON document, whatever its shape. */
+export async function requestJson(relativePath: string, options: RequestOptions = {}): Promise<JsonValue> {
+  const text = (await send(relativePath, options, async (response) => {
+    checkStatus(response);
+    return response.text();
+  })) as string;
+  if (text.trim() === '') throw new RequestFailure('bad-data');
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch {
+    throw new RequestFailure('bad-data');
+  }
+}
+
+/** Sends a request and answers the body as bytes (the invoice document). */
+export async function requestBlob(relativePath: string, options: RequestOptions = {}): Promise<Blob> {
+  return (await send(relativePath, options, async (response) => {
+    checkStatus(response);
+    return response.blob();
+  })) as Blob;
+}
+
+/** Sends a request whose answer is not read; only the request itself (and its status) counts. */
+export async function requestUnread(relativePath: string, options: RequestOptions = {}): Promise<void> {
+  await send(relativePath, options, async (response) => {
+    checkStatus(response);
+    await response.arrayBuffer().catch(() => undefined);
+  });
+}
+
+/** Sends a request and goes on as soon as an answer has arrived, whatever its status or body. */
+export async function requestAnyAnswer(relativePath: string, options: RequestOptions = {}): Promise<void> {
+  await send(relativePath, options, async (response) => {
+    await response.arrayBuffer().catch(() => undefined);
+  });
+}
