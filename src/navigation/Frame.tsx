@@ -1,0 +1,42 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Colors } from '../theme/Colors';
+import { MainStack } from './MainStack';
+import { navigationRef, type DrawerParamList, type RootParamList } from './routes';
+import { SideMenu } from './screens';
+
+const Root = createNativeStackNavigator<RootParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: Colors.Putih },
+};
+
+function SidemenuScreen() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="MenuTabScreen"
+      drawerContent={(props) => <SideMenu {...props} />}
+      screenOptions={{ headerShown: false, drawerStyle: { width: 300 } }}
+    >
+      <Drawer.Screen name="MenuTabScreen" component={MainStack} />
+    </Drawer.Navigator>
+  );
+}
+
+/**
+ * The navigation frame: root stack -> drawer with the side menu -> main stack. Every mount starts
+ * afresh at the home tab with the drawer closed.
+ */
+export function Frame() {
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Wastra Jelita' }}>
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        <Root.Screen name="SidemenuScreen" component={SidemenuScreen} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,80 @@
+import { DrawerActions } from '@react-navigation/native';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { CONSTANTS } from '../app/constants';
+import { Colors } from '../theme/Colors';
+import { Palettes } from '../theme/Palettes';
+import { Icon, type GlyphName } from '../widgets/Icon';
+import { HeaderCartButton } from './CartBadge';
+
+function HeaderButton({ glyph, label, onPress }: { glyph: GlyphName; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.button}>
+      <Icon name={glyph} size={26} color={Colors.Putih} />
+    </Pressable>
+  );
+}
+
+/** True only for a `redirect` parameter that is really true. */
+function isRedirect(params: unknown): boolean {
+  return typeof params === 'object' && params !== null && (params as { redirect?: unknown }).redirect === true;
+}
+
+/**
+ * The header of every route of the main stack: menu or back on the left, the logo in the middle,
+ * search or the cart button on the right, all worked out from the route shown.
+ */
+export function StackHeader({ navigation, route }: Pick<NativeStackHeaderProps, 'navigation' | 'route'>) {
+  const onTabScreen = route.name === 'MenuTabScreen';
+
+  const left = onTabScreen ? (
+    <HeaderButton glyph="menu" label="Menu" onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />
+  ) : (
+    <HeaderButton
+      glyph="arrow-left"
+      label="Kembali"
+      onPress={() => (isRedirect(route.params) ? navigation.navigate('HomeScreen') : navigation.goBack())}
+    />
+  );
+
+  let right: ReactNode = null;
+  if (onTabScreen) {
+    right = <HeaderButton glyph="magnify" label="Cari" onPress={() => navigation.navigate('SearchScreen')} />;
+  } else if (route.name === 'DetailBarangScreen') {
+    right = <HeaderCartButton />;
+  }
+
+  return (
+    <View style={styles.bar} testID="stack-header">
+      <View style={styles.side}>{left}</View>
+      <View style={styles.middle}>
+        <Image
+          source={CONSTANTS.LOGOJELITA}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Wastra Jelita"
+        />
+      </View>
+      <View style={[styles.side, styles.sideRight]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: CONSTANTS.HEIGHTNAVBAR,
+    backgroundColor: Palettes.birucoklatmuda.w1,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  // Both sides are equally wide so that the logo stays centred whatever they hold.
+  side: { width: 56, paddingLeft: 12, justifyContent: 'center' },
+  sideRight: { paddingLeft: 0, paddingRight: 12, alignItems: 'flex-end' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // 45 high; "contain" keeps the logo's aspect ratio inside the full width between the sides.
+  logo: { height: 45, width: '100%' },
+  button: { padding: 2 },
+});

@@ -1,0 +1,5 @@
+import { InfoText } from './InfoText';
+
+export default function KebijakanScreen() {
+  return <InfoText text="KebijakanScreen" />;
+}

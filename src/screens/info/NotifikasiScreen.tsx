@@ -1,0 +1,5 @@
+import { InfoText } from './InfoText';
+
+export default function NotifikasiScreen() {
+  return <InfoText text="NotifikasiScreen" />;
+}
