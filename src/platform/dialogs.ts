@@ -11,5 +11,13 @@ export type Dialogs = {
 
 export declare const dialogs: Dialogs;
 
+export type ChooserButton = { text: string; onPress?: () => void };
+
+/**
+ * A titled list of choices (the photo picker's chooser). Closing it without a choice counts as
+ * the last button, which is the cancel button by convention.
+ */
+export declare function choose(title: string, buttons: ChooserButton[]): void;
+
 /** Mounted once by AppRoot above the frame; draws the in-app dialogs where the platform has none. */
 export declare const DialogHost: ComponentType;

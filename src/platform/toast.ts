@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 export type ToastOptions = {
   text: string;
   buttonText: string;
@@ -10,7 +8,6 @@ export type Toasts = {
   show(options: ToastOptions): void;
 };
 
-export declare const toast: Toasts;
-
-/** Mounted once by AppRoot; draws the toast at the bottom of the screen. */
-export declare const ToastHost: ComponentType;
+// The same in-app toast on both platforms (Android's own has no closing button).
+/** `ToastHost` is mounted once by AppRoot; draws the toast at the bottom of the screen. */
+export { toast, ToastHost } from './ToastHost';
