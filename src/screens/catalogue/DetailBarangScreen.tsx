@@ -1,6 +1,126 @@
-import { View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the catalogue screens are built.
-export default function DetailBarangScreen() {
-  return <View />;
+import { CONSTANTS } from '../../app/constants';
+import { pathGambarProduk } from '../../app/helpers';
+import type { MainStackParamList } from '../../navigation/routes';
+import { Colors } from '../../theme/Colors';
+import { Styles } from '../../theme/Styles';
+import { FooterButton } from '../../widgets/FooterButton';
+import { Bintang } from './Bintang';
+import { DetailState } from './DetailState';
+import { FotoZoom } from './FotoZoom';
+import { GambarProduk } from './GambarProduk';
+import { Harga } from './Harga';
+
+type Tab = 'DETAIL' | 'REVIEW';
+
+function DetailBarangScreen() {
+  const route = useRoute<RouteProp<MainStackParamList, 'DetailBarangScreen'>>();
+  // The parameter is read once: later changes of the route's parameters do not reload.
+  const [state] = useState(() => new DetailState(route.params.barcode));
+  const [tab, setTab] = useState<Tab>('DETAIL');
+
+  useEffect(() => {
+    state.getDetailBarang();
+    return state.tutup;
+  }, [state]);
+
+  const produk = state.detailbarang;
+  const gambar = produk ? pathGambarProduk(produk.barcode, produk.gambar, 'g1') : '';
+  const lebar = CONSTANTS.WIDTHSCREEN;
+
+  return (
+    <View style={styles.layar}>
+      <ScrollView style={styles.layar}>
+        <View style={styles.barisJudul}>
+          <Text style={[Styles.fontprimarybold18, styles.kode]}>{produk?.barcode ?? ''}</Text>
+          <Bintang nilai={4.5} size={18} />
+        </View>
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel={produk ? produk.nama || produk.barcode : undefined}
+          onPress={state.bukaFoto}
+          testID="foto-produk"
+        >
+          {gambar ? (
+            <GambarProduk
+              uri={gambar}
+              contentFit="cover"
+              priority="normal"
+              style={{ width: lebar, height: lebar * 0.75 }}
+            />
+          ) : (
+            <View style={{ width: lebar, height: lebar * 0.75 }} />
+          )}
+        </Pressable>
+        <View style={styles.barisNama}>
+          <Text style={[Styles.fontprimary16, styles.nama]}>{produk?.nama ?? ''}</Text>
+          <Harga jumlah={produk?.hargajual} style={Styles.fontprimarybold16} />
+        </View>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {(['DETAIL', 'REVIEW'] as const).map((t) => (
+            <Pressable
+              key={t}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: tab === t }}
+              style={[styles.tab, tab === t ? styles.tabAktif : null]}
+              onPress={() => setTab(t)}
+            >
+              <Text style={tab === t ? Styles.fontprimarybold14 : Styles.fontprimary14}>{t}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.isiTab}>
+          {tab === 'DETAIL' ? (
+            <>
+              <Text style={Styles.fontprimary14}>{'Deskripsi : ' + (produk?.deskripsi ?? '')}</Text>
+              <Text style={Styles.fontprimary14}>{'Berat : ' + String(produk?.berat ?? '') + ' gram'}</Text>
+            </>
+          ) : (
+            <Text style={Styles.fontprimary14}>Belum ada review</Text>
+          )}
+        </View>
+      </ScrollView>
+      <FooterButton
+        backgroundColor={Colors.Hijau}
+        label="TAMBAH KE KERANJANG"
+        loading={state.loadingadd}
+        cssLabel={[Styles.fontprimarybold16, styles.teksTombol]}
+        iconColor={Colors.Putih}
+        iconSize={22}
+        onPress={state.tambahKeKeranjang}
+      />
+      {gambar ? <FotoZoom uri={gambar} visible={state.loadingoverlay} onTutup={state.tutupFoto} /> : null}
+    </View>
+  );
 }
+
+export default observer(DetailBarangScreen);
+
+const styles = StyleSheet.create({
+  layar: { flex: 1, backgroundColor: Colors.Putih },
+  barisJudul: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+  },
+  kode: { flexShrink: 1 },
+  barisNama: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+  },
+  nama: { flexShrink: 1, marginRight: 10 },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Colors.Greymuda },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  tabAktif: { borderBottomWidth: 3, borderBottomColor: Colors.Kuning },
+  isiTab: { padding: 10 },
+  teksTombol: { color: Colors.Putih },
+});

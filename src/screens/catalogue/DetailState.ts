@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { addToCart } from '../../app/AppHelpers';
 import { toast } from '../../platform/toast';
@@ -30,21 +30,23 @@ export class DetailState {
   getDetailBarang() {
     this.loading = true;
     detailBarang(this.barcode).then(
-      (produk) => {
-        if (!this.aktif) return;
-        if (produk) {
-          this.detailbarang = produk;
-          this.error = (produk as { error?: unknown }).error ?? null;
-        } else {
-          this.error = 'kosong';
-        }
-        this.loading = false;
-      },
-      (error: unknown) => {
-        if (!this.aktif) return;
-        this.error = error;
-        this.loading = false;
-      },
+      (produk) =>
+        runInAction(() => {
+          if (!this.aktif) return;
+          if (produk) {
+            this.detailbarang = produk;
+            this.error = (produk as { error?: unknown }).error ?? null;
+          } else {
+            this.error = 'kosong';
+          }
+          this.loading = false;
+        }),
+      (error: unknown) =>
+        runInAction(() => {
+          if (!this.aktif) return;
+          this.error = error;
+          this.loading = false;
+        }),
     );
   }
 

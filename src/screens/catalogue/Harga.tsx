@@ -1,11 +1,9 @@
 import type { StyleProp, TextStyle } from 'react-native';
-import { Text } from 'react-native';
 
 import type { NumericField } from '../../service/records';
+import { Rupiah } from '../../widgets/Rupiah';
 
-/** A price of a product record as a rupiah amount; numeric text is read as a number, no value as 0. */
+/** A product record's price as a rupiah amount; 0 while the record has none. */
 export function Harga({ jumlah, style }: { jumlah: NumericField | undefined; style?: StyleProp<TextStyle> }) {
-  const angka = Number(jumlah ?? 0);
-  const nilai = Number.isFinite(angka) ? angka : 0;
-  return <Text style={style}>{'Rp ' + Math.round(nilai).toLocaleString('id-ID')}</Text>;
+  return <Rupiah value={jumlah ?? 0} style={style} />;
 }

@@ -1,6 +1,135 @@
-import { View } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the catalogue screens are built.
-export default function KatalogScreen() {
-  return <View />;
+import { CONSTANTS } from '../../app/constants';
+import type { MainStackParamList } from '../../navigation/routes';
+import type { Produk } from '../../service/records';
+import { Colors } from '../../theme/Colors';
+import { Palettes } from '../../theme/Palettes';
+import { Styles } from '../../theme/Styles';
+import { LoadingView } from '../../widgets/LoadingView';
+import { KatalogCell, tinggiBaris } from './KatalogCell';
+import { KatalogState } from './KatalogState';
+import { PickerSheet } from './PickerSheet';
+
+const TINGGI_BAR = 40;
+
+function KatalogScreen() {
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const [state] = useState(() => new KatalogState());
+
+  useEffect(() => {
+    state.mulai();
+    return state.tutup;
+  }, [state]);
+
+  const tinggiGambar = CONSTANTS.WIDTHSCREENCONTENT / state.kolom;
+  const baris = tinggiBaris(tinggiGambar);
+
+  const buka = useCallback(
+    (barcode: string) => navigation.navigate('DetailBarangScreen', { barcode }),
+    [navigation],
+  );
+  const redup = state.loadmore;
+  const renderItem = useCallback(
+    ({ item }: { item: Produk }) => (
+      <KatalogCell
+        produk={item}
+        tinggiGambar={tinggiGambar}
+        redup={redup}
+        onBuka={buka}
+        onTambah={state.tambahKeranjang}
+      />
+    ),
+    [tinggiGambar, redup, buka, state],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Produk> | null | undefined, index: number) => ({ length: baris, offset: baris * index, index }),
+    [baris],
+  );
+
+  return (
+    <View style={styles.layar}>
+      <FlatList
+        testID="katalog-grid"
+        style={styles.grid}
+        data={state.databarang}
+        extraData={redup}
+        numColumns={state.kolom}
+        keyExtractor={(item) => item.barcode}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        removeClippedSubviews
+        onEndReachedThreshold={0.2}
+        onEndReached={state.handleLoadMore}
+        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={state.handleRefresh} />}
+        ListFooterComponent={
+          state.loading ? <ActivityIndicator size="large" color={Colors.Hijau} style={styles.footer} /> : null
+        }
+      />
+      <View style={styles.bar}>
+        <Pressable style={styles.tombolBar} accessibilityRole="button" onPress={state.bukaFilter}>
+          <Text style={[Styles.fontprimarybold14, styles.teksBar]}>FILTER</Text>
+        </Pressable>
+        <View style={styles.pemisah} />
+        <Pressable style={styles.tombolBar} accessibilityRole="button" onPress={state.bukaUrutan}>
+          <Text style={[Styles.fontprimarybold14, styles.teksBar]}>URUTKAN</Text>
+        </Pressable>
+      </View>
+      <PickerSheet
+        visible={state.modalfilter}
+        judul="FILTER KATEGORI"
+        onTutup={state.tutupPicker}
+        testID="picker-kategori"
+        pilihan={[
+          {
+            key: 'semua',
+            label: 'SEMUA',
+            terpilih: state.idkategori === null,
+            onPress: () => state.pilihKategori(null),
+          },
+          ...state.datakategori.map((k) => ({
+            key: 'k' + String(k.id),
+            label: k.kategori,
+            terpilih: k.id === state.idkategori,
+            onPress: () => state.pilihKategori(k.id),
+          })),
+        ]}
+      />
+      <PickerSheet
+        visible={state.modalurutan}
+        judul="URUTKAN BERDASARKAN"
+        onTutup={state.tutupPicker}
+        testID="picker-urutan"
+        pilihan={state.dataurutan.map((u) => ({
+          key: u.id,
+          label: u.urutan,
+          terpilih: u.id === state.urutan,
+          onPress: () => state.pilihUrutan(u.id),
+        }))}
+      />
+      <LoadingView loading={state.loadingoverlay} />
+    </View>
+  );
 }
+
+export default observer(KatalogScreen);
+
+const styles = StyleSheet.create({
+  layar: { flex: 1, backgroundColor: Colors.Greymuda },
+  grid: { flex: 1 },
+  footer: { marginVertical: 15 },
+  bar: {
+    height: TINGGI_BAR,
+    flexDirection: 'row',
+    backgroundColor: Palettes.birucoklatmuda.w1,
+  },
+  tombolBar: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  teksBar: { color: Colors.Putih },
+  pemisah: { width: StyleSheet.hairlineWidth, backgroundColor: Colors.Putih },
+});

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { addToCart } from '../../app/AppHelpers';
 import { listBarang, listKategori } from '../../service/catalogue';
@@ -121,17 +121,19 @@ export class KatalogState {
   listDataKategori() {
     this.loading = true;
     listKategori().then(
-      (kategori) => {
-        if (!this.aktif) return;
-        this.datakategori = kategori;
-        this.error = null;
-        this.selesaiKategori();
-      },
-      (error: unknown) => {
-        if (!this.aktif) return;
-        this.error = error;
-        this.selesaiKategori();
-      },
+      (kategori) =>
+        runInAction(() => {
+          if (!this.aktif) return;
+          this.datakategori = kategori;
+          this.error = null;
+          this.selesaiKategori();
+        }),
+      (error: unknown) =>
+        runInAction(() => {
+          if (!this.aktif) return;
+          this.error = error;
+          this.selesaiKategori();
+        }),
     );
   }
 

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { cariBarang } from '../../service/catalogue';
 import type { Produk } from '../../service/records';
@@ -49,17 +49,19 @@ export class SearchState {
     }
     this.loading = true;
     cariBarang(cari).then(
-      (produk) => {
-        if (!this.berlaku(nomor)) return;
-        this.databarang = produk;
-        this.error = null;
-        this.selesai();
-      },
-      (error: unknown) => {
-        if (!this.berlaku(nomor)) return;
-        this.error = error;
-        this.selesai();
-      },
+      (produk) =>
+        runInAction(() => {
+          if (!this.berlaku(nomor)) return;
+          this.databarang = produk;
+          this.error = null;
+          this.selesai();
+        }),
+      (error: unknown) =>
+        runInAction(() => {
+          if (!this.berlaku(nomor)) return;
+          this.error = error;
+          this.selesai();
+        }),
     );
   }
 

@@ -1,0 +1,91 @@
+import { addToCart } from '../../../app/AppHelpers';
+import { toast } from '../../../platform/toast';
+import { detailBarang } from '../../../service/catalogue';
+import type { Produk } from '../../../service/records';
+import { DetailState } from '../DetailState';
+import { selesaikan } from './tunda';
+
+jest.mock('../../../service/catalogue', () => ({ detailBarang: jest.fn() }));
+jest.mock('../../../app/AppHelpers', () => ({ addToCart: jest.fn(() => true) }));
+jest.mock('../../../platform/toast', () => ({ toast: { show: jest.fn() } }));
+
+const mockDetail = jest.mocked(detailBarang);
+const mockAdd = jest.mocked(addToCart);
+const mockToast = jest.mocked(toast.show);
+
+const record: Produk = {
+  barcode: 'BTK-001',
+  nama: 'Batik Parang',
+  hargajual: '250000',
+  berat: 250,
+  deskripsi: 'Katun',
+  gambar: 'jpg',
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockDetail.mockReset();
+  mockAdd.mockReset().mockReturnValue(true);
+  mockToast.mockReset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function dimuat(answer: Promise<Produk | null>) {
+  mockDetail.mockReturnValue(answer);
+  const state = new DetailState('BTK-001');
+  state.getDetailBarang();
+  await selesaikan();
+  return state;
+}
+
+describe('the product detail', () => {
+  test('asks the record of its barcode once and shows it', async () => {
+    const state = await dimuat(Promise.resolve(record));
+    expect(mockDetail.mock.calls).toEqual([['BTK-001']]);
+    expect(state.detailbarang).toEqual(record);
+    expect(state.loading).toBe(false);
+  });
+
+  test('two presses add two pieces; each shows the toast "OK" / "Berhasil ditambahkan" after 300 ms', async () => {
+    const state = await dimuat(Promise.resolve(record));
+    state.tambahKeKeranjang();
+    expect(mockAdd).toHaveBeenCalledTimes(1);
+    expect(mockAdd).toHaveBeenLastCalledWith(record);
+    expect(state.loadingadd).toBe(true);
+    jest.advanceTimersByTime(100);
+    state.tambahKeKeranjang();
+    expect(mockAdd).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(199);
+    expect(mockToast).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(state.loadingadd).toBe(false);
+    expect(mockToast).toHaveBeenCalledWith({ text: 'OK', buttonText: 'Berhasil ditambahkan', type: 'warning' });
+    jest.advanceTimersByTime(100);
+    expect(mockToast).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['before the record arrives', new Promise<Produk | null>(() => undefined)],
+    ['after an empty answer', Promise.resolve(null)],
+    ['after a failure', Promise.reject(new Error('down'))],
+  ])('the button adds nothing and reports nothing %s', async (_, answer) => {
+    const state = await dimuat(answer);
+    state.tambahKeKeranjang();
+    jest.runAllTimers();
+    expect(mockAdd).not.toHaveBeenCalled();
+    expect(mockToast).not.toHaveBeenCalled();
+    expect(state.detailbarang).toBeNull();
+    expect(state.loadingadd).toBe(false);
+  });
+
+  test('a record the cart refuses is not reported as added', async () => {
+    mockAdd.mockReturnValue(false);
+    const state = await dimuat(Promise.resolve(record));
+    state.tambahKeKeranjang();
+    jest.runAllTimers();
+    expect(mockToast).not.toHaveBeenCalled();
+  });
+});

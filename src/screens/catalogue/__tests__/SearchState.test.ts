@@ -1,0 +1,89 @@
+import { cariBarang } from '../../../service/catalogue';
+import type { Produk } from '../../../service/records';
+import { SearchState } from '../SearchState';
+import { selesaikan, tunda, type Tunda } from './tunda';
+
+jest.mock('../../../service/catalogue', () => ({ cariBarang: jest.fn() }));
+
+const mockCari = jest.mocked(cariBarang);
+let jawaban: Tunda<Produk[]>[];
+
+const produk = (barcode: string): Produk => ({ barcode, nama: barcode, hargajual: 1, gambar: 'jpg' });
+const kode = (state: SearchState) => state.databarang.map((p) => p.barcode);
+
+beforeEach(() => {
+  jawaban = [];
+  mockCari.mockReset().mockImplementation(() => {
+    const t = tunda<Produk[]>();
+    jawaban.push(t);
+    return t.promise;
+  });
+});
+
+describe('the product search', () => {
+  test('opening sends nothing; each keystroke sends its own request at once, the text as typed', () => {
+    const state = new SearchState();
+    state.listDataBarang();
+    expect(mockCari).not.toHaveBeenCalled();
+    state.ubahCari('b');
+    state.ubahCari('ba');
+    state.ubahCari('ba ju/?');
+    expect(mockCari.mock.calls.map(([text]) => text)).toEqual(['b', 'ba', 'ba ju/?']);
+  });
+
+  test('an answer for an earlier text that comes after a later one is dropped', async () => {
+    const state = new SearchState();
+    state.ubahCari('b');
+    state.ubahCari('ba');
+    jawaban[1]!.resolve([produk('BA1')]);
+    await selesaikan();
+    jawaban[0]!.resolve([produk('B1'), produk('B2')]);
+    await selesaikan();
+    expect(kode(state)).toEqual(['BA1']);
+    expect(state.loading).toBe(false);
+  });
+
+  test('the list shows only the answer for the text now in the field', async () => {
+    const state = new SearchState();
+    state.ubahCari('b');
+    state.ubahCari('ba');
+    jawaban[0]!.resolve([produk('B1')]);
+    await selesaikan();
+    expect(kode(state)).toEqual([]);
+    expect(state.loading).toBe(true);
+    jawaban[1]!.resolve([produk('BA1')]);
+    await selesaikan();
+    expect(kode(state)).toEqual(['BA1']);
+  });
+
+  test.each([
+    ['deleting the last character', (s: SearchState) => s.ubahCari('')],
+    ['the close icon', (s: SearchState) => s.hapus()],
+  ])('%s empties the list, sends nothing and drops answers still on their way', async (_, kosongkan) => {
+    const state = new SearchState();
+    state.ubahCari('b');
+    jawaban[0]!.resolve([produk('B1')]);
+    await selesaikan();
+    state.ubahCari('ba');
+    kosongkan(state);
+    expect(state.cari).toBe('');
+    expect(kode(state)).toEqual([]);
+    expect(mockCari).toHaveBeenCalledTimes(2);
+    jawaban[1]!.resolve([produk('BA1')]);
+    await selesaikan();
+    expect(kode(state)).toEqual([]);
+  });
+
+  test('a failed search keeps the earlier results', async () => {
+    const state = new SearchState();
+    state.ubahCari('b');
+    jawaban[0]!.resolve([produk('B1')]);
+    await selesaikan();
+    state.ubahCari('bx');
+    jawaban[1]!.reject(new Error('offline'));
+    await selesaikan();
+    expect(kode(state)).toEqual(['B1']);
+    expect(state.error).toBeInstanceOf(Error);
+    expect(state.loading).toBe(false);
+  });
+});

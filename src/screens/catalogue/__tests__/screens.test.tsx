@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { ScrollView } from 'react-native';
+
+import { cariBarang, listBarangTerbaru, listSlideshow } from '../../../service/catalogue';
+import type { Produk } from '../../../service/records';
+import BarcodeScanScreen from '../BarcodeScanScreen';
+import HomeScreen from '../HomeScreen';
+import SearchScreen from '../SearchScreen';
+import { SLIDE_INTERVAL_MS, Slideshow } from '../Slideshow';
+import { selesaikan } from './tunda';
+
+const mockNavigate = jest.fn();
+const mockGoBack = jest.fn();
+let mockFokus = true;
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate, goBack: mockGoBack }),
+  useIsFocused: () => mockFokus,
+}));
+jest.mock('../../../service/catalogue', () => ({
+  listBarangTerbaru: jest.fn(),
+  listSlideshow: jest.fn(),
+  cariBarang: jest.fn(),
+  pathGambarPromo: (file: string) => `http://shop.test/images/promo/${file}`,
+}));
+jest.mock('../../../platform/barcodeScanner', () => ({ barcodeScanner: { prepare: jest.fn() } }));
+
+type ScanHandler = ((hasil: { data: string; type: string }) => void) | undefined;
+let mockOnScan: ScanHandler;
+jest.mock('expo-camera', () => ({
+  useCameraPermissions: () => [{ granted: true, canAskAgain: true }, jest.fn()],
+  CameraView: (props: { onBarcodeScanned?: ScanHandler; children?: ReactNode }) => {
+    mockOnScan = props.onBarcodeScanned;
+    return null;
+  },
+}));
+
+const produk = (barcode: string, nama = 'Batik ' + barcode): Produk => ({ barcode, nama, hargajual: 125000, gambar: 'jpg' });
+
+beforeEach(() => {
+  mockNavigate.mockReset();
+  mockGoBack.mockReset();
+  mockFokus = true;
+  jest.mocked(listSlideshow).mockReset().mockResolvedValue([]);
+  jest.mocked(listBarangTerbaru).mockReset().mockResolvedValue([]);
+  jest.mocked(cariBarang).mockReset().mockResolvedValue([]);
+});
+
+describe('HomeScreen', () => {
+  test('shows the newest products as buttons named after the product; a tap opens its detail', async () => {
+    jest.mocked(listBarangTerbaru).mockResolvedValue([produk('P1', 'Kain Sogan'), produk('P2', '')]);
+    render(<HomeScreen />);
+    await act(selesaikan);
+    expect(screen.getByText('Produk Terbaru')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Kain Sogan' }));
+    expect(mockNavigate).toHaveBeenLastCalledWith('DetailBarangScreen', { barcode: 'P1' });
+    // a record without a name is read by its code
+    fireEvent.press(screen.getByRole('button', { name: 'P2' }));
+    expect(mockNavigate).toHaveBeenLastCalledWith('DetailBarangScreen', { barcode: 'P2' });
+    expect(listBarangTerbaru).toHaveBeenCalledTimes(1);
+    expect(listSlideshow).toHaveBeenCalledTimes(1);
+  });
+
+  test('"Selengkapnya" goes to the catalogue, also with an empty strip or a failed request', async () => {
+    jest.mocked(listBarangTerbaru).mockRejectedValue(new Error('down'));
+    render(<HomeScreen />);
+    await act(selesaikan);
+    fireEvent.press(screen.getByText('Selengkapnya'));
+    expect(mockNavigate).toHaveBeenCalledWith('KatalogScreen');
+  });
+});
+
+describe('Slideshow', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function tampil(jumlah: number) {
+    jest.mocked(listSlideshow).mockResolvedValue(Array.from({ length: jumlah }, (_, i) => ({ gambar: `s${i}.jpg` })));
+    render(<Slideshow />);
+    await act(selesaikan);
+    const pager = screen.UNSAFE_getByType(ScrollView);
+    const scrollTo = jest.fn();
+    // the toolkit's scroll view has no native half under test; watch where the pager is sent
+    (pager.instance as { scrollTo: unknown }).scrollTo = scrollTo;
+    return scrollTo;
+  }
+
+  test('advances every 5 s and comes to rest on the last slide', async () => {
+    const scrollTo = await tampil(3);
+    expect(screen.getByTestId('slideshow').props.style).toEqual({ height: 250 });
+    act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
+    act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
+    act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS * 5));
+    expect(scrollTo.mock.calls.map(([to]) => (to as { x: number }).x / 750)).toEqual([1, 2]);
+  });
+
+  test('one slide never moves; no slides leave a blank area 250 high', async () => {
+    const scrollTo = await tampil(1);
+    act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS * 3));
+    expect(scrollTo).not.toHaveBeenCalled();
+    screen.unmount();
+    await tampil(0);
+    expect(screen.getByTestId('slideshow').props.style).toEqual({ height: 250 });
+    expect(screen.queryByTestId('slideshow-dot-aktif')).toBeNull();
+  });
+});
+
+describe('SearchScreen', () => {
+  test('its bar has "Kembali", the field "Search..." and "Hapus"; results open the detail', async () => {
+    jest.mocked(cariBarang).mockResolvedValue([produk('B7', 'Batik Kawung')]);
+    render(<SearchScreen />);
+    expect(cariBarang).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'ka');
+    await act(selesaikan);
+    expect(cariBarang).toHaveBeenCalledWith('ka');
+    expect(screen.getByText('Batik Kawung')).toBeTruthy();
+    expect(screen.getAllByLabelText('4.5 bintang')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Batik Kawung' }));
+    expect(mockNavigate).toHaveBeenCalledWith('DetailBarangScreen', { barcode: 'B7' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Hapus' }));
+    expect(screen.queryByText('Batik Kawung')).toBeNull();
+    expect(screen.getByPlaceholderText('Search...').props.value).toBe('');
+    expect(cariBarang).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    expect(mockGoBack).toHaveBeenCalled();
+  });
+});
+
+describe('BarcodeScanScreen', () => {
+  test('a read code opens the product with the code as its barcode, once per visit', () => {
+    const { rerender } = render(<BarcodeScanScreen />);
+    expect(screen.getByText('Scan barcode')).toBeTruthy();
+    act(() => mockOnScan!({ data: '8991234567895', type: 'ean13' }));
+    act(() => mockOnScan!({ data: '8991234567895', type: 'ean13' }));
+    expect(mockNavigate.mock.calls).toEqual([['DetailBarangScreen', { barcode: '8991234567895' }]]);
+
+    // covered by the detail: not reading; shown again: armed again
+    mockFokus = false;
+    rerender(<BarcodeScanScreen />);
+    expect(mockOnScan).toBeUndefined();
+    mockFokus = true;
+    rerender(<BarcodeScanScreen />);
+    act(() => mockOnScan!({ data: 'BTK-002', type: 'qr' }));
+    expect(mockNavigate).toHaveBeenLastCalledWith('DetailBarangScreen', { barcode: 'BTK-002' });
+  });
+});
