@@ -1,0 +1,176 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+
+import type { ShopContext } from '../context';
+import {
+  EMAIL_RE,
+  TELP_RE,
+  bodyObject,
+  clientKeyOk,
+  forbidden,
+  fotoUrl,
+  header,
+  requireCustomer,
+  sameCustomer,
+  text,
+} from '../context';
+import { dummyPasswordHash, hashPassword, verifyPassword } from '../auth/passwords';
+import { createSession, endSession, findSession, nowText } from '../auth/sessions';
+import { SOSMED_PROVIDER } from '../auth/social';
+import { NameThrottle } from '../auth/throttle';
+
+type Pelanggan = {
+  kode: number;
+  username: string;
+  email: string;
+  nama: string;
+  telepon: string;
+  passwordhash: string | null;
+  sosmed: string;
+  foto: string | null;
+};
+
+const USERNAME_RE = /^[A-Za-z0-9._-]{3,32}$/;
+
+export function customerRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  const { db, settings } = ctx;
+  const throttle = new NameThrottle(settings.failedLoginsPerName);
+  const rateLimit = { rateLimit: { max: settings.authRatePerMinute, timeWindow: 60_000 } };
+  const byKode = db.prepare('SELECT * FROM pelanggan WHERE kode = ?');
+
+  const record = (p: Pelanggan, idtoken: string) => ({
+    kode: String(p.kode),
+    idtoken,
+    username: p.username,
+    nama: p.nama,
+    email: p.email,
+    telepon: p.telepon,
+    foto: fotoUrl(ctx, p.foto),
+    sosmed: p.sosmed,
+  });
+
+  app.post('/api/pelanggan/daftar', { config: rateLimit }, async (req) => {
+    const b = bodyObject(req);
+    if (!b) return false;
+    const email = text(b.email, 254);
+    const username = text(b.username, 32);
+    const nama = text(b.nama, 100);
+    const telp = text(b.telp, 20);
+    const { password, konfirmasipassword } = b;
+    if (!email || !EMAIL_RE.test(email) || !username || !USERNAME_RE.test(username) || !nama) return false;
+    if (!telp || !TELP_RE.test(telp)) return false;
+    if (typeof password !== 'string' || password.length < 8 || password.length > 200) return false;
+    if (password !== konfirmasipassword) return false;
+    if (b.setuju !== true || String(b.idjenispelanggan ?? '1') !== '1') return false;
+    const taken = db.prepare('SELECT 1 FROM pelanggan WHERE username = ? OR email = ?').get(username, email);
+    if (taken) return false;
+    const passwordhash = await hashPassword(password, settings.scrypt);
+    try {
+      db.prepare('INSERT INTO pelanggan (username, email, nama, telepon, passwordhash, dibuat) VALUES (?, ?, ?, ?, ?, ?)').run(
+        username,
+        email,
+        nama,
+        telp,
+        passwordhash,
+        nowText(),
+      );
+    } catch {
+      // Lost a race for the same name or address.
+      return false;
+    }
+    return true;
+  });
+
+  app.post('/api/pelanggan/login', { config: rateLimit }, async (req, reply) => {
+    const b = bodyObject(req);
+    const username = typeof b?.username === 'string' ? b.username : '';
+    const password = typeof b?.password === 'string' ? b.password : '';
+    if (!username || !password || username.length > 254 || password.length > 200) return false;
+    if (throttle.blocked(username)) return reply.code(429).send({ error: 'too many attempts' });
+    const user = db
+      .prepare(username.includes('@') ? 'SELECT * FROM pelanggan WHERE email = ?' : 'SELECT * FROM pelanggan WHERE username = ?')
+      .get(username) as Pelanggan | undefined;
+    const ok = await verifyPassword(password, user?.passwordhash ?? (await dummyPasswordHash(settings.scrypt)));
+    if (!user || !user.passwordhash || !ok) {
+      throttle.fail(username);
+      return false;
+    }
+    throttle.clear(username);
+    return record(user, createSession(db, user.kode, settings.sessionDays));
+  });
+
+  app.post('/api/pelanggan/loginsosmed', { config: rateLimit }, async (req) => {
+    const b = bodyObject(req);
+    if (!b || typeof b.idtoken !== 'string' || typeof b.sosmed !== 'string') return false;
+    const who = ctx.verifier.verify(b.idtoken, b.sosmed);
+    if (!who) return false;
+    const email = who.email.trim();
+    if (!EMAIL_RE.test(email) || email.length > 254) return false;
+    const sosmed = b.sosmed;
+    let user = db.prepare('SELECT * FROM pelanggan WHERE sosmed = ? AND sosmedid = ?').get(sosmed, who.id) as
+      | Pelanggan
+      | undefined;
+    if (!user) {
+      // An address already held by another account is never taken over by a social sign-in.
+      if (db.prepare('SELECT 1 FROM pelanggan WHERE email = ?').get(email)) return false;
+      const username = `${sosmed}_${crypto.createHash('sha256').update(`${sosmed}:${who.id}`).digest('hex').slice(0, 12)}`;
+      const nama = who.name.trim().slice(0, 100) || email.split('@')[0]!;
+      const { lastInsertRowid } = db
+        .prepare(
+          "INSERT INTO pelanggan (username, email, nama, telepon, sosmed, sosmedid, dibuat) VALUES (?, ?, ?, '', ?, ?, ?)",
+        )
+        .run(username, email, nama, sosmed, who.id, nowText());
+      user = byKode.get(lastInsertRowid) as Pelanggan;
+    }
+    return record(user, createSession(db, user.kode, settings.sessionDays));
+  });
+
+  app.post('/api/pelanggan/ceklogin', async (req) => {
+    const token = header(req, 'idtoken');
+    return Boolean(token && clientKeyOk(ctx, req) && findSession(db, token));
+  });
+
+  app.post('/api/pelanggan/logout', async (req) => {
+    const b = bodyObject(req);
+    if (!b || typeof b.idtoken !== 'string') return false;
+    return endSession(db, b.idtoken, String(b.kode ?? ''));
+  });
+
+  app.get('/api/pelanggan/profil', async (req, reply) => {
+    const kode = requireCustomer(ctx, req, reply);
+    if (kode === undefined) return reply;
+    return record(byKode.get(kode) as Pelanggan, header(req, 'idtoken')!);
+  });
+
+  app.post('/api/pelanggan/simpan', async (req, reply) => {
+    const kode = requireCustomer(ctx, req, reply);
+    if (kode === undefined) return reply;
+    const b = bodyObject(req);
+    if (!b) return false;
+    if (!sameCustomer(kode, b.kode)) return forbidden(reply);
+    const nama = text(b.nama, 100);
+    const telp = text(b.telp, 20);
+    const email = text(b.email, 254);
+    if (!nama || !telp || !TELP_RE.test(telp) || !email || !EMAIL_RE.test(email)) return false;
+    const other = db.prepare('SELECT 1 FROM pelanggan WHERE email = ? AND kode <> ?').get(email, kode);
+    if (other) return false;
+    db.prepare('UPDATE pelanggan SET nama = ?, telepon = ?, email = ? WHERE kode = ?').run(nama, telp, email, kode);
+    return true;
+  });
+
+  // Stands in for Google and Facebook in local runs: hands out a short-lived signed token that
+  // `loginsosmed` accepts once.
+  app.post('/local-signin', { config: rateLimit }, async (req, reply) => {
+    const b = bodyObject(req);
+    const provider = b?.provider;
+    const email = text(b?.email, 254);
+    const name = text(b?.name, 100) ?? '';
+    if ((provider !== 'google' && provider !== 'facebook') || !email || !EMAIL_RE.test(email) || !ctx.issueSocialToken) {
+      return reply.code(400).send({ error: 'bad sign-in' });
+    }
+    const id = text(b?.id, 100) ?? crypto.createHash('sha256').update(`${provider}:${email.toLowerCase()}`).digest('hex').slice(0, 20);
+    return { token: ctx.issueSocialToken({ provider, id, email, name }) };
+  });
+}
+
+export { SOSMED_PROVIDER };
