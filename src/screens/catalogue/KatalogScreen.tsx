@@ -93,8 +93,8 @@ function KatalogScreen() {
             terpilih: state.idkategori === null,
             onPress: () => state.pilihKategori(null),
           },
-          ...state.datakategori.map((k) => ({
-            key: 'k' + String(k.id),
+          ...state.datakategori.map((k, index) => ({
+            key: 'k' + index,
             label: k.kategori,
             terpilih: k.id === state.idkategori,
             onPress: () => state.pilihKategori(k.id),

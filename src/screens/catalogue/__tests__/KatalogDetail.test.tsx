@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { addToCart } from '../../../app/AppHelpers';
+import { detailBarang, listBarang, listKategori } from '../../../service/catalogue';
+import type { Produk } from '../../../service/records';
+import DetailBarangScreen from '../DetailBarangScreen';
+import KatalogScreen from '../KatalogScreen';
+import { selesaikan } from './tunda';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+  useRoute: () => ({ key: 'd', name: 'DetailBarangScreen', params: { barcode: 'BTK-001' } }),
+}));
+jest.mock('../../../service/catalogue', () => ({
+  listBarang: jest.fn(),
+  listKategori: jest.fn(),
+  detailBarang: jest.fn(),
+}));
+jest.mock('../../../app/AppHelpers', () => ({ addToCart: jest.fn(() => true) }));
+jest.mock('../../../platform/toast', () => ({ toast: { show: jest.fn() } }));
+const mockBack: (() => boolean)[] = [];
+jest.mock('../../../platform/backButton', () => ({
+  backButton: {
+    addHandler: (handler: () => boolean) => {
+      mockBack.push(handler);
+      return () => mockBack.splice(mockBack.indexOf(handler), 1);
+    },
+  },
+}));
+/** The device's back action: the latest handler first, as the platform does. */
+function tekanKembali() {
+  let handled = false;
+  act(() => {
+    handled = [...mockBack].reverse().some((handler) => handler());
+  });
+  return handled;
+}
+
+const produk = (barcode: string, extra: Partial<Produk> = {}): Produk => ({
+  barcode,
+  nama: 'Batik ' + barcode,
+  kategori: 'Tulis',
+  hargajual: '150000',
+  berat: 250,
+  deskripsi: 'Katun halus',
+  gambar: 'jpg',
+  ...extra,
+});
+
+beforeEach(() => {
+  mockNavigate.mockReset();
+  jest.mocked(addToCart).mockClear();
+  jest.mocked(listBarang).mockReset().mockResolvedValue([produk('A1'), produk('A2')]);
+  jest.mocked(listKategori).mockReset().mockResolvedValue([
+    { id: 1, kategori: 'Tulis' },
+    { id: '1', kategori: 'Cap' },
+  ]);
+  jest.mocked(detailBarang).mockReset().mockResolvedValue(produk('BTK-001'));
+});
+
+function terpilih(picker: string) {
+  return within(screen.getByTestId(picker))
+    .getAllByRole('button')
+    .filter((b) => b.props.accessibilityState?.selected)
+    .map((b) => within(b).getByText(/.+/).props.children as string);
+}
+
+describe('KatalogScreen', () => {
+  test('cells show name, category, price, 3.5 stars and open the detail from the picture', async () => {
+    render(<KatalogScreen />);
+    await act(selesaikan);
+    expect(screen.getByText('Batik A1')).toBeTruthy();
+    expect(screen.getAllByText('Tulis').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Rp 150.000')).toHaveLength(2);
+    expect(screen.getAllByLabelText('3.5 bintang')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Batik A2' }));
+    expect(mockNavigate).toHaveBeenCalledWith('DetailBarangScreen', { barcode: 'A2' });
+    fireEvent.press(screen.getAllByText(' Add Cart')[0]!);
+    expect(addToCart).toHaveBeenCalledWith(expect.objectContaining({ barcode: 'A1' }));
+    fireEvent.press(screen.getAllByText(' Wishlist')[0]!);
+    expect(addToCart).toHaveBeenCalledTimes(1);
+  });
+
+  test('the pickers have their titles and mark the choice in force, type of the id included', async () => {
+    render(<KatalogScreen />);
+    await act(selesaikan);
+    fireEvent.press(screen.getByText('URUTKAN'));
+    expect(screen.getByText('URUTKAN BERDASARKAN')).toBeTruthy();
+    expect(terpilih('picker-urutan')).toEqual(['PRODUK TERBARU']);
+    fireEvent.press(screen.getByText('HARGA TERMAHAL'));
+    await act(selesaikan);
+    expect(listBarang).toHaveBeenLastCalledWith(0, 8, '', 'b.hargajual desc');
+
+    fireEvent.press(screen.getByText('FILTER'));
+    expect(screen.getByText('FILTER KATEGORI')).toBeTruthy();
+    expect(terpilih('picker-kategori')).toEqual(['SEMUA']);
+    fireEvent.press(screen.getByText('Cap'));
+    await act(selesaikan);
+    expect(listBarang).toHaveBeenLastCalledWith(0, 8, '1', 'b.hargajual desc');
+    fireEvent.press(screen.getByText('FILTER'));
+    expect(terpilih('picker-kategori')).toEqual(['Cap']);
+
+    // the backdrop, or the back action, closes the picker and changes nothing else
+    const calls = jest.mocked(listBarang).mock.calls.length;
+    fireEvent.press(within(screen.getByTestId('picker-kategori')).getByLabelText('Tutup'));
+    expect(screen.queryByText('FILTER KATEGORI')).toBeNull();
+    fireEvent.press(screen.getByText('URUTKAN'));
+    tekanKembali();
+    expect(screen.queryByText('URUTKAN BERDASARKAN')).toBeNull();
+    expect(mockBack).toHaveLength(0);
+    expect(listBarang).toHaveBeenCalledTimes(calls);
+  });
+
+  test('pull-to-refresh clears category and sort: "SEMUA" marked, no sort marked', async () => {
+    render(<KatalogScreen />);
+    await act(selesaikan);
+    fireEvent.press(screen.getByText('FILTER'));
+    fireEvent.press(within(screen.getByTestId('picker-kategori')).getByText('Tulis'));
+    await act(selesaikan);
+    const grid = screen.getByTestId('katalog-grid');
+    await act(async () => {
+      grid.props.refreshControl.props.onRefresh();
+      await selesaikan();
+    });
+    expect(listBarang).toHaveBeenLastCalledWith(0, 8, '', '');
+    fireEvent.press(screen.getByText('URUTKAN'));
+    expect(terpilih('picker-urutan')).toEqual([]);
+    fireEvent.press(within(screen.getByTestId('picker-urutan')).getByLabelText('Tutup'));
+    fireEvent.press(screen.getByText('FILTER'));
+    expect(terpilih('picker-kategori')).toEqual(['SEMUA']);
+  });
+});
+
+describe('DetailBarangScreen', () => {
+  test('shows code, name, price, description and weight; "REVIEW" shows "Belum ada review"', async () => {
+    jest.mocked(detailBarang).mockResolvedValue(produk('BTK-001', { nama: 'Batik Parang' }));
+    render(<DetailBarangScreen />);
+    expect(screen.getByText('Rp 0')).toBeTruthy();
+    await act(selesaikan);
+    expect(detailBarang).toHaveBeenCalledWith('BTK-001');
+    expect(screen.getByText('BTK-001')).toBeTruthy();
+    expect(screen.getByText('Batik Parang')).toBeTruthy();
+    expect(screen.getByText('Rp 150.000')).toBeTruthy();
+    expect(screen.getByText('Deskripsi : Katun halus')).toBeTruthy();
+    expect(screen.getByText('Berat : 250 gram')).toBeTruthy();
+    expect(screen.getByLabelText('4.5 bintang')).toBeTruthy();
+    fireEvent.press(screen.getByText('REVIEW'));
+    expect(screen.getByText('Belum ada review')).toBeTruthy();
+    expect(screen.queryByText('Berat : 250 gram')).toBeNull();
+  });
+
+  test('the photo opens the viewer; the back action shuts only the viewer', async () => {
+    render(<DetailBarangScreen />);
+    await act(selesaikan);
+    expect(screen.queryByTestId('foto-zoom')).toBeNull();
+    expect(mockBack).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('foto-produk'));
+    expect(screen.getByTestId('foto-zoom')).toBeTruthy();
+    expect(tekanKembali()).toBe(true);
+    expect(screen.queryByTestId('foto-zoom')).toBeNull();
+    expect(screen.getByText('TAMBAH KE KERANJANG')).toBeTruthy();
+    // with the viewer closed the back action is the screen's own again
+    expect(mockBack).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('foto-produk'));
+    fireEvent.press(within(screen.getByTestId('foto-zoom')).getByLabelText('Tutup'));
+    expect(screen.queryByTestId('foto-zoom')).toBeNull();
+  });
+});
