@@ -184,7 +184,6 @@ const config: ExpoConfig = {
   slug: 'wastrajelita',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   icon: './src/assets/images/icon.png',
   android: {
     package: 'id.wastrajelita.app',

@@ -17,7 +17,12 @@ export function objToArray(record: unknown): unknown[] {
   return [...numeric, ...other].map(([, value]) => value);
 }
 
-/** Address of a product picture; size "g3" (list size) unless given. */
+/**
+ * Address of a product picture; size "g3" (list size) unless given. The parts come from service
+ * records, so each is encoded as one path segment: a "/" or "?" in a barcode cannot reach
+ * another address.
+ */
 export function pathGambarProduk(barcode: string, ext: string, size?: string): string {
-  return `${CONSTANTS.URL_API}gambar/${barcode}/${size || 'g3'}.${ext}`;
+  const segment = (part: string) => encodeURIComponent(String(part));
+  return `${CONSTANTS.URL_API}gambar/${segment(barcode)}/${segment(size || 'g3')}.${segment(ext)}`;
 }

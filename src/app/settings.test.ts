@@ -1,0 +1,105 @@
+import { DEFAULT_SETTINGS, readBuildSettings } from '../../app.config';
+import { LOCAL_SETTINGS, resolveSettings } from './settings';
+
+describe('build settings', () => {
+  test('nothing set gives the local defaults, the same the app falls back to', () => {
+    const built = readBuildSettings({});
+    expect(built.URL_API).toBe('http://127.0.0.1:3000/');
+    expect(built.KEYAPICORS).toBe('id.wastrajelitaandroid');
+    expect(built.URL_API_SET).toBe(false);
+    const { ONESIGNAL_MODE, FACEBOOK_APP_ID, FACEBOOK_CLIENT_TOKEN, GOOGLE_IOS_URL_SCHEME, ...forApp } =
+      built;
+    expect(forApp).toEqual(LOCAL_SETTINGS);
+    expect([ONESIGNAL_MODE, FACEBOOK_APP_ID, FACEBOOK_CLIENT_TOKEN, GOOGLE_IOS_URL_SCHEME]).toEqual([
+      DEFAULT_SETTINGS.ONESIGNAL_MODE,
+      DEFAULT_SETTINGS.FACEBOOK_APP_ID,
+      DEFAULT_SETTINGS.FACEBOOK_CLIENT_TOKEN,
+      DEFAULT_SETTINGS.GOOGLE_IOS_URL_SCHEME,
+    ]);
+  });
+
+  test('empty values count as unset', () => {
+    expect(readBuildSettings({ URL_API: '  ', MAPTUJUAN: '' })).toMatchObject({
+      URL_API: DEFAULT_SETTINGS.URL_API,
+      URL_API_SET: false,
+    });
+  });
+
+  test.each([
+    ['URL_API', 'https://toko.example.id/'],
+    ['URL_API', 'https://toko.example.id/api/'],
+    ['URL_API', 'http://localhost:3000/'],
+    ['URL_API', 'http://[::1]:3000/'],
+    ['KEYAPICORS', 'id.wastrajelitaandroid'],
+    ['API_KEY_WEB_CLIENT', '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com'],
+    ['API_KEY_GOOGLEMAP_JS', 'AIzaSyA1b2C3d4E5f6G7h8I9j0K_L-m2n3o4p5q'],
+    ['MAPTUJUAN', '-7.5692489,110.828448'],
+    ['ONESIGNAL_APP_ID', 'A1B2C3D4-0000-4000-8000-1234567890AB'],
+    ['BANK_REKENING', '1234567890'],
+    ['BANK_ATASNAMA', "Toko Wastra Jelita"],
+  ])('%s accepts %s', (name, value) => {
+    expect(() => readBuildSettings({ [name]: value })).not.toThrow();
+  });
+
+  test.each([
+    ['URL_API', 'https://toko.example.id', 'must end in "/"'],
+    ['URL_API', 'http://toko.example.id/', 'must use https'],
+    ['URL_API', 'http://10.0.2.2:3000/', 'must use https'],
+    ['URL_API', 'ftp://toko.example.id/', 'must use https'],
+    ['URL_API', 'toko.example.id/', 'not an absolute URL'],
+    ['URL_API', 'https://toko.example.id/?x=1/', 'query'],
+    ['KEYAPICORS', 'id.wastrajelita', 'is not 22'],
+    ['KEYAPICORS', 'ID.WASTRAJELITAANDROID', 'is not 22'],
+    ['KEYAPICORS', 'idwastrajelitaandroidx', 'is not 22'],
+    ['API_KEY_WEB_CLIENT', '12345-abc.apps.googleusercontent.com', 'OAuth web client'],
+    ['API_KEY_GOOGLEMAP_JS', 'short', 'Google Maps API key'],
+    ['MAPTUJUAN', '-7.5692489', 'LAT,LONG'],
+    ['MAPTUJUAN', '95.0,110.0', 'LAT,LONG'],
+    ['MAPTUJUAN', '-7.5,utara', 'LAT,LONG'],
+    ['ONESIGNAL_APP_ID', 'not-a-uuid', 'UUID'],
+    ['ONESIGNAL_MODE', 'staging', 'development'],
+    ['BANK_REKENING', '123-456', 'account number'],
+    ['BANK_ATASNAMA', '<script>', 'holder name'],
+    ['FACEBOOK_CLIENT_TOKEN', 'xyz', 'client token'],
+  ])('%s refuses %s, naming the setting', (name, value, problem) => {
+    expect(() => readBuildSettings({ [name]: value })).toThrow(`Setting ${name}: `);
+    expect(() => readBuildSettings({ [name]: value })).toThrow(problem);
+  });
+
+  test('a set URL_API is flagged as explicit', () => {
+    expect(readBuildSettings({ URL_API: 'https://toko.example.id/' })).toMatchObject({
+      URL_API: 'https://toko.example.id/',
+      URL_API_SET: true,
+    });
+  });
+
+  test('MAPTUJUAN becomes two numbers', () => {
+    expect(readBuildSettings({ MAPTUJUAN: ' -6.2000000 , 106.816666 ' }).MAPTUJUAN).toEqual({
+      LAT: -6.2,
+      LONG: 106.816666,
+    });
+  });
+});
+
+describe('resolveSettings', () => {
+  test('no build config (unit tests) gives the local settings', () => {
+    expect(resolveSettings(undefined, {})).toEqual(LOCAL_SETTINGS);
+  });
+
+  test('build values win over the local ones; wrongly typed ones are ignored', () => {
+    const settings = resolveSettings(
+      { URL_API: 'https://toko.example.id/', URL_API_SET: true, KEYAPICORS: 42 },
+      {},
+    );
+    expect(settings.URL_API).toBe('https://toko.example.id/');
+    expect(settings.URL_API_SET).toBe(true);
+    expect(settings.KEYAPICORS).toBe(LOCAL_SETTINGS.KEYAPICORS);
+  });
+
+  test('an address injected at serve time wins over the build value', () => {
+    expect(
+      resolveSettings({ URL_API: 'http://127.0.0.1:3000/' }, { URL_API: 'http://127.0.0.1:4123/' })
+        .URL_API,
+    ).toBe('http://127.0.0.1:4123/');
+  });
+});
