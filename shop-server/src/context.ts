@@ -69,9 +69,9 @@ export function bodyObject(req: FastifyRequest): Record<string, unknown> | undef
   return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : undefined;
 }
 
-/** A text member, trimmed, within a length; numbers count as their text. */
-export function text(v: unknown, max: number, min = 1): string | undefined {
-  if (typeof v === 'number' && Number.isFinite(v)) v = String(v);
+/** A text member, trimmed, within a length; with `numberToo`, a JSON number counts as its text. */
+export function text(v: unknown, max: number, min = 1, numberToo = false): string | undefined {
+  if (numberToo && typeof v === 'number' && Number.isInteger(v) && v >= 0) v = String(v);
   if (typeof v !== 'string') return undefined;
   const t = v.trim();
   return t.length >= min && t.length <= max ? t : undefined;

@@ -46,9 +46,9 @@ export function alamatRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const b = bodyObject(req);
     if (!b) return false;
     const nama = text(b.nama, 60);
-    const telp = text(b.telp, 20);
+    const telp = text(b.telp, 20, 1, true);
     const alamat = text(b.kelurahan, 300);
-    const kodepos = text(b.kodepos, 5, 5);
+    const kodepos = text(b.kodepos, 5, 5, true);
     const idprov = wholeNumber(b.idprovinsi, 1);
     const idkab = wholeNumber(b.idkabupaten, 1);
     const idkec = wholeNumber(b.idkecamatan, 1);
