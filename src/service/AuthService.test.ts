@@ -1,0 +1,265 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { facebookLogin } from '../platform/facebookLogin';
+import { googleSignIn } from '../platform/googleSignIn';
+import { UserStore } from '../stores/UserStore';
+import { getdatalogin, prosesdaftar, proseslogin, prosesloginsosmed, proseslogout } from './AuthService';
+import { cekSosmed } from './cekSosmed';
+import { KEY_DATALOGIN, KEY_IDTOKEN } from './dataLogin';
+import { BASE, json, mockFetch } from './fetchMock.testutil';
+import { configureRequests } from './request';
+import { restoreSession } from './session';
+
+// What happened, in order: removals from the login storage and the sign-outs.
+const mockEvents: string[] = [];
+jest.mock('../platform/secureStorage', () => {
+  const { secureStorage } = jest.requireActual('../platform/secureStorage.web');
+  return {
+    secureStorage: {
+      ...secureStorage,
+      removeItem: async (key: string) => {
+        mockEvents.push(`remove ${key}`);
+        await secureStorage.removeItem(key);
+      },
+    },
+  };
+});
+jest.mock('../platform/facebookLogin', () => ({ facebookLogin: { logIn: jest.fn(), logOut: jest.fn() } }));
+jest.mock('../platform/googleSignIn', () => ({
+  googleSignIn: { hasPlayServices: jest.fn(), configure: jest.fn(), signIn: jest.fn(), signOut: jest.fn() },
+}));
+
+const fbLogOut = facebookLogin.logOut as jest.Mock;
+const googleSignOut = googleSignIn.signOut as jest.Mock;
+
+const RECORD = { idtoken: 'tok-abc', kode: 'C7', nama: 'Sri', foto: 'https://x/f.jpg', email: 'sri@x.id', telepon: '0812' };
+
+async function stored() {
+  return { datalogin: await AsyncStorage.getItem(KEY_DATALOGIN), idtoken: await AsyncStorage.getItem(KEY_IDTOKEN) };
+}
+
+async function storeLogin(record: object = RECORD) {
+  await AsyncStorage.setItem(KEY_DATALOGIN, JSON.stringify(record));
+  await AsyncStorage.setItem(KEY_IDTOKEN, 'tok-abc');
+}
+
+beforeEach(async () => {
+  configureRequests({ baseUrl: BASE });
+  await AsyncStorage.clear();
+  UserStore.setlogin(false);
+  UserStore.setprofil('', {});
+  mockEvents.length = 0;
+  fbLogOut.mockReset().mockImplementation(() => mockEvents.push('facebook'));
+  googleSignOut.mockReset().mockImplementation(async () => {
+    mockEvents.push(`google, islogin ${UserStore.islogin}`);
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  configureRequests({});
+});
+
+describe('prosesdaftar', () => {
+  test('sends the registration record and answers the answer; nothing is stored', async () => {
+    const data = {
+      email: 'a@b.id',
+      username: 'ani',
+      telp: '08',
+      nama: 'Ani',
+      password: 'p',
+      konfirmasipassword: 'p',
+      idjenispelanggan: '1',
+      setuju: true,
+      loading: false,
+    } as const;
+    const { sent } = mockFetch(json(true));
+    await expect(prosesdaftar(data)).resolves.toBe(true);
+    expect(sent[0]).toMatchObject({ url: `${BASE}api/pelanggan/daftar`, method: 'POST' });
+    expect(sent[0]!.headers).toEqual({ 'content-type': 'application/json; charset=utf-8' });
+    expect(JSON.parse(String(sent[0]!.body))).toEqual(data);
+    expect(await stored()).toEqual({ datalogin: null, idtoken: null });
+  });
+});
+
+describe('proseslogin', () => {
+  test.each([
+    ['an empty password', 'demo', ''],
+    ['an empty user name', '', 'x'],
+  ])('with %s sends nothing and answers nothing', async (_, username, password) => {
+    const { spy } = mockFetch(json(RECORD));
+    await expect(proseslogin(username, password)).resolves.toBeNull();
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  test('a login stores the record and its token, then sets the store', async () => {
+    const { sent } = mockFetch(json(RECORD));
+    await expect(proseslogin('sri@x.id', ' pw ')).resolves.toEqual(RECORD);
+    expect(JSON.parse(String(sent[0]!.body))).toEqual({ username: 'sri@x.id', password: ' pw ' });
+    expect(sent[0]!.headers).toEqual({ 'content-type': 'application/json; charset=utf-8' });
+    expect(await stored()).toEqual({ datalogin: JSON.stringify(RECORD), idtoken: 'tok-abc' });
+    expect(UserStore.islogin).toBe(true);
+    expect(UserStore.idtoken).toBe('tok-abc');
+    expect(UserStore.getdatauser()).toBe(JSON.stringify(RECORD));
+  });
+
+  test.each([[false], [null], [0], ['']])('a refusal (%j) answers nothing and changes nothing', async (answer) => {
+    mockFetch(json(answer));
+    await expect(proseslogin('demo', 'salah')).resolves.toBeNull();
+    expect(await stored()).toEqual({ datalogin: null, idtoken: null });
+    expect(UserStore.islogin).toBe(false);
+  });
+
+  test.each([
+    ['a failing status', { status: 500, body: '' }, 'http-status'],
+    ['a true answer that is no record', json(true), 'bad-data'],
+    ['a record without a token', json({ kode: 'C7' }), 'bad-data'],
+    ['an undecodable answer', { body: '{"idtoken"' }, 'bad-data'],
+  ])('%s fails the login; nothing is stored', async (_, reply, kind) => {
+    mockFetch(reply);
+    await expect(proseslogin('demo', 'pw')).rejects.toMatchObject({ kind });
+    expect(await stored()).toEqual({ datalogin: null, idtoken: null });
+    expect(UserStore.islogin).toBe(false);
+  });
+});
+
+describe('prosesloginsosmed', () => {
+  test('sends the profile with idtoken and sosmed replacing fields of the same names', async () => {
+    const answer = { ...RECORD, sosmed: 'google' };
+    const { sent } = mockFetch(json(answer));
+    const profil = { user: { email: 'sri@x.id' }, idtoken: 'old', sosmed: 'x', id: '9' };
+    await expect(prosesloginsosmed(profil, 'ga-token', 'google')).resolves.toEqual(answer);
+    expect(sent[0]!.url).toBe(`${BASE}api/pelanggan/loginsosmed`);
+    expect(JSON.parse(String(sent[0]!.body))).toEqual({ user: { email: 'sri@x.id' }, idtoken: 'ga-token', sosmed: 'google', id: '9' });
+    expect(await stored()).toEqual({ datalogin: JSON.stringify(answer), idtoken: 'tok-abc' });
+    expect(UserStore.islogin).toBe(true);
+    await expect(cekSosmed()).resolves.toBe(true);
+  });
+
+  test('an answer without sosmed counts as a password login', async () => {
+    mockFetch(json(RECORD));
+    await prosesloginsosmed({ id: '1' }, 'fb-token', 'fb');
+    await expect(cekSosmed()).resolves.toBe(false);
+  });
+
+  test('a refusal stores nothing', async () => {
+    mockFetch(json(false));
+    await expect(prosesloginsosmed({}, 'bad', 'fb')).resolves.toBeNull();
+    expect(await stored()).toEqual({ datalogin: null, idtoken: null });
+  });
+});
+
+describe('cekSosmed', () => {
+  test.each([
+    [{ sosmed: 'fb' }, true],
+    [{ sosmed: 'google' }, true],
+    [{ sosmed: '' }, false],
+    [{ sosmed: null }, false],
+    [{}, false],
+  ])('stored %j gives %s', async (fields, expected) => {
+    await storeLogin({ ...RECORD, ...fields });
+    await expect(cekSosmed()).resolves.toBe(expected);
+  });
+
+  test('fails when nothing is stored', async () => {
+    await expect(cekSosmed()).rejects.toMatchObject({ kind: 'no-login' });
+  });
+});
+
+describe('getdatalogin and the session restore', () => {
+  test('with nothing stored no check is sent and nobody is logged in', async () => {
+    const { spy } = mockFetch(json(true));
+    await restoreSession();
+    expect(spy).not.toHaveBeenCalled();
+    expect(UserStore.islogin).toBe(false);
+  });
+
+  test('an accepted check restores the login from the stored record', async () => {
+    await storeLogin();
+    const { sent } = mockFetch(json(true));
+    await restoreSession();
+    expect(sent[0]).toMatchObject({ url: `${BASE}api/pelanggan/ceklogin`, method: 'POST', body: undefined });
+    expect(sent[0]!.headers).toEqual({ idtoken: 'tok-abc', keyapicors: 'id.wastrajelitaandroid' });
+    expect(UserStore.islogin).toBe(true);
+    expect(UserStore.idtoken).toBe('tok-abc');
+    expect(JSON.parse(UserStore.datauser)).toEqual(RECORD);
+  });
+
+  test('a refused check removes both entries, signs out of Facebook then Google, and resets the store', async () => {
+    await storeLogin();
+    UserStore.setprofil('stale', { x: 1 });
+    mockFetch(json(false));
+    await expect(getdatalogin()).resolves.toBeNull();
+    expect(mockEvents).toEqual(['remove @datalogin', 'remove @idtoken', 'facebook', 'google, islogin false']);
+    expect(UserStore.islogin).toBe(false);
+    expect(UserStore.datauser).toBe('{}');
+    expect(UserStore.idtoken).toBe('');
+  });
+
+  test.each([
+    ['cannot reach the service', new TypeError('fetch failed'), 'cannot-connect'],
+    ['gets a failing status', { status: 502, body: '' }, 'http-status'],
+    ['gets an undecodable answer', { body: 'tok-abc' }, 'bad-data'],
+  ])('a check that %s keeps the stored login and logs the failure kind only', async (_, reply, kind) => {
+    await storeLogin();
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    mockFetch(reply);
+    await expect(restoreSession()).resolves.toBeUndefined();
+    expect(await stored()).toEqual({ datalogin: JSON.stringify(RECORD), idtoken: 'tok-abc' });
+    expect(UserStore.islogin).toBe(false);
+    expect(fbLogOut).not.toHaveBeenCalled();
+    expect(debug).toHaveBeenCalledWith(`Login check failed: ${kind}`);
+    expect(JSON.stringify(debug.mock.calls)).not.toMatch(/tok-abc|Sri/);
+  });
+
+  test('a stored record that cannot be decoded is left alone and nothing is sent', async () => {
+    await AsyncStorage.setItem(KEY_DATALOGIN, '{"idtoken":"tok-abc"');
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { spy } = mockFetch(json(true));
+    await expect(getdatalogin()).resolves.toBeNull();
+    expect(spy).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(KEY_DATALOGIN)).toBe('{"idtoken":"tok-abc"');
+    expect(JSON.stringify(debug.mock.calls)).not.toMatch(/tok-abc/);
+  });
+
+  test('a failing sign-out stops the steps after it', async () => {
+    await storeLogin();
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    UserStore.setprofil('x', { a: 1 });
+    googleSignOut.mockRejectedValue(new Error('google down'));
+    mockFetch(json(0));
+    await expect(restoreSession()).resolves.toBeUndefined();
+    expect(await stored()).toEqual({ datalogin: null, idtoken: null });
+    expect(UserStore.datauser).toBe('{"a":1}');
+  });
+});
+
+describe('proseslogout', () => {
+  test('tells the service, removes both entries, signs out and resets the store, in that order', async () => {
+    await storeLogin();
+    await AsyncStorage.setItem('@datacart', '[{"barcode":"B1"}]');
+    UserStore.setlogin(true);
+    UserStore.setprofil('tok-abc', RECORD);
+    const { sent } = mockFetch(async () => {
+      mockEvents.push('logout request');
+      return new Response('null');
+    });
+    await proseslogout();
+    expect(JSON.parse(String(sent[0]!.body))).toEqual({ idtoken: 'tok-abc', kode: 'C7' });
+    expect(sent[0]!.url).toBe(`${BASE}api/pelanggan/logout`);
+    expect(mockEvents).toEqual(['logout request', 'remove @datalogin', 'remove @idtoken', 'facebook', 'google, islogin true']);
+    expect(await stored()).toEqual({ datalogin: null, idtoken: null });
+    expect(UserStore.islogin).toBe(false);
+    expect(UserStore.datauser).toBe('{}');
+    expect(await AsyncStorage.getItem('@datacart')).toBe('[{"barcode":"B1"}]');
+  });
+
+  test('when the logout request fails the customer stays logged in', async () => {
+    await storeLogin();
+    UserStore.setlogin(true);
+    mockFetch(new TypeError('fetch failed'));
+    await expect(proseslogout()).rejects.toMatchObject({ kind: 'cannot-connect' });
+    expect(await stored()).toEqual({ datalogin: JSON.stringify(RECORD), idtoken: 'tok-abc' });
+    expect(UserStore.islogin).toBe(true);
+    expect(fbLogOut).not.toHaveBeenCalled();
+  });
+});
