@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { Colors } from '../theme/Colors';
+import { ConfirmButton } from './ConfirmButton';
+import { FooterButton } from './FooterButton';
+import { IconLabelButton } from './IconLabelButton';
+import { LoadingView } from './LoadingView';
+
+// The icon font counts as loaded, so icons draw at once instead of after an async load.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+describe('IconLabelButton', () => {
+  test('shows its label and calls onPress', () => {
+    const onPress = jest.fn();
+    render(<IconLabelButton label="Login" iconName="login-variant" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('iconlabelbutton-spinner')).toBeNull();
+  });
+
+  test('while loading: a spinner, no label, still pressable and still named', () => {
+    const onPress = jest.fn();
+    render(<IconLabelButton label="BAYAR" loading onPress={onPress} />);
+    expect(screen.getByTestId('iconlabelbutton-spinner')).toBeTruthy();
+    expect(screen.queryByText('BAYAR')).toBeNull();
+    const button = screen.getByRole('button', { name: 'BAYAR' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('FooterButton', () => {
+  test('while loading shows only the spinner on its coloured bar', () => {
+    render(<FooterButton label="CHECKOUT" loading backgroundColor={Colors.Hijau} />);
+    expect(screen.getByTestId('iconlabelbutton-spinner')).toBeTruthy();
+    expect(screen.queryByText('CHECKOUT')).toBeNull();
+    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: Colors.Hijau });
+  });
+});
+
+describe('ConfirmButton', () => {
+  const alert = jest.spyOn(Alert, 'alert');
+  afterEach(() => alert.mockReset());
+
+  type AlertButtons = { text: string; onPress?: () => void }[];
+  const buttonsOfCall = (index: number) => alert.mock.calls[index]![2] as AlertButtons;
+
+  test('asks with the title and question; "Batal" gives false, "OK" true; each touch asks anew', () => {
+    const onPress = jest.fn();
+    render(
+      <ConfirmButton
+        iconName="delete"
+        accessibilityLabel="Hapus"
+        title="Konfirmasi"
+        pesan="Hapus dari keranjang belanja ?"
+        onPress={onPress}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Hapus' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(alert).toHaveBeenCalledTimes(2);
+    const [title, pesan, , options] = alert.mock.calls[0]!;
+    expect([title, pesan]).toEqual(['Konfirmasi', 'Hapus dari keranjang belanja ?']);
+    expect(options).toMatchObject({ cancelable: false });
+    expect(buttonsOfCall(0).map((b) => b.text)).toEqual(['Batal', 'OK']);
+    expect(onPress).not.toHaveBeenCalled();
+
+    act(() => buttonsOfCall(0)[0]!.onPress?.());
+    act(() => buttonsOfCall(1)[1]!.onPress?.());
+    expect(onPress.mock.calls).toEqual([[false], [true]]);
+  });
+});
+
+describe('LoadingView', () => {
+  test('draws nothing while not loading', () => {
+    render(<LoadingView loading={false} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  test('covers the screen with the spinner and "Loading..." while loading, then fades away', () => {
+    jest.useFakeTimers();
+    try {
+      const { rerender } = render(<LoadingView loading />);
+      expect(screen.getByText('Loading...')).toBeTruthy();
+      rerender(<LoadingView loading={false} />);
+      act(() => jest.runAllTimers());
+      expect(screen.queryByText('Loading...')).toBeNull();
+      rerender(<LoadingView loading />);
+      expect(screen.getByText('Loading...')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
