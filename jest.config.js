@@ -3,15 +3,26 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|react-native-.*|@react-native-google-signin/.*|barcode-detector|zxing-wasm))',
 ];
 
+const app = {
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/test/jest-env.js',
+  setupFiles: ['<rootDir>/test/jest-setup.js'],
+  transformIgnorePatterns,
+};
+
 module.exports = {
   projects: [
     {
+      ...app,
       displayName: 'app',
-      preset: 'jest-expo',
-      testEnvironment: '<rootDir>/test/jest-env.js',
-      setupFiles: ['<rootDir>/test/jest-setup.js'],
-      transformIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/contract/'],
+    },
+    {
+      // The app's own client code against a local shop service over HTTP; each file starts its own.
+      ...app,
+      displayName: 'contract',
+      testMatch: ['<rootDir>/test/contract/**/*.test.ts'],
     },
   ],
 };

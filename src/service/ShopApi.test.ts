@@ -6,8 +6,8 @@ import { BASE, json, mockFetch } from './fetchMock.testutil';
 import { configureRequests } from './request';
 import * as ShopApi from './ShopApi';
 
-jest.mock('../platform/secureStorage', () => require('../platform/secureStorage.web'));
-jest.mock('../platform/uploadPart', () => require('../platform/uploadPart.web'));
+jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage.web'));
+jest.mock('../platform/uploadPart', () => jest.requireActual('../platform/uploadPart.web'));
 
 const LOGIN = { idtoken: 'tok-123', kode: 'C7', nama: 'Sri', sosmed: '' };
 const AUTH = { idtoken: 'tok-123', kodeuser: 'C7', keyapicors: 'id.wastrajelitaandroid' };
