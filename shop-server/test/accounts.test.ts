@@ -109,7 +109,7 @@ describe('login check, logout and profile', () => {
       { IDTOKEN: 'x'.repeat(43), KEYAPICORS: KEY },
       { KEYAPICORS: KEY },
       {},
-    ]) {
+    ] as Record<string, string>[]) {
       const res = await ceklogin(headers);
       assert.equal(res.status, 200);
       assert.equal(res.body, false, JSON.stringify(Object.keys(headers)));

@@ -84,7 +84,8 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
       );
       items.forEach((i, n) => ins.run(nopo, n + 1, i.barcode, i.nama, i.jumlah, i.hargajual, i.berat));
     })();
-    return nopo;
+    // A bare string return would go out as plain text; the answer is a JSON text.
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(nopo));
   });
 
   app.get<{ Params: { nopo: string } }>('/api/order/get/:nopo', async (req, reply) => {
