@@ -1,5 +1,14 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import AppRoot from './src/app/AppRoot';
+import { splash } from './src/platform/splash';
 
+// Kept up until AppRoot is first on the screen.
+splash.preventAutoHide();
+
+// The application name of the shop's app, for a native host that starts it by that name.
+AppRegistry.registerComponent('wastrajelita', () => AppRoot);
+// Expo's entry registers "main" (the name the generated Android MainActivity starts) and, in a
+// browser, renders it into the page's #root element.
 registerRootComponent(AppRoot);

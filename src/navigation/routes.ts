@@ -107,10 +107,7 @@ export const navigation = {
   navigate<Name extends MainRouteName>(...[name, params]: NavigateArgs<Name>): void {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(
-      CommonActions.navigate({
-        name: 'SidemenuScreen',
-        params: { screen: 'MenuTabScreen', params: { screen: name, params } },
-      }),
+      CommonActions.navigate('SidemenuScreen', { screen: 'MenuTabScreen', params: { screen: name, params } }),
     );
   },
   goBack(): void {

@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../theme/Colors';
+import { Styles } from '../theme/Styles';
+
+/** Fills the screen while there is no connection; it goes away by itself when one returns. */
+export function OfflineScreen() {
+  return (
+    <View style={styles.page}>
+      <Text style={[Styles.fontprimary16, styles.text]}>Ooppss...periksa koneksi internet anda!</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.Putih, padding: 20 },
+  text: { color: Colors.Hitam, textAlign: 'center' },
+});
+
+export default OfflineScreen;

@@ -1,0 +1,24 @@
+import { googleSignIn } from '../platform/googleSignIn';
+import { push } from '../platform/push';
+import { splash } from '../platform/splash';
+import { restoreSession } from '../service/session';
+import { cartStore } from '../stores/CartStore';
+import { CONSTANTS } from './constants';
+import { startCekKoneksi } from './koneksi';
+
+/** Start-up steps that come before the root view is first drawn, in this order. */
+export function beforeFirstDraw(): void {
+  startCekKoneksi();
+  push.initialize(CONSTANTS.ONESIGNAL_APP_ID);
+  // The answer is not used: a missing Play services only affects a later Google sign-in, and the
+  // resolution it offers is Google Sign-In's own.
+  googleSignIn.hasPlayServices({ showPlayServicesUpdateDialog: true }).catch(() => {});
+  googleSignIn.configure({ webClientId: CONSTANTS.API_KEY_WEB_CLIENT });
+}
+
+/** Start-up steps once the root view is on the screen. The two restores run side by side. */
+export function afterFirstDraw(): void {
+  splash.hide();
+  void restoreSession();
+  void cartStore.restoreCart();
+}

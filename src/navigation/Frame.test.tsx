@@ -1,0 +1,188 @@
+import type { NavigationState } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { cartStore } from '../stores/CartStore';
+import { addToCart } from '../stores/addToCart';
+import { Frame } from './Frame';
+import { navigation, navigationRef } from './routes';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+// The catalogue screens load from the shop's service; here each only names itself.
+function mockScreen(label: string) {
+  return {
+    __esModule: true,
+    default: function MockScreen({ navigation: nav }: { navigation: { navigate(name: string): void } }) {
+      const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+      return (
+        <Pressable onPress={() => nav.navigate('KatalogScreen')}>
+          <Text>{label}</Text>
+        </Pressable>
+      );
+    },
+  };
+}
+jest.mock('../screens/catalogue/HomeScreen', () => mockScreen('isi beranda'));
+jest.mock('../screens/catalogue/KatalogScreen', () => mockScreen('isi katalog'));
+jest.mock('../screens/catalogue/DetailBarangScreen', () => mockScreen('isi detail'));
+jest.mock('../screens/catalogue/SearchScreen', () => mockScreen('isi cari'));
+jest.mock('../screens/catalogue/BarcodeScanScreen', () => mockScreen('isi scan'));
+
+const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+async function renderFrame() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Frame />
+    </SafeAreaProvider>,
+  );
+  expect(await screen.findByText('isi beranda')).toBeTruthy();
+}
+
+/** Route names of the main stack, bottom first, and the selected tab. */
+const rootState = () => navigationRef.getRootState() as NavigationState;
+
+function mainStack() {
+  const drawer = rootState().routes[0]!.state as NavigationState;
+  const stack = drawer.routes[0]!.state as NavigationState;
+  const tabs = stack.routes[0]!.state as NavigationState | undefined;
+  return {
+    routes: stack.routes.slice(0, stack.index + 1).map((route) => route.name),
+    tab: tabs ? tabs.routes[tabs.index]!.name : 'HomeScreen',
+  };
+}
+
+async function open(...args: Parameters<typeof navigation.navigate>) {
+  await act(async () => navigation.navigate(...args));
+}
+
+// Queries see only what the user sees: the screens below the top one are hidden from them.
+const backButton = () => screen.getByRole('button', { name: 'Kembali' });
+
+const produk = { barcode: 'B01', nama: 'Batik Parang', gambar: 'jpg', hargajual: '150000', berat: '350', deskripsi: '' };
+
+afterEach(() => act(() => cartStore.clearCart()));
+
+test('starts at the home tab with menu, logo, search and the four tabs', async () => {
+  await renderFrame();
+  expect(mainStack()).toEqual({ routes: ['MenuTabScreen'], tab: 'HomeScreen' });
+  expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Cari' })).toBeTruthy();
+  expect(screen.getByLabelText('Wastra Jelita')).toBeTruthy();
+  for (const label of ['BERANDA', 'KATALOG', 'KERANJANG', 'NOTIFIKASI']) expect(screen.getByText(label)).toBeTruthy();
+  expect(screen.queryByLabelText('Kembali')).toBeNull();
+});
+
+test('the tab screen keeps its header whichever tab is selected', async () => {
+  await renderFrame();
+  for (const [label, route] of [
+    ['KATALOG', 'KatalogScreen'],
+    ['KERANJANG', 'CartScreen'],
+    ['NOTIFIKASI', 'NotifikasiScreen'],
+    ['BERANDA', 'HomeScreen'],
+  ] as const) {
+    await act(async () => fireEvent.press(screen.getByText(label)));
+    expect(mainStack()).toEqual({ routes: ['MenuTabScreen'], tab: route });
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cari' })).toBeTruthy();
+  }
+  await act(async () => fireEvent.press(screen.getByText('NOTIFIKASI')));
+  expect(await screen.findByText('NotifikasiScreen')).toBeTruthy();
+});
+
+test('from the home tab, navigating to KatalogScreen selects the KATALOG tab', async () => {
+  await renderFrame();
+  await act(async () => fireEvent.press(screen.getByText('isi beranda')));
+  expect(mainStack()).toEqual({ routes: ['MenuTabScreen'], tab: 'KatalogScreen' });
+  expect(await screen.findByText('isi katalog')).toBeTruthy();
+});
+
+test('search opens SearchScreen, which draws no common header', async () => {
+  await renderFrame();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cari' })));
+  expect(mainStack().routes).toEqual(['MenuTabScreen', 'SearchScreen']);
+  expect(await screen.findByText('isi cari')).toBeTruthy();
+  expect(screen.queryByTestId('stack-header')).toBeNull();
+  await open('LoginScreen');
+  expect(mainStack().routes.at(-1)).toBe('LoginScreen');
+  expect(screen.queryByTestId('stack-header')).toBeNull();
+  await open('DemoScreen');
+  expect(screen.getByTestId('stack-header')).toBeTruthy();
+});
+
+test('KebijakanScreen shows its name under a back arrow that returns to the screen before', async () => {
+  await renderFrame();
+  await open('BarcodeScanScreen');
+  await open('KebijakanScreen');
+  expect(await screen.findByText('KebijakanScreen')).toBeTruthy();
+  expect(screen.getByTestId('stack-header')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Cari' })).toBeNull();
+  await act(async () => fireEvent.press(backButton()));
+  expect(mainStack().routes).toEqual(['MenuTabScreen', 'BarcodeScanScreen']);
+});
+
+test.each([
+  [true, ['MenuTabScreen']],
+  [false, ['MenuTabScreen', 'DetailOrderScreen']],
+])('InvoiceScreen with redirect %s: the back arrow leads to %j', async (redirect, expected) => {
+  await renderFrame();
+  await act(async () => fireEvent.press(screen.getByText('NOTIFIKASI')));
+  await open('DetailOrderScreen', { nopo: 'PO1', jumlah: '100000', ongkir: '9000', noresi: '' });
+  await open('InvoiceScreen', { nopo: 'PO1', redirect });
+  await act(async () => fireEvent.press(backButton()));
+  expect(mainStack().routes).toEqual(expected);
+  if (redirect) expect(mainStack().tab).toBe('HomeScreen');
+});
+
+test('navigating to a tab from a screen of the stack shows the tab screen with that tab', async () => {
+  await renderFrame();
+  await open('KebijakanScreen');
+  await open('NotifikasiScreen');
+  expect(mainStack()).toEqual({ routes: ['MenuTabScreen'], tab: 'NotifikasiScreen' });
+});
+
+test('both badges count pieces and follow the cart', async () => {
+  await renderFrame();
+  expect(screen.queryByTestId('cart-count')).toBeNull();
+
+  await act(async () => {
+    addToCart(produk);
+    addToCart(produk);
+  });
+  // The tab bar draws the icon of each state (selected or not) and fades between them.
+  for (const count of screen.getAllByTestId('cart-count')) expect(count).toHaveTextContent('2');
+
+  await open('DetailBarangScreen', { barcode: 'B01' });
+  expect(await screen.findByText('isi detail')).toBeTruthy();
+  const cartButton = () => screen.getByRole('button', { name: 'Keranjang' });
+  expect(within(cartButton()).getByTestId('cart-count')).toHaveTextContent('2');
+
+  await act(async () => cartStore.datacart[0]!.tambahItem());
+  expect(within(cartButton()).getByTestId('cart-count')).toHaveTextContent('3');
+
+  await act(async () => fireEvent.press(cartButton()));
+  expect(mainStack().routes).toEqual(['MenuTabScreen', 'DetailBarangScreen', 'CartScreen']);
+
+  await act(async () => cartStore.clearCart());
+  await act(async () => navigation.navigate('HomeScreen'));
+  expect(screen.queryByTestId('cart-count')).toBeNull();
+});
+
+test('the menu button opens and closes the drawer', async () => {
+  await renderFrame();
+  const drawerOpen = () =>
+    (rootState().routes[0]!.state as NavigationState).history?.some(
+      (entry) => typeof entry === 'object' && entry !== null && (entry as { type?: string }).type === 'drawer',
+    ) ?? false;
+  expect(drawerOpen()).toBe(false);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Menu' })));
+  expect(drawerOpen()).toBe(true);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Menu' })));
+  expect(drawerOpen()).toBe(false);
+});
