@@ -79,7 +79,7 @@ export function loadSettings(
       .filter(Boolean),
     faults: get('SHOP_FAULTS') === '1',
     publicUrl: get('SHOP_PUBLIC_URL'),
-    authRatePerMinute: intOr(get('SHOP_AUTH_RATE'), 30),
+    authRatePerMinute: intOr(get('SHOP_AUTH_RATE'), 60),
     failedLoginsPerName: intOr(get('SHOP_FAILED_LOGINS'), 10),
     scrypt: { N: 2 ** 17, r: 8, p: 1 },
     sessionDays: 30,
