@@ -1,0 +1,369 @@
+// The catalogue in a phone-sized browser against the seeded local shop service: the home tab,
+// the grid with its paging, pickers and refresh, the product detail and the cart, the search,
+// and a code shown to Chromium's fake camera.
+import assert from 'node:assert/strict';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { chromiumFlags, findChromium } from '../scripts/chromium.mjs';
+import { daftarBarang } from '../shop-server/src/seed/index';
+import { writeBarcodeVideo } from './barcodeVideo';
+import { PHONE_VIEWPORT, startStack, type RequestRecord, type Stack } from './harness';
+
+type Produk = { barcode: string; nama: string; hargajual: number | string; berat: number | string };
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+/** What the shop service answers, asked directly (the grid must show exactly this). */
+async function shop<T>(route: string, headers: Record<string, string> = {}): Promise<T> {
+  const response = await fetch(new URL(route, stack.shopUrl), { headers });
+  assert.ok(response.ok, `${route} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+async function clearRequests() {
+  const response = await fetch(new URL('__test/requests', stack.shopUrl), { method: 'DELETE' });
+  assert.ok(response.ok);
+}
+
+async function productPages(): Promise<RequestRecord[]> {
+  return (await stack.requests()).filter((r) => r.method === 'GET' && r.path.startsWith('/api/barang/list/') && !r.path.endsWith('/terbaru'));
+}
+
+async function openApp(): Promise<{ page: Page; errors: Error[] }> {
+  const page = await stack.newPage({ viewport: PHONE_VIEWPORT });
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(stack.appUrl);
+  await page.getByRole('tab', { name: /BERANDA/ }).waitFor();
+  return { page, errors };
+}
+
+function tab(page: Page, label: string) {
+  return page.getByRole('tab', { name: new RegExp(label) });
+}
+
+async function openKatalog(page: Page) {
+  await tab(page, 'KATALOG').click();
+  await page.getByText('URUTKAN', { exact: true }).waitFor();
+}
+
+/** The product names in the grid, in grid order. */
+async function gridNames(page: Page): Promise<string[]> {
+  return page.getByTestId('katalog-grid').getByRole('button').evaluateAll((buttons) =>
+    buttons.map((b) => b.getAttribute('aria-label') ?? '').filter((label) => label !== ''),
+  );
+}
+
+async function waitForGrid(page: Page, names: string[]) {
+  await page.waitForFunction(
+    (expected) => {
+      const grid = document.querySelector('[data-testid="katalog-grid"]');
+      if (!grid) return false;
+      const shown = [...grid.querySelectorAll('[role="button"][aria-label]')].map((b) => b.getAttribute('aria-label'));
+      return JSON.stringify(shown.slice(0, expected.length)) === JSON.stringify(expected);
+    },
+    names,
+    { timeout: 15_000 },
+  );
+}
+
+/** The marked entries of the open picker. */
+async function marked(page: Page, picker: string): Promise<string[]> {
+  return page
+    .getByTestId(picker)
+    .locator('[aria-selected="true"]')
+    .allInnerTexts()
+    .then((texts) => texts.map((t) => t.trim()));
+}
+
+async function closePicker(page: Page, picker: string) {
+  await page.getByTestId(picker).getByRole('button', { name: 'Tutup' }).click();
+  await page.getByTestId(picker).waitFor({ state: 'detached' });
+}
+
+/** A browser has no pull gesture: calls the grid's refresh the way the gesture would. */
+async function pullToRefresh(page: Page) {
+  await page.getByTestId('katalog-grid').evaluate((el) => {
+    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    let fiber = key ? (el as unknown as Record<string, { return: unknown; memoizedProps?: Record<string, unknown> }>)[key] : undefined;
+    while (fiber) {
+      const refresh = fiber.memoizedProps?.onRefresh;
+      if (typeof refresh === 'function') {
+        refresh();
+        return;
+      }
+      fiber = fiber.return as typeof fiber;
+    }
+    throw new Error('no refresh handler above the grid');
+  });
+}
+
+/** Opens a route of the main stack the way a menu entry does, through the header's navigation. */
+async function navigateTo(page: Page, route: string, params?: object) {
+  await page.getByTestId('stack-header').first().evaluate(
+    (el, [name, p]) => {
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+      type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate(n: string, p?: object): void } } };
+      let fiber: Fiber | null = key ? (el as unknown as Record<string, Fiber>)[key]! : null;
+      while (fiber) {
+        const nav = fiber.memoizedProps?.navigation;
+        if (nav && typeof nav.navigate === 'function') {
+          nav.navigate(name as string, p as object | undefined);
+          return;
+        }
+        fiber = fiber.return;
+      }
+      throw new Error('no navigation above the header');
+    },
+    [route, params] as const,
+  );
+}
+
+describe('home tab', () => {
+  test('shows the promotion slides and the newest products; "Selengkapnya" selects KATALOG', async () => {
+    const slides = await shop<{ gambar: string }[]>('api/slideshow');
+    const terbaru = await shop<Produk[]>('api/barang/list/terbaru');
+    const { page, errors } = await openApp();
+    await page.getByText('Produk Terbaru').waitFor();
+    const strip = page.getByTestId('produk-terbaru');
+    await strip.getByRole('button', { name: terbaru[0]!.nama, exact: true }).waitFor();
+    assert.equal(await strip.getByRole('button').count(), terbaru.length);
+
+    const slideshow = page.getByTestId('slideshow');
+    const box = await slideshow.boundingBox();
+    assert.equal(Math.round(box!.height), 250);
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid="slideshow"] img').length >= count,
+      slides.length,
+    );
+    const sources = await slideshow.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+    for (const slide of slides) assert.ok(sources.some((s) => s.endsWith('images/promo/' + slide.gambar)), slide.gambar);
+    const strips = await strip.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+    assert.ok(strips.length > 0 && strips.every((s) => /\/gambar\/[^/]+\/g3\.jpg$/.test(s)), strips.join());
+
+    await page.getByText('Selengkapnya', { exact: true }).click();
+    await page.getByTestId('katalog-grid').waitFor();
+    assert.equal(await tab(page, 'KATALOG').getAttribute('aria-selected'), 'true');
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});
+
+describe('catalogue grid', () => {
+  test('pages, filters, sorts and refreshes from the service, never mixing two grids', async () => {
+    await clearRequests();
+    const { page, errors } = await openApp();
+    await openKatalog(page);
+    const first = await shop<Produk[]>('api/barang/list/0/8', { IDKATEGORI: '', URUTAN: 'b.tanggal' });
+    await waitForGrid(page, first.map((p) => p.nama));
+
+    // scrolling to the end asks offsets 8 and then 16, with the same headers
+    for (const offset of [8, 16]) {
+      await page.getByTestId('katalog-grid').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForFunction(
+        async ([shopUrl, want]) => {
+          const log = (await (await fetch(shopUrl + '__test/requests')).json()) as { method: string; path: string }[];
+          return log.some((r) => r.method === 'GET' && r.path === want);
+        },
+        [stack.shopUrl, `/api/barang/list/${offset}/8`] as const,
+      );
+      await page.waitForTimeout(300);
+    }
+    const paged = await productPages();
+    assert.deepEqual(
+      paged.slice(0, 3).map((r) => [r.path, r.headers.idkategori, r.headers.urutan]),
+      [
+        ['/api/barang/list/0/8', '', 'b.tanggal'],
+        ['/api/barang/list/8/8', '', 'b.tanggal'],
+        ['/api/barang/list/16/8', '', 'b.tanggal'],
+      ],
+    );
+    assert.ok(paged.every((r) => r.headers.idkategori !== undefined && r.headers.urutan !== undefined));
+    const page2 = await shop<Produk[]>('api/barang/list/8/8', { IDKATEGORI: '', URUTAN: 'b.tanggal' });
+    await page.getByTestId('katalog-grid').evaluate((el) => el.scrollTo(0, 0));
+    await waitForGrid(page, [...first, ...page2].map((p) => p.nama));
+
+    // a category, then "HARGA TERMAHAL": the grid is the service's answer for both
+    await page.getByText('FILTER', { exact: true }).click();
+    await page.getByText('FILTER KATEGORI').waitFor();
+    assert.deepEqual(await marked(page, 'picker-kategori'), ['SEMUA']);
+    await page.getByTestId('picker-kategori').getByText('Kain Batik Tulis', { exact: true }).click();
+    const tulis = await shop<Produk[]>('api/barang/list/0/8', { IDKATEGORI: '4', URUTAN: 'b.tanggal' });
+    await waitForGrid(page, tulis.map((p) => p.nama));
+
+    await page.getByText('URUTKAN', { exact: true }).click();
+    await page.getByText('URUTKAN BERDASARKAN').waitFor();
+    assert.deepEqual(await marked(page, 'picker-urutan'), ['PRODUK TERBARU']);
+    await page.getByTestId('picker-urutan').getByText('HARGA TERMAHAL', { exact: true }).click();
+    const mahal = await shop<Produk[]>('api/barang/list/0/8', { IDKATEGORI: '4', URUTAN: 'b.hargajual desc' });
+    await waitForGrid(page, mahal.map((p) => p.nama));
+    assert.equal((await gridNames(page)).length, mahal.length);
+    const prices = mahal.map((p) => Number(p.hargajual));
+    assert.deepEqual(prices, [...prices].sort((a, b) => b - a));
+    const last = (await productPages()).at(-1)!;
+    assert.deepEqual([last.path, last.headers.idkategori, last.headers.urutan], ['/api/barang/list/0/8', '4', 'b.hargajual desc']);
+
+    await page.getByText('FILTER', { exact: true }).click();
+    assert.deepEqual(await marked(page, 'picker-kategori'), ['Kain Batik Tulis']);
+    await closePicker(page, 'picker-kategori');
+
+    // pull-to-refresh clears both
+    await pullToRefresh(page);
+    const plain = await shop<Produk[]>('api/barang/list/0/8', { IDKATEGORI: '', URUTAN: '' });
+    await waitForGrid(page, plain.map((p) => p.nama));
+    const refreshed = (await productPages()).at(-1)!;
+    assert.deepEqual([refreshed.path, refreshed.headers.idkategori, refreshed.headers.urutan], ['/api/barang/list/0/8', '', '']);
+    await page.getByText('URUTKAN', { exact: true }).click();
+    assert.deepEqual(await marked(page, 'picker-urutan'), []);
+    await closePicker(page, 'picker-urutan');
+    await page.getByText('FILTER', { exact: true }).click();
+    assert.deepEqual(await marked(page, 'picker-kategori'), ['SEMUA']);
+    await closePicker(page, 'picker-kategori');
+
+    const pictures = await page.getByTestId('katalog-grid').locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+    assert.ok(pictures.length > 0 && pictures.every((s) => /\/g3\.jpg$/.test(s)), pictures.join());
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  test('a slow first page answered after a later choice does not come back into the grid', async () => {
+    const { page } = await openApp();
+    await openKatalog(page);
+    const first = await shop<Produk[]>('api/barang/list/0/8', { IDKATEGORI: '', URUTAN: 'b.tanggal' });
+    await waitForGrid(page, first.map((p) => p.nama));
+    // the next first page is slow; the choice after it is answered at once
+    await stack.setFaults([{ path: 'api/barang/list/0/8', mode: 'slow', delayMs: 2500, times: 1 }]);
+    await page.getByText('URUTKAN', { exact: true }).click();
+    await page.getByTestId('picker-urutan').getByText('NAMA PRODUK', { exact: true }).click();
+    await page.getByText('URUTKAN', { exact: true }).click();
+    await page.getByTestId('picker-urutan').getByText('HARGA TERMURAH', { exact: true }).click();
+    const murah = await shop<Produk[]>('api/barang/list/0/8', { IDKATEGORI: '', URUTAN: 'b.hargajual' });
+    await waitForGrid(page, murah.map((p) => p.nama));
+    await page.waitForTimeout(3000);
+    assert.deepEqual(await gridNames(page), murah.map((p) => p.nama));
+    await stack.setFaults([]);
+    await page.close();
+  });
+});
+
+describe('product detail and cart', () => {
+  test('opens from the grid with its weight; two presses make one line of 2 and the badge 2', async () => {
+    const { page, errors } = await openApp();
+    await openKatalog(page);
+    const first = await shop<Produk[]>('api/barang/list/0/8', { IDKATEGORI: '', URUTAN: 'b.tanggal' });
+    const product = first[1]!;
+    await page.getByTestId('katalog-grid').getByRole('button', { name: product.nama, exact: true }).click();
+    const [detail] = await shop<Produk[]>('api/barang/detail/' + encodeURIComponent(product.barcode));
+    await page.getByText(`Berat : ${detail!.berat} gram`, { exact: true }).waitFor();
+    await page.getByText(product.barcode, { exact: true }).waitFor();
+    const photo = await page.getByTestId('foto-produk').locator('img').first().getAttribute('src');
+    assert.match(photo ?? '', new RegExp(`/gambar/${product.barcode}/g1\\.jpg$`));
+
+    const button = page.getByText('TAMBAH KE KERANJANG', { exact: true });
+    await button.click();
+    await page.getByText('Berhasil ditambahkan').first().waitFor();
+    await button.click();
+    await page.getByRole('button', { name: 'Keranjang' }).getByTestId('cart-count').filter({ hasText: '2' }).waitFor();
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('@datacart'))) ?? '[]') as { barcode: string; jumlah: number }[];
+    assert.deepEqual(stored.map((l) => [l.barcode, l.jumlah]), [[product.barcode, 2]]);
+
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await tab(page, 'KERANJANG').getByTestId('cart-count').filter({ hasText: '2' }).waitFor();
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});
+
+describe('search', () => {
+  test('typing lists the matching products; the close icon empties the list', async () => {
+    const { page, errors } = await openApp();
+    await page.getByRole('button', { name: 'Cari' }).click();
+    const field = page.getByPlaceholder('Search...');
+    await field.waitFor();
+    assert.ok(await field.evaluate((el) => el === document.activeElement), 'the field has the focus');
+    await field.pressSequentially('kawung');
+    const found = await shop<Produk[]>('api/barang/cari/kawung');
+    assert.ok(found.length > 0);
+    const list = page.getByTestId('hasil-cari');
+    await list.getByRole('button', { name: found[0]!.nama, exact: true }).first().waitFor();
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid="hasil-cari"] [aria-label="4.5 bintang"]').length === count,
+      found.length,
+    );
+    const searches = (await stack.requests()).filter((r) => r.path.startsWith('/api/barang/cari/')).map((r) => r.path);
+    assert.deepEqual(searches.slice(-6), ['k', 'ka', 'kaw', 'kawu', 'kawun', 'kawung'].map((t) => '/api/barang/cari/' + t));
+
+    await page.getByRole('button', { name: 'Hapus' }).click();
+    assert.equal(await field.inputValue(), '');
+    await list.getByRole('button').first().waitFor({ state: 'detached' });
+
+    // a text with a blank and a slash travels as one encoded path segment
+    await field.fill('a/b c');
+    await page.waitForFunction(async (shopUrl) => {
+      const log = (await (await fetch(shopUrl + '__test/requests')).json()) as { path: string }[];
+      return log.some((r) => r.path === '/api/barang/cari/a%2Fb%20c');
+    }, stack.shopUrl);
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await tab(page, 'BERANDA').waitFor();
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});
+
+describe('code scanner', () => {
+  let browser: Browser | undefined;
+  let dir = '';
+
+  after(async () => {
+    await browser?.close();
+    if (dir) await rm(dir, { recursive: true, force: true });
+  });
+
+  test('a product code shown to the camera opens that product', async () => {
+    const product = daftarBarang()[5]!;
+    dir = await mkdtemp(path.join(os.tmpdir(), 'wastra-scan-'));
+    const video = path.join(dir, 'barcode.y4m');
+    await writeBarcodeVideo(product.barcode, video);
+    browser = await chromium.launch({
+      executablePath: findChromium()!,
+      headless: true,
+      args: [
+        ...chromiumFlags(),
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
+    });
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, permissions: ['camera'] });
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.hostname !== '127.0.0.1' && url.protocol !== 'blob:' && url.protocol !== 'data:') outside.push(request.url());
+    });
+    await page.goto(stack.appUrl);
+    await page.getByRole('tab', { name: /BERANDA/ }).waitFor();
+    await navigateTo(page, 'BarcodeScanScreen');
+    await page.getByText('Scan barcode', { exact: true }).waitFor();
+    await page.getByText(`Berat : ${product.berat} gram`, { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByText(product.barcode, { exact: true }).waitFor();
+    assert.deepEqual(outside, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
