@@ -243,4 +243,18 @@ describe('rate limits', () => {
       await limited.stop();
     }
   });
+
+  test('refused registrations are limited per user name', async () => {
+    const limited = await startTestShop({ failedLoginsPerName: 3 });
+    try {
+      const attempt = (username: string) =>
+        limited.call('api/pelanggan/daftar', { body: { username, email: 'bukan-email', password: 'x' } });
+      const statuses: number[] = [];
+      for (let i = 0; i < 4; i++) statuses.push((await attempt('incar')).status);
+      assert.deepEqual(statuses, [200, 200, 200, 429]);
+      assert.equal((await attempt('lain')).status, 200, 'other names are not affected');
+    } finally {
+      await limited.stop();
+    }
+  });
 });

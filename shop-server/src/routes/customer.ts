@@ -35,6 +35,7 @@ const USERNAME_RE = /^[A-Za-z0-9._-]{3,32}$/;
 export function customerRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const { db, settings } = ctx;
   const throttle = new NameThrottle(settings.failedLoginsPerName);
+  const daftarThrottle = new NameThrottle(settings.failedLoginsPerName);
   const rateLimit = { rateLimit: { max: settings.authRatePerMinute, timeWindow: 60_000 } };
   const byKode = db.prepare('SELECT * FROM pelanggan WHERE kode = ?');
 
@@ -49,21 +50,28 @@ export function customerRoutes(app: FastifyInstance, ctx: ShopContext): void {
     sosmed: p.sosmed,
   });
 
-  app.post('/api/pelanggan/daftar', { config: rateLimit }, async (req) => {
+  app.post('/api/pelanggan/daftar', { config: rateLimit }, async (req, reply) => {
     const b = bodyObject(req);
     if (!b) return false;
     const email = text(b.email, 254);
     const username = text(b.username, 32);
+    // Refused attempts count against the user name asked for, so names cannot be probed without end.
+    const nameKey = typeof b.username === 'string' ? b.username.trim().slice(0, 64) : '';
+    if (nameKey && daftarThrottle.blocked(nameKey)) return reply.code(429).send({ error: 'too many attempts' });
+    const refuse = () => {
+      if (nameKey) daftarThrottle.fail(nameKey);
+      return false;
+    };
     const nama = text(b.nama, 100);
     const telp = text(b.telp, 20);
     const { password, konfirmasipassword } = b;
-    if (!email || !EMAIL_RE.test(email) || !username || !USERNAME_RE.test(username) || !nama) return false;
-    if (!telp || !TELP_RE.test(telp)) return false;
-    if (typeof password !== 'string' || password.length < 8 || password.length > 200) return false;
-    if (password !== konfirmasipassword) return false;
-    if (b.setuju !== true || String(b.idjenispelanggan ?? '1') !== '1') return false;
+    if (!email || !EMAIL_RE.test(email) || !username || !USERNAME_RE.test(username) || !nama) return refuse();
+    if (!telp || !TELP_RE.test(telp)) return refuse();
+    if (typeof password !== 'string' || password.length < 8 || password.length > 200) return refuse();
+    if (password !== konfirmasipassword) return refuse();
+    if (b.setuju !== true || String(b.idjenispelanggan ?? '1') !== '1') return refuse();
     const taken = db.prepare('SELECT 1 FROM pelanggan WHERE username = ? OR email = ?').get(username, email);
-    if (taken) return false;
+    if (taken) return refuse();
     const passwordhash = await hashPassword(password, settings.scrypt);
     try {
       db.prepare('INSERT INTO pelanggan (username, email, nama, telepon, passwordhash, dibuat) VALUES (?, ?, ?, ?, ?, ?)').run(
@@ -76,7 +84,7 @@ export function customerRoutes(app: FastifyInstance, ctx: ShopContext): void {
       );
     } catch {
       // Lost a race for the same name or address.
-      return false;
+      return refuse();
     }
     return true;
   });
