@@ -36,7 +36,13 @@ async function openApp(): Promise<{ page: Page; errors: Error[] }> {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(stack.appUrl);
-  await waitForFrame(page);
+  try {
+    await waitForFrame(page);
+  } catch (error) {
+    await page.close();
+    const seen = errors.map((e) => e.message).join('\n  ');
+    throw new Error(`${(error as Error).message}${seen ? `\nUncaught errors in the app:\n  ${seen}` : ''}`);
+  }
   return { page, errors };
 }
 
