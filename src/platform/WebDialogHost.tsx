@@ -3,10 +3,11 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { Palettes } from '../theme/Palettes';
-import type { ChooserButton, Dialogs } from './dialogs';
+import type { ChooserButton } from './dialogs';
 
 // React Native's Alert does nothing in a browser: the same dialogs are drawn in the app by
-// DialogHost, one at a time, in the order they were opened.
+// DialogHost, one at a time, in the order they were opened. Used through dialogs.web.ts (a
+// platform file must be .ts here: Metro would take the .ts contract over a .web.tsx).
 
 type Dialog = {
   id: number;
@@ -36,11 +37,11 @@ function close(id: number, action?: () => void) {
   action?.();
 }
 
-function message(text: string) {
+export function message(text: string) {
   open({ message: text, buttons: [{ text: 'OK' }], onDismiss: () => undefined });
 }
 
-function confirm(title: string, pesan: string, onOk?: () => void, onCancel?: () => void) {
+export function confirm(title: string, pesan: string, onOk?: () => void, onCancel?: () => void) {
   open({
     title,
     message: pesan,
@@ -102,8 +103,6 @@ export function DialogHost() {
     </Modal>
   );
 }
-
-export const dialogs = { message, confirm } satisfies Dialogs;
 
 const styles = StyleSheet.create({
   backdrop: {
