@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { facebookLogin } from '../../src/platform/facebookLogin';
 import { facebookLogin as localFacebook } from '../../src/platform/facebookLogin.web';
-import { googleSignIn } from '../../src/platform/googleSignIn';
 import { googleSignIn as localGoogle } from '../../src/platform/googleSignIn.web';
 import { getdatalogin, prosesdaftar, proseslogin, prosesloginsosmed, proseslogout } from '../../src/service/AuthService';
 import { cekSosmed } from '../../src/service/cekSosmed';
@@ -22,8 +20,9 @@ jest.mock('../../src/platform/googleSignIn', () => ({
 
 jest.setTimeout(30_000);
 
-const fbLogOut = facebookLogin.logOut as jest.Mock;
-const googleSignOut = googleSignIn.signOut as jest.Mock;
+type SignOutMocks = { facebookLogin: { logOut: jest.Mock }; googleSignIn: { signOut: jest.Mock } };
+const fbLogOut = jest.requireMock<SignOutMocks>('../../src/platform/facebookLogin').facebookLogin.logOut;
+const googleSignOut = jest.requireMock<SignOutMocks>('../../src/platform/googleSignIn').googleSignIn.signOut;
 
 let shop: Shop;
 

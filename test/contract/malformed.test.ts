@@ -1,0 +1,118 @@
+import { proseslogin } from '../../src/service/AuthService';
+import { cariBarang, detailBarang, listBarang, listBarangTerbaru, listKategori, listSlideshow } from '../../src/service/catalogue';
+import { configureRequests, RequestFailure } from '../../src/service/request';
+import * as ShopApi from '../../src/service/ShopApi';
+import { startShop, type FaultRule, type Shop } from './shopServer';
+
+jest.mock('../../src/platform/secureStorage', () => jest.requireActual('../../src/platform/secureStorage.web'));
+jest.mock('../../src/platform/uploadPart', () => jest.requireActual('../../src/platform/uploadPart.web'));
+jest.mock('../../src/platform/facebookLogin', () => ({ facebookLogin: { logIn: jest.fn(), logOut: jest.fn() } }));
+jest.mock('../../src/platform/googleSignIn', () => ({
+  googleSignIn: { hasPlayServices: jest.fn(), configure: jest.fn(), signIn: jest.fn(), signOut: jest.fn(async () => undefined) },
+}));
+
+jest.setTimeout(30_000);
+
+let shop: Shop;
+
+beforeAll(async () => {
+  shop = await startShop();
+  configureRequests({ baseUrl: shop.url });
+  expect(await proseslogin('demo', 'jelita2026')).not.toBeNull();
+}, 90_000);
+
+afterAll(async () => {
+  configureRequests({});
+  await shop?.close();
+});
+
+afterEach(async () => {
+  configureRequests({ baseUrl: shop.url });
+  await shop.clearFaults();
+});
+
+type Mode = FaultRule['mode'];
+type Outcome = { value: unknown } | { failure: string };
+
+async function outcome(call: () => Promise<unknown>): Promise<Outcome> {
+  try {
+    return { value: await call() };
+  } catch (error) {
+    // Anything but a typed request failure is a crash that got past the layer.
+    expect(error).toBeInstanceOf(RequestFailure);
+    return { failure: (error as RequestFailure).kind };
+  }
+}
+
+const undecodable = { failure: 'bad-data' };
+
+// What each call gives the screen when the service answers in the given broken way.
+const calls: [string, string, () => Promise<unknown>, Partial<Record<Mode, Outcome>>][] = [
+  ['listBarangTerbaru', 'api/barang/list/terbaru', listBarangTerbaru, { object: { value: [] }, null: { value: [] } }],
+  ['listBarang', 'api/barang/list/', () => listBarang(0, 8, '', 'b.tanggal'), { object: { value: [] }, null: { value: [] } }],
+  ['listKategori', 'api/kategori', listKategori, { object: { value: [] }, null: { value: [] } }],
+  ['detailBarang', 'api/barang/detail/', () => detailBarang('X'), { object: { value: null }, null: { value: null } }],
+  ['cariBarang', 'api/barang/cari/', () => cariBarang('kawung'), { object: { value: [] }, null: { value: [] } }],
+  ['listSlideshow', 'api/slideshow', listSlideshow, { object: { value: [] }, null: { value: [] } }],
+  ['listAlamat', 'api/alamat/list/', () => ShopApi.listAlamat(), { object: { value: [] }, null: { value: [] } }],
+  ['getAlamat', 'api/alamat/get/', () => ShopApi.getAlamat(1), { object: { value: { error: 'fault' } }, null: { value: null } }],
+  ['listKurir', 'api/kurir/list', ShopApi.listKurir, { object: { value: [] }, null: { value: [] } }],
+  ['getOngkir', 'api/kurir/getongkir/', () => ShopApi.getOngkir(1, 1000, 'jne'), { object: { value: [] }, null: { value: [] } }],
+  ['simpanOrder', 'api/order/add', () => ShopApi.simpanOrder('1', 1, 1, 1, 'jne', 'REG', []), { object: undecodable, null: { value: null } }],
+  ['getOrder', 'api/order/get/', () => ShopApi.getOrder('X'), { object: { value: { error: 'fault' } }, null: { value: null } }],
+  ['listHistori', 'api/order/listhistori', ShopApi.listHistori, { object: { value: [] }, null: { value: [] } }],
+  ['listDetailOrder', 'api/order/listdetailorder', () => ShopApi.listDetailOrder('X'), { object: { value: [] }, null: { value: [] } }],
+  ['getProfil', 'api/pelanggan/profil', ShopApi.getProfil, { object: { value: { error: 'fault' } }, null: { value: null } }],
+  ['simpanProfil', 'api/pelanggan/simpan', () => ShopApi.simpanProfil({ kode: '1', nama: 'x', telp: '1', email: 'x@y.id' }), { object: { value: { error: 'fault' } }, null: { value: null } }],
+  ['proseslogin', 'api/pelanggan/login', () => proseslogin('demo', 'jelita2026'), { object: undecodable, null: { value: null } }],
+];
+
+const rows = (mode: Mode, fallback: Outcome) =>
+  calls.map(([name, path, call, expected]) => [name, path, call, expected[mode] ?? fallback] as const);
+
+describe.each([
+  ['invalid JSON', 'badjson', undecodable],
+  ['an empty body', 'empty', undecodable],
+  ['a text', 'text', undecodable],
+  ['an object where a record or list belongs', 'object', undecodable],
+  ['null', 'null', undecodable],
+  ['status 500', 'status500', { failure: 'http-status' }],
+  ['a dropped connection', 'drop', { failure: 'cannot-connect' }],
+] as const)('answered with %s', (_, mode, fallback) => {
+  test.each(rows(mode, fallback))('%s gets a value or a failure, never a crash', async (name, path, call, expected) => {
+    await shop.setFaults([{ path, mode }]);
+    await expect(outcome(call)).resolves.toEqual(expected);
+  });
+});
+
+describe('answers that are not read', () => {
+  test.each(['badjson', 'empty', 'text', 'null'] as const)('a confirmation or delete answered with %s goes through', async (mode) => {
+    await shop.setFaults([
+      { path: 'api/order/konfirmbayar', mode },
+      { path: 'api/alamat/hapus/', mode },
+    ]);
+    await expect(ShopApi.konfirmasiBayar('X')).resolves.toBeUndefined();
+    await expect(ShopApi.hapusAlamat(1)).resolves.toBeUndefined();
+  });
+
+  test('an upload goes on after any answer, and fails only when none came', async () => {
+    const photo = { data: 'iVBORw0KGgo=', type: 'image/png', fileName: 'x.png' };
+    const auth = { idtoken: 't', kode: '1' };
+    await shop.setFaults([{ path: 'api/upload', mode: 'status500', times: 1 }]);
+    await expect(ShopApi.uploadGambar(photo, { folder: 'pelanggan' }, auth)).resolves.toBeUndefined();
+    await shop.setFaults([{ path: 'api/upload', mode: 'drop', times: 1 }]);
+    await expect(ShopApi.uploadGambar(photo, { folder: 'pelanggan' }, auth)).rejects.toMatchObject({ kind: 'cannot-connect' });
+  });
+});
+
+test('an answer slower than the time limit fails as a time-out', async () => {
+  configureRequests({ baseUrl: shop.url, timeoutMs: 300 });
+  await shop.setFaults([{ path: 'api/kategori', mode: 'slow', delayMs: 3000, times: 1 }]);
+  await expect(listKategori()).rejects.toMatchObject({ kind: 'timeout' });
+});
+
+test('once the fault is over the same calls answer again', async () => {
+  await shop.setFaults([{ path: 'api/kategori', mode: 'badjson', times: 1 }]);
+  await expect(listKategori()).rejects.toMatchObject({ kind: 'bad-data' });
+  await expect(listKategori()).resolves.not.toHaveLength(0);
+});
