@@ -32,19 +32,30 @@ export function clientKeyOk(ctx: ShopContext, req: FastifyRequest): boolean {
   return key !== undefined && sameText(key, ctx.settings.keyApiCors);
 }
 
-/**
- * The authentication headers must name a live session of the customer they claim; otherwise the
- * request ends here with 401. Answers the customer's code.
- */
-export function requireCustomer(ctx: ShopContext, req: FastifyRequest, reply: FastifyReply): number | undefined {
-  const token = header(req, 'idtoken');
-  const kodeuser = header(req, 'kodeuser');
-  if (token && kodeuser && clientKeyOk(ctx, req)) {
-    const session = findSession(ctx.db, token);
-    if (session && String(session.kode) === kodeuser.trim()) return session.kode;
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The customer whose live session the authentication headers name (customer routes only). */
+    kodepelanggan: number;
   }
-  void reply.code(401).send({ error: 'unauthorized' });
-  return undefined;
+}
+
+/**
+ * Route guard: the authentication headers must name a live session of the customer they claim;
+ * otherwise the request ends here with 401.
+ */
+export function customerOnly(ctx: ShopContext) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    const token = header(req, 'idtoken');
+    const kodeuser = header(req, 'kodeuser');
+    if (token && kodeuser && clientKeyOk(ctx, req)) {
+      const session = findSession(ctx.db, token);
+      if (session && String(session.kode) === kodeuser.trim()) {
+        req.kodepelanggan = session.kode;
+        return;
+      }
+    }
+    return reply.code(401).send({ error: 'unauthorized' });
+  };
 }
 
 /** A customer code named in a path or body must be the caller's own. */

@@ -59,6 +59,7 @@ export async function buildApp(settings: ShopSettings, db: Db): Promise<{ app: F
     baseUrl: settings.publicUrl ?? `http://127.0.0.1:${settings.port}/`,
   };
 
+  app.decorateRequest('kodepelanggan', 0);
   for (const type of ['application/json', 'text/plain']) {
     app.removeContentTypeParser(type);
     app.addContentTypeParser(type, { parseAs: 'string' }, (_req, body, done) => {

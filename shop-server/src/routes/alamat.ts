@@ -1,19 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ShopContext } from '../context';
-import { TELP_RE, badRequest, bodyObject, forbidden, notFound, pathId, requireCustomer, sameCustomer, text, wholeNumber } from '../context';
+import { TELP_RE, badRequest, bodyObject, forbidden, notFound, pathId, customerOnly, sameCustomer, text, wholeNumber } from '../context';
 import { alamatLengkap } from '../seed';
 import { hitungOngkir } from '../ongkir';
 
 type AlamatRow = { id: number; nama: string; telepon: string; alamat: string; kodepos: string; idkecamatan: number };
 
 export function alamatRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  const customer = customerOnly(ctx);
   const { db } = ctx;
   const milik = db.prepare('SELECT * FROM alamat WHERE id = ? AND kodepelanggan = ?');
 
-  app.get<{ Params: { kode: string } }>('/api/alamat/list/:kode', async (req, reply) => {
-    const kode = requireCustomer(ctx, req, reply);
-    if (kode === undefined) return reply;
+  app.get<{ Params: { kode: string } }>('/api/alamat/list/:kode', { preHandler: customer }, async (req, reply) => {
+    const kode = req.kodepelanggan;
     if (!sameCustomer(kode, req.params.kode)) return forbidden(reply);
     const rows = db.prepare('SELECT * FROM alamat WHERE kodepelanggan = ? ORDER BY id').all(kode) as AlamatRow[];
     return rows.map((a) => ({
@@ -25,9 +25,8 @@ export function alamatRoutes(app: FastifyInstance, ctx: ShopContext): void {
     }));
   });
 
-  app.get<{ Params: { id: string } }>('/api/alamat/get/:id', async (req, reply) => {
-    const kode = requireCustomer(ctx, req, reply);
-    if (kode === undefined) return reply;
+  app.get<{ Params: { id: string } }>('/api/alamat/get/:id', { preHandler: customer }, async (req, reply) => {
+    const kode = req.kodepelanggan;
     const id = pathId(req.params.id);
     const row = id === undefined ? undefined : (milik.get(id, kode) as AlamatRow | undefined);
     if (!row) return notFound(reply);
@@ -40,9 +39,8 @@ export function alamatRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return { id: row.id, nama: row.nama, telepon: row.telepon, alamat: row.alamat, kodepos: row.kodepos, ...w };
   });
 
-  app.post('/api/alamat/simpan', async (req, reply) => {
-    const kode = requireCustomer(ctx, req, reply);
-    if (kode === undefined) return reply;
+  app.post('/api/alamat/simpan', { preHandler: customer }, async (req, reply) => {
+    const kode = req.kodepelanggan;
     const b = bodyObject(req);
     if (!b) return false;
     const nama = text(b.nama, 60);
@@ -86,9 +84,8 @@ export function alamatRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return true;
   });
 
-  app.post<{ Params: { id: string } }>('/api/alamat/hapus/:id', async (req, reply) => {
-    const kode = requireCustomer(ctx, req, reply);
-    if (kode === undefined) return reply;
+  app.post<{ Params: { id: string } }>('/api/alamat/hapus/:id', { preHandler: customer }, async (req, reply) => {
+    const kode = req.kodepelanggan;
     const id = pathId(req.params.id);
     if (id === undefined || !milik.get(id, kode)) return notFound(reply);
     // Orders keep their own copy of the address, so deleting it loses nothing.

@@ -10,13 +10,12 @@ import {
   forbidden,
   fotoUrl,
   header,
-  requireCustomer,
+  customerOnly,
   sameCustomer,
   text,
 } from '../context';
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../auth/passwords';
 import { createSession, endSession, findSession, nowText } from '../auth/sessions';
-import { SOSMED_PROVIDER } from '../auth/social';
 import { NameThrottle } from '../auth/throttle';
 
 type Pelanggan = {
@@ -33,6 +32,7 @@ type Pelanggan = {
 const USERNAME_RE = /^[A-Za-z0-9._-]{3,32}$/;
 
 export function customerRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  const customer = customerOnly(ctx);
   const { db, settings } = ctx;
   const throttle = new NameThrottle(settings.failedLoginsPerName);
   const daftarThrottle = new NameThrottle(settings.failedLoginsPerName);
@@ -144,15 +144,13 @@ export function customerRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return endSession(db, b.idtoken, String(b.kode ?? ''));
   });
 
-  app.get('/api/pelanggan/profil', async (req, reply) => {
-    const kode = requireCustomer(ctx, req, reply);
-    if (kode === undefined) return reply;
+  app.get('/api/pelanggan/profil', { preHandler: customer }, async (req, reply) => {
+    const kode = req.kodepelanggan;
     return record(byKode.get(kode) as Pelanggan, header(req, 'idtoken')!);
   });
 
-  app.post('/api/pelanggan/simpan', async (req, reply) => {
-    const kode = requireCustomer(ctx, req, reply);
-    if (kode === undefined) return reply;
+  app.post('/api/pelanggan/simpan', { preHandler: customer }, async (req, reply) => {
+    const kode = req.kodepelanggan;
     const b = bodyObject(req);
     if (!b) return false;
     if (!sameCustomer(kode, b.kode)) return forbidden(reply);
@@ -181,4 +179,3 @@ export function customerRoutes(app: FastifyInstance, ctx: ShopContext): void {
   });
 }
 
-export { SOSMED_PROVIDER };

@@ -1,17 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ShopContext } from '../context';
-import { badRequest, notFound, requireCustomer } from '../context';
+import { badRequest, notFound, customerOnly } from '../context';
 import { invoicePdf } from '../invoice/pdf';
 import { orderMilik } from '../orders';
 
 export function invoiceRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  const customer = customerOnly(ctx);
   const { db } = ctx;
   // The invoice names a customer and an address, so it is answered to its own customer's headers only.
-  app.get<{ Querystring: { req?: unknown; nopo?: unknown } }>('/nota.php', async (req, reply) => {
+  app.get<{ Querystring: { req?: unknown; nopo?: unknown } }>('/nota.php', { preHandler: customer }, async (req, reply) => {
     if (req.query.req !== 'pdf') return badRequest(reply);
-    const kode = requireCustomer(ctx, req, reply);
-    if (kode === undefined) return reply;
+    const kode = req.kodepelanggan;
     const order = orderMilik(db, req.query.nopo, kode);
     if (!order) return notFound(reply);
     const pelanggan = db.prepare('SELECT nama, email, telepon FROM pelanggan WHERE kode = ?').get(kode) as {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ShopContext } from '../context';
-import { bodyObject, forbidden, notFound, requireCustomer, sameCustomer, text, wholeNumber } from '../context';
+import { bodyObject, forbidden, notFound, customerOnly, sameCustomer, text, wholeNumber } from '../context';
 import { nowText } from '../auth/sessions';
 import { hitungOngkir } from '../ongkir';
 import { nomorOrder, orderMilik } from '../orders';
@@ -16,11 +16,11 @@ function rupiah(v: unknown): number | undefined {
 }
 
 export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  const customer = customerOnly(ctx);
   const { db } = ctx;
 
-  app.post('/api/order/add', async (req, reply) => {
-    const kode = requireCustomer(ctx, req, reply);
-    if (kode === undefined) return reply;
+  app.post('/api/order/add', { preHandler: customer }, async (req, reply) => {
+    const kode = req.kodepelanggan;
     const b = bodyObject(req);
     if (!b) return false;
     if (!sameCustomer(kode, b.kodeuser)) return forbidden(reply);
@@ -88,9 +88,8 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(nopo));
   });
 
-  app.get<{ Params: { nopo: string } }>('/api/order/get/:nopo', async (req, reply) => {
-    const kode = requireCustomer(ctx, req, reply);
-    if (kode === undefined) return reply;
+  app.get<{ Params: { nopo: string } }>('/api/order/get/:nopo', { preHandler: customer }, async (req, reply) => {
+    const kode = req.kodepelanggan;
     const o = orderMilik(db, req.params.nopo, kode);
     if (!o) return notFound(reply);
     return {
@@ -105,9 +104,8 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
     };
   });
 
-  app.post('/api/order/konfirmbayar', async (req, reply) => {
-    const kode = requireCustomer(ctx, req, reply);
-    if (kode === undefined) return reply;
+  app.post('/api/order/konfirmbayar', { preHandler: customer }, async (req, reply) => {
+    const kode = req.kodepelanggan;
     const o = orderMilik(db, bodyObject(req)?.nopo, kode);
     if (!o) return notFound(reply);
     if (o.status === 'menunggu') {
@@ -119,9 +117,8 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return true;
   });
 
-  app.post('/api/order/listkonfirm', async (req, reply) => {
-    const kode = requireCustomer(ctx, req, reply);
-    if (kode === undefined) return reply;
+  app.post('/api/order/listkonfirm', { preHandler: customer }, async (req, reply) => {
+    const kode = req.kodepelanggan;
     if (!sameCustomer(kode, bodyObject(req)?.kode)) return forbidden(reply);
     return db
       .prepare(
@@ -131,9 +128,8 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
   });
 
   // Money as numeric text here, as the shop's own service sends it.
-  app.post('/api/order/listhistori', async (req, reply) => {
-    const kode = requireCustomer(ctx, req, reply);
-    if (kode === undefined) return reply;
+  app.post('/api/order/listhistori', { preHandler: customer }, async (req, reply) => {
+    const kode = req.kodepelanggan;
     if (!sameCustomer(kode, bodyObject(req)?.kode)) return forbidden(reply);
     return db
       .prepare(
@@ -143,9 +139,8 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
       .all(kode);
   });
 
-  app.post('/api/order/listdetailorder', async (req, reply) => {
-    const kode = requireCustomer(ctx, req, reply);
-    if (kode === undefined) return reply;
+  app.post('/api/order/listdetailorder', { preHandler: customer }, async (req, reply) => {
+    const kode = req.kodepelanggan;
     const o = orderMilik(db, bodyObject(req)?.nopo, kode);
     if (!o) return notFound(reply);
     return db

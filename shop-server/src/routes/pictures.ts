@@ -8,7 +8,7 @@ import { PictureCache, renderPicture } from '../pictures/generate';
 
 const CACHE_CONTROL = 'public, max-age=86400';
 
-function sendPicture(req: FastifyRequest, reply: FastifyReply, buf: Buffer, type = 'image/jpeg') {
+export function sendPicture(req: FastifyRequest, reply: FastifyReply, buf: Buffer, type = 'image/jpeg') {
   const etag = `"${crypto.createHash('sha1').update(buf).digest('base64url').slice(0, 20)}"`;
   void reply.header('Cache-Control', CACHE_CONTROL).header('ETag', etag);
   const match = req.headers['if-none-match'];
@@ -48,4 +48,3 @@ export function pictureRoutes(app: FastifyInstance, ctx: ShopContext): PictureCa
   return cache;
 }
 
-export { sendPicture };

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import type { ShopContext } from '../context';
-import { badRequest, header, notFound, requireCustomer } from '../context';
+import { badRequest, header, notFound, customerOnly } from '../context';
 import { nowText } from '../auth/sessions';
 import { orderMilik } from '../orders';
 import { sendPicture } from './pictures';
@@ -28,13 +28,13 @@ JENIS['image/jpg'] = JENIS['image/jpeg']!;
 const FOLDER = new Set(['pelanggan', 'transfer']);
 
 export function uploadRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  const customer = customerOnly(ctx);
   const { db } = ctx;
   const root = path.join(ctx.settings.dataDir, 'uploads');
   for (const f of FOLDER) fs.mkdirSync(path.join(root, f), { recursive: true });
 
-  app.post('/api/upload', async (req, reply) => {
-    const kode = requireCustomer(ctx, req, reply);
-    if (kode === undefined) return reply;
+  app.post('/api/upload', { preHandler: customer }, async (req, reply) => {
+    const kode = req.kodepelanggan;
     const folder = header(req, 'folder') ?? '';
     if (!FOLDER.has(folder)) return badRequest(reply, 'bad folder');
     let nopo: string | null = null;
