@@ -1,20 +1,16 @@
 import Constants from 'expo-constants';
 
+import type { BuildSettings } from '../../app.config';
 import { runtimeSettings, type RuntimeSettingValues } from '../platform/runtimeSettings';
 
-/** The settings supplied with the build (checked by app.config.ts) as the app reads them. */
-export type AppSettings = {
-  URL_API: string;
-  /** False when the build took the default address; the web server then injects its own. */
-  URL_API_SET: boolean;
-  KEYAPICORS: string;
-  API_KEY_WEB_CLIENT: string;
-  API_KEY_GOOGLEMAP_JS: string;
-  MAPTUJUAN: { LAT: number; LONG: number };
-  ONESIGNAL_APP_ID: string;
-  BANK_REKENING: string;
-  BANK_ATASNAMA: string;
-};
+/**
+ * The settings supplied with the build (checked by app.config.ts) as the app reads them from
+ * `extra`; the rest of the build settings only configure native plugins.
+ */
+export type AppSettings = Omit<
+  BuildSettings,
+  'ONESIGNAL_MODE' | 'FACEBOOK_APP_ID' | 'FACEBOOK_CLIENT_TOKEN' | 'GOOGLE_IOS_URL_SCHEME'
+>;
 
 // What app.config.ts gives when nothing is set; used where no build config exists (unit tests).
 export const LOCAL_SETTINGS: AppSettings = {
