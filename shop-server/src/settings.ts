@@ -59,9 +59,10 @@ function intOr(text: string | undefined, fallback: number): number {
 /** Environment first, then the root .env, then the defaults; overrides win over all. */
 export function loadSettings(
   overrides: Partial<ShopSettings> = {},
-  env: NodeJS.ProcessEnv = process.env,
+  env: Record<string, string | undefined> = process.env,
+  dotEnvFile = path.join(REPO_ROOT, '.env'),
 ): ShopSettings {
-  const file = readDotEnv(path.join(REPO_ROOT, '.env'));
+  const file = readDotEnv(dotEnvFile);
   const get = (key: string): string | undefined => {
     const v = env[key] ?? file[key];
     return v === undefined || v === '' ? undefined : v;
