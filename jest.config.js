@@ -22,6 +22,7 @@ module.exports = {
       // The app's own client code against a local shop service over HTTP; each file starts its own.
       ...app,
       displayName: 'contract',
+      setupFiles: [...app.setupFiles, '<rootDir>/test/contract/setup.ts'],
       testMatch: ['<rootDir>/test/contract/**/*.test.ts'],
     },
   ],

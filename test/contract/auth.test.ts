@@ -12,14 +12,6 @@ import * as ShopApi from '../../src/service/ShopApi';
 import { UserStore } from '../../src/stores/UserStore';
 import { deadUrl, startShop, type Shop } from './shopServer';
 
-jest.mock('../../src/platform/secureStorage', () => jest.requireActual('../../src/platform/secureStorage.web'));
-jest.mock('../../src/platform/facebookLogin', () => ({ facebookLogin: { logIn: jest.fn(), logOut: jest.fn() } }));
-jest.mock('../../src/platform/googleSignIn', () => ({
-  googleSignIn: { hasPlayServices: jest.fn(), configure: jest.fn(), signIn: jest.fn(), signOut: jest.fn(async () => undefined) },
-}));
-
-jest.setTimeout(30_000);
-
 type SignOutMocks = { facebookLogin: { logOut: jest.Mock }; googleSignIn: { signOut: jest.Mock } };
 const fbLogOut = jest.requireMock<SignOutMocks>('../../src/platform/facebookLogin').facebookLogin.logOut;
 const googleSignOut = jest.requireMock<SignOutMocks>('../../src/platform/googleSignIn').googleSignIn.signOut;

@@ -12,8 +12,6 @@ import {
 import { configureRequests } from '../../src/service/request';
 import { startShop, type Shop } from './shopServer';
 
-jest.setTimeout(30_000);
-
 let shop: Shop;
 
 beforeAll(async () => {

@@ -4,15 +4,6 @@ import { configureRequests, RequestFailure } from '../../src/service/request';
 import * as ShopApi from '../../src/service/ShopApi';
 import { startShop, type FaultRule, type Shop } from './shopServer';
 
-jest.mock('../../src/platform/secureStorage', () => jest.requireActual('../../src/platform/secureStorage.web'));
-jest.mock('../../src/platform/uploadPart', () => jest.requireActual('../../src/platform/uploadPart.web'));
-jest.mock('../../src/platform/facebookLogin', () => ({ facebookLogin: { logIn: jest.fn(), logOut: jest.fn() } }));
-jest.mock('../../src/platform/googleSignIn', () => ({
-  googleSignIn: { hasPlayServices: jest.fn(), configure: jest.fn(), signIn: jest.fn(), signOut: jest.fn(async () => undefined) },
-}));
-
-jest.setTimeout(30_000);
-
 let shop: Shop;
 
 beforeAll(async () => {

@@ -8,15 +8,6 @@ import * as ShopApi from '../../src/service/ShopApi';
 import { UserStore } from '../../src/stores/UserStore';
 import { startShop, type LoggedRequest, type Shop } from './shopServer';
 
-jest.mock('../../src/platform/secureStorage', () => jest.requireActual('../../src/platform/secureStorage.web'));
-jest.mock('../../src/platform/uploadPart', () => jest.requireActual('../../src/platform/uploadPart.web'));
-jest.mock('../../src/platform/facebookLogin', () => ({ facebookLogin: { logIn: jest.fn(), logOut: jest.fn() } }));
-jest.mock('../../src/platform/googleSignIn', () => ({
-  googleSignIn: { hasPlayServices: jest.fn(), configure: jest.fn(), signIn: jest.fn(), signOut: jest.fn(async () => undefined) },
-}));
-
-jest.setTimeout(30_000);
-
 let shop: Shop;
 let login: LoginRecord;
 

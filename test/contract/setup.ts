@@ -1,0 +1,18 @@
+/**
+ * The contract tests run the app's client code as the browser build does: the login in the
+ * ordinary storage and uploads as Blob parts. The outside sign-ins are recorders, so that tests
+ * can see that a sign-out ran.
+ */
+jest.mock('../../src/platform/secureStorage', () => jest.requireActual('../../src/platform/secureStorage.web'));
+jest.mock('../../src/platform/uploadPart', () => jest.requireActual('../../src/platform/uploadPart.web'));
+jest.mock('../../src/platform/facebookLogin', () => ({ facebookLogin: { logIn: jest.fn(), logOut: jest.fn() } }));
+jest.mock('../../src/platform/googleSignIn', () => ({
+  googleSignIn: {
+    hasPlayServices: jest.fn(async () => true),
+    configure: jest.fn(),
+    signIn: jest.fn(async () => null),
+    signOut: jest.fn(async () => undefined),
+  },
+}));
+
+jest.setTimeout(30_000);
