@@ -36,9 +36,15 @@ export async function measureBundle() {
         );
       }
     });
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(served.appUrl, { waitUntil: 'load' });
-    await page.getByRole('button', { name: 'Menu', exact: true }).waitFor({ timeout: 30_000 });
-    await page.getByRole('tab', { name: /BERANDA/ }).waitFor({ timeout: 30_000 });
+    try {
+      await page.getByRole('button', { name: 'Menu', exact: true }).waitFor({ timeout: 30_000 });
+      await page.getByRole('tab', { name: /BERANDA/ }).waitFor({ timeout: 30_000 });
+    } catch (error) {
+      throw new Error(`the home tab was never drawn (${error.message.split('\n')[0]})${errors.length ? `; the app threw: ${errors.join('; ')}` : ''}`);
+    }
     // Lazy chunks the home tab asks for while it draws itself belong to the first view.
     await page.waitForLoadState('networkidle');
     const scripts = (await Promise.all(pending)).filter(Boolean);

@@ -76,8 +76,10 @@ describe('frame', () => {
       await logo.waitFor({ state: 'attached' });
 
       // Menu on the left, logo in the middle, search on the right, all in the top bar.
-      const [menuBox, searchBox] = await Promise.all([menu.boundingBox(), search.boundingBox()]);
-      assert.ok(menuBox && searchBox, 'menu and search buttons are drawn');
+      const [menuBox, logoBox, searchBox] = await Promise.all([menu.boundingBox(), logo.boundingBox(), search.boundingBox()]);
+      assert.ok(menuBox && logoBox && searchBox, 'menu, logo and search are drawn');
+      assert.ok(menuBox.x < logoBox.x && logoBox.x + logoBox.width < searchBox.x + searchBox.width, 'logo between the buttons');
+      assert.ok(logoBox.y < 100, 'logo in the top bar');
       assert.ok(menuBox.x < PHONE_VIEWPORT.width / 3, `menu at x=${menuBox.x}`);
       assert.ok(searchBox.x > (PHONE_VIEWPORT.width * 2) / 3, `search at x=${searchBox.x}`);
       assert.ok(menuBox.y < 100 && searchBox.y < 100, 'header buttons are at the top');
