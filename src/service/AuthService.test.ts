@@ -223,13 +223,14 @@ describe('getdatalogin and the session restore', () => {
 
   test('a failing sign-out stops the steps after it', async () => {
     await storeLogin();
-    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     UserStore.setprofil('x', { a: 1 });
     googleSignOut.mockRejectedValue(new Error('google down'));
     mockFetch(json(0));
     await expect(restoreSession()).resolves.toBeUndefined();
     expect(await stored()).toEqual({ datalogin: null, idtoken: null });
     expect(UserStore.datauser).toBe('{"a":1}');
+    expect(debug).toHaveBeenCalledWith('Login check failed: sign-out');
   });
 });
 

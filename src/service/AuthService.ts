@@ -50,17 +50,14 @@ export async function prosesloginsosmed(
   return record ? terimaLogin(record) : null;
 }
 
-function failureKind(error: unknown): string {
-  return isRequestFailure(error) ? error.kind : 'sign-out';
-}
-
 /**
  * The start-up check of the stored login: the stored record while the service still accepts it,
  * null otherwise. A refusal removes the stored login and signs out of Facebook and Google; a check
- * that fails (no answer, undecodable record, a failing sign-out) is logged by kind and changes
- * nothing more, so the stored login survives a check that never reached the service.
+ * that fails (no answer, undecodable record, a failing storage or sign-out) is logged by kind and
+ * changes nothing more, so the stored login survives a check that never reached the service.
  */
 export async function getdatalogin(): Promise<LoginRecord | null> {
+  let step: 'storage' | 'sign-out' = 'storage';
   try {
     const stored = await bacaDataLogin();
     if (!stored) return null;
@@ -70,6 +67,7 @@ export async function getdatalogin(): Promise<LoginRecord | null> {
     });
     if (isTrueAnswer(answer)) return await bacaDataLogin();
     await hapusDataLogin();
+    step = 'sign-out';
     facebookLogin.logOut();
     await googleSignIn.signOut();
     UserStore.setlogin(false);
@@ -77,7 +75,7 @@ export async function getdatalogin(): Promise<LoginRecord | null> {
     return null;
   } catch (error) {
     // The kind only: never the record, the token or the error's text.
-    console.debug(`Login check failed: ${failureKind(error)}`);
+    console.debug(`Login check failed: ${isRequestFailure(error) ? error.kind : step}`);
     return null;
   }
 }

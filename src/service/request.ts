@@ -166,7 +166,10 @@ async function send(relativePath: string, options: RequestOptions, read: (respon
 }
 
 function checkStatus(response: Response): void {
-  if (response.status < 200 || response.status > 299) throw new RequestFailure('http-status', response.status);
+  if (response.status >= 200 && response.status <= 299) return;
+  // The body of a refused request is not read; let its connection go.
+  response.body?.cancel().catch(() => undefined);
+  throw new RequestFailure('http-status', response.status);
 }
 
 /** Sends a request and answers the decoded JSON document, whatever its shape. */
