@@ -3,8 +3,10 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 /**
  * Material Design Icons (the MaterialCommunityIcons font of @expo/vector-icons) with only the
- * glyphs the app draws, so the full glyph map stays out of the JavaScript bundle. Code points are
- * those of the font's own map (checked by Icon.test.tsx). Add a glyph here when a screen needs it.
+ * glyphs the app draws: the full glyph map stays out of the JavaScript bundle, and the font is
+ * cut to these glyphs (6 KB instead of 1.3 MB). Code points are those of the font's own map.
+ * To add a glyph: add its entry here, then run `node scripts/make-icon-font.mjs`
+ * (Icon.test.tsx checks both).
  */
 const glyphs = {
   account: 0xf0004,
@@ -80,11 +82,11 @@ export const glyphMap: Readonly<Record<GlyphName, number>> = {
   ),
 } as Record<GlyphName, number>;
 
-// Same family name as @expo/vector-icons' own MaterialCommunityIcons, so the font loads once.
+// A family name of its own: the cut font must not stand in for the full one.
 const MaterialIcons = createIconSet(
   glyphMap,
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  'wastra-icons',
+  require('../assets/fonts/wastra-icons.ttf'),
 );
 
 export type IconProps = {
