@@ -1,9 +1,10 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { fontStack } from '../platform/fontStack';
 import { Fonts } from './Fonts';
 
-const text = (fontFamily: string, fontSize: number): TextStyle => ({
-  fontFamily,
+const text = (family: string, fontSize: number): TextStyle => ({
+  fontFamily: fontStack(family),
   fontSize,
   fontWeight: '200',
 });

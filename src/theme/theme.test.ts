@@ -1,0 +1,46 @@
+import { fontStack } from '../platform/fontStack.web';
+import { Colors } from './Colors';
+import { Fonts } from './Fonts';
+import { Palettes } from './Palettes';
+import { Styles } from './Styles';
+
+test('the bold and regular families keep their names', () => {
+  expect(Fonts).toEqual({ Primary: 'Kanit-Reguler', PrimaryBold: 'NimbusSanL-Bol' });
+});
+
+const sizes = [10, 12, 14, 15, 16, 18];
+test.each<[string, string, number]>([
+  ['fontprimary', Fonts.Primary, 11],
+  ...sizes.map((n): [string, string, number] => [`fontprimary${n}`, Fonts.Primary, n]),
+  ['fontprimarybold', Fonts.PrimaryBold, 11],
+  ...sizes.map((n): [string, string, number] => [`fontprimarybold${n}`, Fonts.PrimaryBold, n]),
+])('%s: %s at %d, weight 200', (name, fontFamily, fontSize) => {
+  expect(Styles[name as keyof typeof Styles]).toEqual({ fontFamily, fontSize, fontWeight: '200' });
+});
+
+test('a browser falls back to a sans face while a family loads', () => {
+  expect(fontStack(Fonts.Primary)).toBe('Kanit-Reguler, sans-serif');
+});
+
+test('colour and palette entries', () => {
+  expect(Colors).toMatchObject({ Hijau: '#5cb85c', Orange: '#E94F37', LoadingOrange: '#F4D6BC' });
+  expect(Object.keys(Colors)).toHaveLength(13);
+  expect(Palettes.birucoklatmuda).toEqual({
+    w1: '#153450',
+    w2: '#294052',
+    w3: '#447294',
+    w4: '#8FBCDB',
+    w5: '#F4D6BC',
+    w6: '#F8E4CC',
+  });
+});
+
+test('list strip styles', () => {
+  expect(Styles.containerhorizontallist).toMatchObject({ height: 90, justifyContent: 'center' });
+  expect(Styles.viewitemhorizontallist).toMatchObject({
+    width: 100,
+    margin: 5,
+    marginLeft: 10,
+    marginRight: 0,
+  });
+});
