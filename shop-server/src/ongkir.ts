@@ -13,6 +13,7 @@ export function kiloTagihan(beratGram: number): number {
  * Shipping cost is a function of the destination district and the weight in whole kilograms only:
  * the service's base rate, a surcharge for the province's zone, and a small step per district.
  */
+/** Services in the table's own order (not by member name), as the shop's service lists them. */
 export function hitungOngkir(db: Db, idkecamatan: number, beratGram: number, kodekurir: string): ServisOngkir[] {
   const tujuan = db
     .prepare(
@@ -22,7 +23,7 @@ export function hitungOngkir(db: Db, idkecamatan: number, beratGram: number, kod
     .get(idkecamatan) as { zona: number } | undefined;
   if (!tujuan) return [];
   const rows = db
-    .prepare('SELECT kodeservis, servis, urut, tarifperkg, tambahanzona, hari FROM servis WHERE kodekurir = ? ORDER BY urut')
+    .prepare('SELECT kodeservis, servis, urut, tarifperkg, tambahanzona, hari FROM servis WHERE kodekurir = ? ORDER BY rowid')
     .all(kodekurir) as { kodeservis: string; servis: string; urut: number; tarifperkg: number; tambahanzona: number; hari: number }[];
   const kg = kiloTagihan(beratGram);
   const langkah = (idkecamatan % 3) * 500;

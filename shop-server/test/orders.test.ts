@@ -146,6 +146,12 @@ describe('shipping and payment methods', () => {
     assert.ok(notFirst >= 1);
   });
 
+  test('the members are written in the service table order, not by name', async () => {
+    const res = await shop.call('api/kurir/getongkir/10101/1000/tiki/subdistrict');
+    assert.deepEqual([...res.text.matchAll(/"(\d+)":\{/g)].map((m) => m[1]), ['10', '2', '1']);
+    assert.equal(res.headers.get('content-type'), 'application/json; charset=utf-8');
+  });
+
   test('the cost depends on district and whole kilograms only, deterministically', async () => {
     const cost = async (kec: number, berat: number) =>
       services(await get(`api/kurir/getongkir/${kec}/${berat}/jne/subdistrict`)).map((s) => Number(s.biaya));

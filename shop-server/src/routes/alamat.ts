@@ -118,11 +118,14 @@ export function alamatRoutes(app: FastifyInstance, ctx: ShopContext): void {
       const idkec = pathId(req.params.idkecamatan);
       const berat = wholeNumber(req.params.berat, 0, 1_000_000);
       if (idkec === undefined || berat === undefined || req.params.jenis !== 'subdistrict') return badRequest(reply);
-      const out: Record<string, unknown> = {};
-      for (const s of hitungOngkir(db, idkec, berat, req.params.kode)) {
-        out[String(s.urut)] = { kodeservis: s.kodeservis, servis: s.servis, biaya: String(s.biaya), waktu: s.waktu };
-      }
-      return out;
+      // Written by hand: a JS object would put the numeric member names in ascending order, and the
+      // service's answer lists them in its own order (TIKI: 10, 2, 1), which the client must sort.
+      const members = hitungOngkir(db, idkec, berat, req.params.kode).map(
+        (s) =>
+          `${JSON.stringify(String(s.urut))}:` +
+          JSON.stringify({ kodeservis: s.kodeservis, servis: s.servis, biaya: String(s.biaya), waktu: s.waktu }),
+      );
+      return reply.type('application/json; charset=utf-8').send(`{${members.join(',')}}`);
     },
   );
 
