@@ -36,6 +36,7 @@ const steps = [
   ],
   ['type check (tsc --noEmit)', () => run(bin('tsc'), ['--noEmit'])],
   ['lint (eslint .)', () => run(bin('eslint'), ['.'])],
+  ['project scripts tests (node --test scripts)', () => run(process.execPath, ['--test', path.join('scripts', 'scripts.test.mjs')])],
   ['unit and component tests (jest --ci)', () => run(bin('jest'), ['--ci'])],
   ['shop service tests (npm run test:server)', () => run(npm, ['run', '--silent', 'test:server'])],
   ['android prebuild check', () => checkAndroidPrebuild()],

@@ -1,0 +1,154 @@
+// Tests of the project's own scripts (run by `npm test`, step "project scripts").
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { gunzipSync } from 'node:zlib';
+
+import { findChromium } from './chromium.mjs';
+import { portSetting } from './env.mjs';
+import { injectIntoHead, settingsScript, startStaticServer } from './static-server.mjs';
+import { computeBuildHash } from './web-build.mjs';
+
+/** A raw GET (no client-side path normalisation, no automatic decompression). */
+function get(url, rawPath, headers = {}) {
+  return new Promise((resolve, reject) => {
+    const { hostname, port } = new URL(url);
+    const req = request({ hostname, port, path: rawPath, headers }, (res) => {
+      const chunks = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('static server', () => {
+  let dir;
+  let server;
+  let settings = { URL_API: 'http://127.0.0.1:3000/' };
+
+  before(async () => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'wastra-static-test-'));
+    mkdirSync(path.join(dir, 'app', '_expo'), { recursive: true });
+    writeFileSync(path.join(dir, 'app', 'index.html'), '<!DOCTYPE html><html><head><title>t</title></head><body></body></html>');
+    writeFileSync(path.join(dir, 'app', '_expo', 'index-0123456789abcdef0123456789abcdef.js'), 'console.log(1);'.repeat(100));
+    writeFileSync(path.join(dir, 'app', 'decoder.wasm'), Buffer.alloc(10));
+    writeFileSync(path.join(dir, 'secret.txt'), 'outside');
+    server = await startStaticServer({ dir: path.join(dir, 'app'), port: 0, settings: () => settings });
+  });
+
+  after(async () => {
+    await server?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('injects the settings into the head of index.html, also for app routes', async () => {
+    for (const route of ['/', '/index.html', '/DetailBarangScreen']) {
+      const res = await get(server.url, route);
+      assert.equal(res.status, 200, route);
+      assert.match(res.headers['content-type'], /text\/html/);
+      assert.equal(res.headers['cache-control'], 'no-cache');
+      assert.match(
+        res.body.toString(),
+        /^<!DOCTYPE html><html><head><script>window\.__WASTRA_SETTINGS__=\{"URL_API":"http:\/\/127\.0\.0\.1:3000\/"\}<\/script><title>/,
+      );
+    }
+  });
+
+  test('leaves index.html alone without settings', async () => {
+    settings = null;
+    try {
+      const res = await get(server.url, '/');
+      assert.doesNotMatch(res.body.toString(), /__WASTRA_SETTINGS__/);
+    } finally {
+      settings = { URL_API: 'http://127.0.0.1:3000/' };
+    }
+  });
+
+  test('a setting value cannot close the script element', () => {
+    const script = settingsScript({ URL_API: 'http://x/</script><script>alert(1)</script>' });
+    assert.equal(script.match(/<\/script>/g)?.length, 1);
+    assert.equal(injectIntoHead('<html><head></head></html>', ''), '<html><head></head></html>');
+  });
+
+  test('compresses, caches hashed files for long and serves wasm with its type', async () => {
+    const js = await get(server.url, '/_expo/index-0123456789abcdef0123456789abcdef.js', { 'accept-encoding': 'gzip' });
+    assert.equal(js.status, 200);
+    assert.equal(js.headers['content-encoding'], 'gzip');
+    assert.equal(gunzipSync(js.body).toString(), 'console.log(1);'.repeat(100));
+    assert.match(js.headers['cache-control'], /max-age=31536000.*immutable/);
+    const again = await get(server.url, '/_expo/index-0123456789abcdef0123456789abcdef.js', { 'if-none-match': js.headers.etag });
+    assert.equal(again.status, 304);
+
+    const wasm = await get(server.url, '/decoder.wasm');
+    assert.equal(wasm.headers['content-type'], 'application/wasm');
+  });
+
+  for (const [name, rawPath, status] of [
+    ['missing file', '/nothing.js', 404],
+    ['dot-dot', '/../secret.txt', 404],
+    ['encoded dot-dot', '/%2e%2e/secret.txt', 404],
+    ['encoded slashes', '/..%2f..%2fsecret.txt', 404],
+    ['broken encoding', '/%E0%A4%A.js', 400],
+  ]) {
+    test(`answers ${status} for: ${name}, and never leaves its folder`, async () => {
+      const res = await get(server.url, rawPath);
+      assert.equal(res.status, status);
+      assert.doesNotMatch(res.body.toString(), /outside/);
+    });
+  }
+
+  test('answers only GET and HEAD', async () => {
+    const status = await new Promise((resolve, reject) => {
+      const { hostname, port } = new URL(server.url);
+      const req = request({ hostname, port, path: '/', method: 'POST' }, (res) => {
+        res.resume();
+        resolve(res.statusCode);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    assert.equal(status, 405);
+  });
+});
+
+describe('settings of the scripts', () => {
+  test('port settings', () => {
+    assert.equal(portSetting('PORT', 8081, {}), 8081);
+    assert.equal(portSetting('PORT', 8081, { PORT: '9000' }), 9000);
+    assert.equal(portSetting('PORT', 8081, { PORT: '0' }), 0);
+    for (const bad of ['abc', '-1', '70000', '80.5']) {
+      assert.throws(() => portSetting('PORT', 8081, { PORT: bad }), /PORT must be a port number/);
+    }
+  });
+
+  test('CHROMIUM_PATH must name an executable', () => {
+    assert.throws(() => findChromium({ CHROMIUM_PATH: '/nonexistent/chromium', PATH: '' }), /CHROMIUM_PATH/);
+    assert.equal(findChromium({ PATH: '/nonexistent' }), null);
+  });
+});
+
+describe('web build stamp', () => {
+  test('the ports of the servers do not change it, a build setting does', () => {
+    const saved = { ...process.env };
+    try {
+      const base = computeBuildHash();
+      process.env.PORT = '9999';
+      process.env.SHOP_PORT = '4567';
+      assert.equal(computeBuildHash(), base);
+      process.env.KEYAPICORS = 'id.wastrajelitaandroix';
+      const withKey = computeBuildHash();
+      assert.notEqual(withKey, base, 'a build setting read by the app config');
+      process.env.EXPO_PUBLIC_PROBE = 'x';
+      assert.notEqual(computeBuildHash(), withKey, 'a variable the bundler inlines');
+    } finally {
+      for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
+      Object.assign(process.env, saved);
+    }
+  });
+});
