@@ -38,8 +38,31 @@ async function clearRequests() {
   assert.ok(response.ok);
 }
 
+/** Requests the app sent (the test's own look-ups carry no Origin). */
+async function appRequests(): Promise<RequestRecord[]> {
+  return (await stack.requests()).filter((r) => r.method === 'GET' && r.headers.origin !== undefined);
+}
+
+async function waitForAppRequest(path: string, timeoutMs = 10_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!(await appRequests()).some((r) => r.path === path)) {
+    if (Date.now() > until) assert.fail(`the app did not request ${path}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Scrolls the grid down the way a finger or a wheel does, until the app asks for `path`. */
+async function scrollUntilRequested(page: Page, path: string) {
+  for (let i = 0; i < 40; i++) {
+    if ((await appRequests()).some((r) => r.path === path)) return;
+    await page.mouse.wheel(0, 150);
+    await page.waitForTimeout(150);
+  }
+  assert.fail(`scrolling did not make the app request ${path}`);
+}
+
 async function productPages(): Promise<RequestRecord[]> {
-  return (await stack.requests()).filter((r) => r.method === 'GET' && r.path.startsWith('/api/barang/list/') && !r.path.endsWith('/terbaru'));
+  return (await appRequests()).filter((r) => r.path.startsWith('/api/barang/list/') && !r.path.endsWith('/terbaru'));
 }
 
 async function openApp(): Promise<{ page: Page; errors: Error[] }> {
@@ -80,13 +103,18 @@ async function waitForGrid(page: Page, names: string[]) {
   );
 }
 
-/** The marked entries of the open picker. */
+const CHECK_GLYPH = String.fromCodePoint(0xf012c);
+
+/** The entries of the open picker drawn with the check mark (and read as selected). */
 async function marked(page: Page, picker: string): Promise<string[]> {
-  return page
+  const rows = await page
     .getByTestId(picker)
-    .locator('[aria-selected="true"]')
-    .allInnerTexts()
-    .then((texts) => texts.map((t) => t.trim()));
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((b) => [(b as HTMLElement).innerText, b.getAttribute('aria-selected')] as const));
+  const checked = rows.filter(([text]) => text.includes(CHECK_GLYPH));
+  const selected = rows.filter(([, aria]) => aria === 'true');
+  assert.deepEqual(checked, selected, 'the check marks and the selected entries agree');
+  return checked.map(([text]) => text.replace(CHECK_GLYPH, '').trim());
 }
 
 async function closePicker(page: Page, picker: string) {
@@ -171,16 +199,9 @@ describe('catalogue grid', () => {
     await waitForGrid(page, first.map((p) => p.nama));
 
     // scrolling to the end asks offsets 8 and then 16, with the same headers
+    await page.getByTestId('katalog-grid').hover();
     for (const offset of [8, 16]) {
-      await page.getByTestId('katalog-grid').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForFunction(
-        async ([shopUrl, want]) => {
-          const log = (await (await fetch(shopUrl + '__test/requests')).json()) as { method: string; path: string }[];
-          return log.some((r) => r.method === 'GET' && r.path === want);
-        },
-        [stack.shopUrl, `/api/barang/list/${offset}/8`] as const,
-      );
-      await page.waitForTimeout(300);
+      await scrollUntilRequested(page, `/api/barang/list/${offset}/8`);
     }
     const paged = await productPages();
     assert.deepEqual(
@@ -193,7 +214,6 @@ describe('catalogue grid', () => {
     );
     assert.ok(paged.every((r) => r.headers.idkategori !== undefined && r.headers.urutan !== undefined));
     const page2 = await shop<Produk[]>('api/barang/list/8/8', { IDKATEGORI: '', URUTAN: 'b.tanggal' });
-    await page.getByTestId('katalog-grid').evaluate((el) => el.scrollTo(0, 0));
     await waitForGrid(page, [...first, ...page2].map((p) => p.nama));
 
     // a category, then "HARGA TERMAHAL": the grid is the service's answer for both
@@ -213,7 +233,7 @@ describe('catalogue grid', () => {
     assert.equal((await gridNames(page)).length, mahal.length);
     const prices = mahal.map((p) => Number(p.hargajual));
     assert.deepEqual(prices, [...prices].sort((a, b) => b - a));
-    const last = (await productPages()).at(-1)!;
+    const last = (await productPages()).filter((r) => r.path === '/api/barang/list/0/8').at(-1)!;
     assert.deepEqual([last.path, last.headers.idkategori, last.headers.urutan], ['/api/barang/list/0/8', '4', 'b.hargajual desc']);
 
     await page.getByText('FILTER', { exact: true }).click();
@@ -224,7 +244,7 @@ describe('catalogue grid', () => {
     await pullToRefresh(page);
     const plain = await shop<Produk[]>('api/barang/list/0/8', { IDKATEGORI: '', URUTAN: '' });
     await waitForGrid(page, plain.map((p) => p.nama));
-    const refreshed = (await productPages()).at(-1)!;
+    const refreshed = (await productPages()).filter((r) => r.path === '/api/barang/list/0/8').at(-1)!;
     assert.deepEqual([refreshed.path, refreshed.headers.idkategori, refreshed.headers.urutan], ['/api/barang/list/0/8', '', '']);
     await page.getByText('URUTKAN', { exact: true }).click();
     assert.deepEqual(await marked(page, 'picker-urutan'), []);
@@ -281,7 +301,7 @@ describe('product detail and cart', () => {
     assert.deepEqual(stored.map((l) => [l.barcode, l.jumlah]), [[product.barcode, 2]]);
 
     await page.getByRole('button', { name: 'Kembali' }).click();
-    await tab(page, 'KERANJANG').getByTestId('cart-count').filter({ hasText: '2' }).waitFor();
+    await tab(page, 'KERANJANG').getByTestId('cart-count').filter({ hasText: '2' }).first().waitFor();
     assert.deepEqual(errors, []);
     await page.close();
   });
@@ -303,7 +323,7 @@ describe('search', () => {
       (count) => document.querySelectorAll('[data-testid="hasil-cari"] [aria-label="4.5 bintang"]').length === count,
       found.length,
     );
-    const searches = (await stack.requests()).filter((r) => r.path.startsWith('/api/barang/cari/')).map((r) => r.path);
+    const searches = (await appRequests()).filter((r) => r.path.startsWith('/api/barang/cari/')).map((r) => r.path);
     assert.deepEqual(searches.slice(-6), ['k', 'ka', 'kaw', 'kawu', 'kawun', 'kawung'].map((t) => '/api/barang/cari/' + t));
 
     await page.getByRole('button', { name: 'Hapus' }).click();
@@ -312,10 +332,7 @@ describe('search', () => {
 
     // a text with a blank and a slash travels as one encoded path segment
     await field.fill('a/b c');
-    await page.waitForFunction(async (shopUrl) => {
-      const log = (await (await fetch(shopUrl + '__test/requests')).json()) as { path: string }[];
-      return log.some((r) => r.path === '/api/barang/cari/a%2Fb%20c');
-    }, stack.shopUrl);
+    await waitForAppRequest('/api/barang/cari/a%2Fb%20c');
     await page.getByRole('button', { name: 'Kembali' }).click();
     await tab(page, 'BERANDA').waitFor();
     assert.deepEqual(errors, []);
@@ -359,7 +376,8 @@ describe('code scanner', () => {
     await page.goto(stack.appUrl);
     await page.getByRole('tab', { name: /BERANDA/ }).waitFor();
     await navigateTo(page, 'BarcodeScanScreen');
-    await page.getByText('Scan barcode', { exact: true }).waitFor();
+    // the code may be read before this line runs, the detail then covering the scanner
+    await page.getByText('Scan barcode', { exact: true }).waitFor({ state: 'attached' });
     await page.getByText(`Berat : ${product.berat} gram`, { exact: true }).waitFor({ timeout: 30_000 });
     await page.getByText(product.barcode, { exact: true }).waitFor();
     assert.deepEqual(outside, []);

@@ -65,7 +65,7 @@ function DetailBarangScreen() {
             <Pressable
               key={t}
               accessibilityRole="tab"
-              accessibilityState={{ selected: tab === t }}
+              aria-selected={tab === t}
               style={[styles.tab, tab === t ? styles.tabAktif : null]}
               onPress={() => setTab(t)}
             >

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { CONSTANTS } from '../../app/constants';
@@ -24,6 +24,14 @@ function KatalogScreen() {
     state.mulai();
     return state.tutup;
   }, [state]);
+
+  // A new grid (another filter or sort, a refresh) starts at its top, not where the old one was
+  // scrolled to, which would at once ask for its next pages.
+  const grid = useRef<FlatList<Produk>>(null);
+  const gridBaru = state.gridBaru;
+  useLayoutEffect(() => {
+    if (gridBaru > 1) grid.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [gridBaru]);
 
   const tinggiGambar = CONSTANTS.WIDTHSCREENCONTENT / state.kolom;
   const baris = tinggiBaris(tinggiGambar);
@@ -53,6 +61,7 @@ function KatalogScreen() {
   return (
     <View style={styles.layar}>
       <FlatList
+        ref={grid}
         testID="katalog-grid"
         style={styles.grid}
         data={state.databarang}

@@ -40,6 +40,8 @@ export class KatalogState {
   modalfilter = false;
   modalurutan = false;
   error: unknown = null;
+  /** Counts the grids shown: grows each time a first page replaces the grid. */
+  gridBaru = 0;
 
   private generasi = 0;
   private halaman = new Map<number, Produk[]>();
@@ -98,6 +100,7 @@ export class KatalogState {
     if (offset === 0) {
       this.halaman = new Map();
       this.halamanPertama = true;
+      this.gridBaru += 1;
     }
     this.halaman.set(offset, produk);
     this.databarang = susunGrid(this.halaman);

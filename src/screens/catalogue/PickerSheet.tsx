@@ -39,7 +39,7 @@ export function PickerSheet({ visible, judul, pilihan, onTutup, testID }: Props)
                 key={p.key}
                 onPress={p.onPress}
                 accessibilityRole="button"
-                accessibilityState={{ selected: p.terpilih }}
+                aria-selected={p.terpilih}
                 style={styles.baris}
               >
                 <Text style={Styles.fontprimary14}>{p.label}</Text>

@@ -62,8 +62,7 @@ beforeEach(() => {
 
 function terpilih(picker: string) {
   return within(screen.getByTestId(picker))
-    .getAllByRole('button')
-    .filter((b) => b.props.accessibilityState?.selected)
+    .queryAllByRole('button', { selected: true })
     .map((b) => within(b).getByText(/.+/).props.children as string);
 }
 
