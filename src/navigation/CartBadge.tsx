@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   badgeBox: {
     position: 'absolute',
     top: -2,
-    right: -10,
+    right: -6,
     width: 25,
     alignItems: 'flex-end',
   },
