@@ -185,4 +185,7 @@ test('the menu button opens and closes the drawer', async () => {
   expect(drawerOpen()).toBe(true);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Menu' })));
   expect(drawerOpen()).toBe(false);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Menu' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tutup menu' })));
+  expect(drawerOpen()).toBe(false);
 });

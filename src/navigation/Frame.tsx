@@ -20,7 +20,7 @@ function SidemenuScreen() {
     <Drawer.Navigator
       initialRouteName="MenuTabScreen"
       drawerContent={(props) => <SideMenu {...props} />}
-      screenOptions={{ headerShown: false, drawerStyle: { width: 300 } }}
+      screenOptions={{ headerShown: false, drawerStyle: { width: 300 }, overlayAccessibilityLabel: 'Tutup menu' }}
     >
       <Drawer.Screen name="MenuTabScreen" component={MainStack} />
     </Drawer.Navigator>

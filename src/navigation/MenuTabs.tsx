@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CONSTANTS } from '../app/constants';
 import HomeScreen from '../screens/catalogue/HomeScreen';
@@ -15,6 +16,8 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 /** The tab screen: the first route of the main stack, with the four bottom tabs. */
 export function MenuTabs() {
+  // The bar keeps its own height above the phone's gesture area, which it pads itself.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName="HomeScreen"
@@ -23,7 +26,7 @@ export function MenuTabs() {
         animation: 'none',
         tabBarActiveTintColor: Colors.Hijau,
         tabBarInactiveTintColor: Palettes.birucoklatmuda.w3,
-        tabBarStyle: styles.bar,
+        tabBarStyle: [styles.bar, { height: CONSTANTS.HEIGHTTABBAR + bottom }],
         tabBarLabelStyle: styles.label,
         sceneStyle: styles.scene,
       }}
@@ -65,7 +68,7 @@ export function MenuTabs() {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: CONSTANTS.HEIGHTTABBAR, backgroundColor: Colors.Putih },
+  bar: { backgroundColor: Colors.Putih },
   label: { ...Styles.fontprimarybold, fontSize: 9 },
   scene: { backgroundColor: Colors.Putih },
 });

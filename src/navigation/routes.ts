@@ -17,8 +17,6 @@ export type TabParamList = {
   NotifikasiScreen: undefined;
 };
 
-export const TAB_ROUTES = ['HomeScreen', 'KatalogScreen', 'CartScreen', 'NotifikasiScreen'] as const;
-
 /**
  * The routes of the main stack and the parameters each screen (or its header) reads.
  * `HomeScreen` and `NotifikasiScreen` are tabs only: navigating to them from any screen of the
