@@ -238,7 +238,12 @@ describe('catalogue grid', () => {
 
     await page.getByText('FILTER', { exact: true }).click();
     assert.deepEqual(await marked(page, 'picker-kategori'), ['Kain Batik Tulis']);
-    await closePicker(page, 'picker-kategori');
+    // the browser's back closes the picker and changes nothing else
+    const asked = (await productPages()).length;
+    await page.goBack();
+    await page.getByTestId('picker-kategori').waitFor({ state: 'detached' });
+    await waitForGrid(page, mahal.map((p) => p.nama));
+    assert.equal((await productPages()).length, asked);
 
     // pull-to-refresh clears both
     await pullToRefresh(page);
@@ -291,6 +296,15 @@ describe('product detail and cart', () => {
     await page.getByText(product.barcode, { exact: true }).waitFor();
     const photo = await page.getByTestId('foto-produk').locator('img').first().getAttribute('src');
     assert.match(photo ?? '', new RegExp(`/gambar/${product.barcode}/g1\\.jpg$`));
+
+    // the photo opens the full-screen viewer; the browser's back closes only the viewer
+    await page.getByTestId('foto-produk').click();
+    const viewer = page.getByTestId('foto-zoom');
+    await viewer.locator('img').first().waitFor({ state: 'attached' });
+    assert.match((await viewer.locator('img').first().getAttribute('src')) ?? '', /\/g1\.jpg$/);
+    await page.goBack();
+    await viewer.waitFor({ state: 'detached' });
+    await page.getByText(`Berat : ${detail!.berat} gram`, { exact: true }).waitFor();
 
     const button = page.getByText('TAMBAH KE KERANJANG', { exact: true });
     await button.click();

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CONSTANTS } from '../../app/constants';
@@ -11,9 +11,12 @@ import { Styles } from '../../theme/Styles';
 import { FooterButton } from '../../widgets/FooterButton';
 import { Bintang } from './Bintang';
 import { DetailState } from './DetailState';
-import { FotoZoom } from './FotoZoom';
 import { GambarProduk } from './GambarProduk';
 import { Harga } from './Harga';
+import { useBackAction } from './useBackAction';
+
+// The zoom viewer brings the gesture and animation modules: they load when a photo is opened.
+const FotoZoom = lazy(() => import('./FotoZoom'));
 
 type Tab = 'DETAIL' | 'REVIEW';
 
@@ -27,6 +30,8 @@ function DetailBarangScreen() {
     state.getDetailBarang();
     return state.tutup;
   }, [state]);
+  // While the viewer is open the back action closes it, not the screen.
+  useBackAction(state.loadingoverlay, state.tutupFoto);
 
   const produk = state.detailbarang;
   const gambar = produk ? pathGambarProduk(produk.barcode, produk.gambar, 'g1') : '';
@@ -93,7 +98,11 @@ function DetailBarangScreen() {
         iconSize={22}
         onPress={state.tambahKeKeranjang}
       />
-      {gambar ? <FotoZoom uri={gambar} visible={state.loadingoverlay} onTutup={state.tutupFoto} /> : null}
+      {gambar && state.loadingoverlay ? (
+        <Suspense fallback={null}>
+          <FotoZoom uri={gambar} onTutup={state.tutupFoto} />
+        </Suspense>
+      ) : null}
     </View>
   );
 }

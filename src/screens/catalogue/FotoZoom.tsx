@@ -5,24 +5,25 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { Colors } from '../../theme/Colors';
 import { Icon } from '../../widgets/Icon';
-import { useBackAction } from './useBackAction';
 
 const ZOOM_MIN = 1;
 const ZOOM_MAX = 5;
 
 type Props = {
   uri: string;
-  visible: boolean;
   onTutup: () => void;
 };
 
-/** The full-screen photo viewer: pinch or double-tap to zoom, drag to move; the back action closes it. */
-export function FotoZoom({ uri, visible, onTutup }: Props) {
-  useBackAction(visible, onTutup);
+/**
+ * The full-screen photo viewer: pinch or double-tap to zoom, drag to move. Shown while mounted;
+ * the screen that opens it also routes the device's back action to `onTutup`. Loaded in a chunk
+ * of its own, with the gesture and animation modules, when a photo is first opened.
+ */
+export default function FotoZoom({ uri, onTutup }: Props) {
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onTutup} statusBarTranslucent>
+    <Modal visible animationType="fade" onRequestClose={onTutup} statusBarTranslucent>
       <GestureHandlerRootView style={styles.layar} testID="foto-zoom">
-        {visible ? <FotoGeser uri={uri} /> : null}
+        <FotoGeser uri={uri} />
         <Pressable
           style={styles.tutup}
           onPress={onTutup}

@@ -156,14 +156,14 @@ describe('DetailBarangScreen', () => {
     expect(screen.queryByTestId('foto-zoom')).toBeNull();
     expect(mockBack).toHaveLength(0);
     fireEvent.press(screen.getByTestId('foto-produk'));
-    expect(screen.getByTestId('foto-zoom')).toBeTruthy();
+    expect(await screen.findByTestId('foto-zoom')).toBeTruthy();
     expect(tekanKembali()).toBe(true);
     expect(screen.queryByTestId('foto-zoom')).toBeNull();
     expect(screen.getByText('TAMBAH KE KERANJANG')).toBeTruthy();
     // with the viewer closed the back action is the screen's own again
     expect(mockBack).toHaveLength(0);
     fireEvent.press(screen.getByTestId('foto-produk'));
-    fireEvent.press(within(screen.getByTestId('foto-zoom')).getByLabelText('Tutup'));
+    fireEvent.press(within(await screen.findByTestId('foto-zoom')).getByLabelText('Tutup'));
     expect(screen.queryByTestId('foto-zoom')).toBeNull();
   });
 });
