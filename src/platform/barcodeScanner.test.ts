@@ -1,0 +1,33 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { setZXingModuleOverrides } from 'barcode-detector';
+
+import { barcodeScanner } from './barcodeScanner.web';
+
+jest.mock('barcode-detector', () => ({ setZXingModuleOverrides: jest.fn() }));
+
+const root = path.resolve(__dirname, '../..');
+const sha256 = (file: string) => createHash('sha256').update(readFileSync(file)).digest('hex');
+
+describe('the browser code reader', () => {
+  test('loads its decoder from the app itself, once', () => {
+    // a page of the app, away from its root
+    Object.defineProperty(window, 'location', { value: { href: 'http://127.0.0.1:8081/produk/1' }, configurable: true });
+    barcodeScanner.prepare();
+    barcodeScanner.prepare();
+    expect(setZXingModuleOverrides).toHaveBeenCalledTimes(1);
+    const { locateFile } = jest.mocked(setZXingModuleOverrides).mock.calls[0]![0] as {
+      locateFile: (file: string, prefix: string) => string;
+    };
+    expect(locateFile('zxing_reader.wasm', 'https://cdn.example/')).toBe('http://127.0.0.1:8081/zxing_reader.wasm');
+  });
+
+  test('the served decoder is the one the installed polyfill expects', () => {
+    // public/ holds a copy: it must follow the installed zxing-wasm when that is updated.
+    expect(sha256(path.join(root, 'public/zxing_reader.wasm'))).toBe(
+      sha256(path.join(root, 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm')),
+    );
+  });
+});
