@@ -54,6 +54,7 @@ async function lighthouseRun(url, chromePath, outDir, index) {
     tbt: audit('total-blocking-time'),
     cls: audit('cumulative-layout-shift'),
     si: audit('speed-index'),
+    lcpElement: result.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
   };
 }
 
@@ -76,7 +77,8 @@ export async function measureStartup() {
     const pick = (key) => median(runs.map((r) => r[key]));
     return { runs, performance: pick('performance'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls'), fcp: pick('fcp') };
   } finally {
-    await rm(outDir, { recursive: true, force: true });
+    if (!process.env.BENCH_KEEP) await rm(outDir, { recursive: true, force: true });
+    else console.log(`  reports kept in ${outDir}`);
     await served.close();
   }
 }
@@ -85,7 +87,7 @@ if (isMain(import.meta.url)) {
   try {
     console.log(`bench/startup: Lighthouse mobile preset, warm-up + median of ${RUNS} runs`);
     const m = await measureStartup();
-    console.log(`  median FCP ${Math.round(m.fcp)} ms`);
+    console.log(`  median FCP ${Math.round(m.fcp)} ms; LCP element (last run): ${m.runs.at(-1)?.lcpElement.slice(0, 160) || 'unknown'}`);
     const ok = [
       report('performance score', m.performance, 85, '', 'min'),
       report('LCP', Number((m.lcp / 1000).toFixed(2)), 2.5, ' s'),
