@@ -13,6 +13,16 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
+const mockBack: { handlers: (() => boolean)[] } = { handlers: [] };
+jest.mock('../platform/backButton', () => ({
+  backButton: {
+    addHandler(handler: () => boolean) {
+      mockBack.handlers.push(handler);
+      return () => mockBack.handlers.splice(mockBack.handlers.indexOf(handler), 1);
+    },
+  },
+}));
+
 // The catalogue screens load from the shop's service; here each only names itself.
 function mockScreen(label: string) {
   return {
@@ -56,6 +66,11 @@ function mainStack() {
     tab: tabs ? tabs.routes[tabs.index]!.name : 'HomeScreen',
   };
 }
+
+const drawerOpen = () =>
+  (rootState().routes[0]!.state as NavigationState).history?.some(
+    (entry) => typeof entry === 'object' && entry !== null && (entry as { type?: string }).type === 'drawer',
+  ) ?? false;
 
 async function open(...args: Parameters<typeof navigation.navigate>) {
   await act(async () => navigation.navigate(...args));
@@ -176,10 +191,6 @@ test('both badges count pieces and follow the cart', async () => {
 
 test('the menu button opens and closes the drawer', async () => {
   await renderFrame();
-  const drawerOpen = () =>
-    (rootState().routes[0]!.state as NavigationState).history?.some(
-      (entry) => typeof entry === 'object' && entry !== null && (entry as { type?: string }).type === 'drawer',
-    ) ?? false;
   expect(drawerOpen()).toBe(false);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Menu' })));
   expect(drawerOpen()).toBe(true);
@@ -188,4 +199,30 @@ test('the menu button opens and closes the drawer', async () => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Menu' })));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tutup menu' })));
   expect(drawerOpen()).toBe(false);
+});
+
+test('the back button closes the drawer or goes one screen back, and leaves it to the platform at the start', async () => {
+  await renderFrame();
+  expect(mockBack.handlers).toHaveLength(1);
+  const pressBack = async () => {
+    let handled = false;
+    await act(async () => {
+      handled = mockBack.handlers[0]!();
+    });
+    return handled;
+  };
+  expect(await pressBack()).toBe(false);
+
+  await open('BarcodeScanScreen');
+  await open('KebijakanScreen');
+  expect(await pressBack()).toBe(true);
+  expect(mainStack().routes).toEqual(['MenuTabScreen', 'BarcodeScanScreen']);
+  expect(await pressBack()).toBe(true);
+  expect(mainStack().routes).toEqual(['MenuTabScreen']);
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Menu' })));
+  expect(drawerOpen()).toBe(true);
+  expect(await pressBack()).toBe(true);
+  expect(drawerOpen()).toBe(false);
+  expect(await pressBack()).toBe(false);
 });

@@ -1,7 +1,9 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
+import { backButton } from '../platform/backButton';
 import { Colors } from '../theme/Colors';
 import { MainStack } from './MainStack';
 import { navigationRef, type DrawerParamList, type RootParamList } from './routes';
@@ -28,10 +30,27 @@ function SidemenuScreen() {
 }
 
 /**
+ * The back button (the browser's back in a web page) when no screen takes it: closes the drawer
+ * or goes one screen back; with nothing left to go back to, the platform's own back stands.
+ */
+function useBackWithinFrame() {
+  useEffect(
+    () =>
+      backButton.addHandler(() => {
+        if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+        navigationRef.goBack();
+        return true;
+      }),
+    [],
+  );
+}
+
+/**
  * The navigation frame: root stack -> drawer with the side menu -> main stack. Every mount starts
  * afresh at the home tab with the drawer closed.
  */
 export function Frame() {
+  useBackWithinFrame();
   return (
     <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Wastra Jelita' }}>
       <Root.Navigator screenOptions={{ headerShown: false }}>
