@@ -1,4 +1,5 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,12 +8,24 @@ import HomeScreen from '../screens/catalogue/HomeScreen';
 import { Colors } from '../theme/Colors';
 import { Palettes } from '../theme/Palettes';
 import { Styles } from '../theme/Styles';
-import { Icon } from '../widgets/Icon';
+import { Icon, type GlyphName } from '../widgets/Icon';
 import { CartTabIcon } from './CartBadge';
 import type { TabParamList } from './routes';
 import { CartScreen, KatalogScreen, NotifikasiScreen } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+type TabIcon = (props: { color: string }) => ReactNode;
+
+function glyph(name: GlyphName): TabIcon {
+  return function TabGlyph({ color }) {
+    return <Icon name={name} size={25} color={color} />;
+  };
+}
+
+function tab(label: string, icon: TabIcon): BottomTabNavigationOptions {
+  return { tabBarLabel: label, tabBarIcon: icon };
+}
 
 /** The tab screen: the first route of the main stack, with the four bottom tabs. */
 export function MenuTabs() {
@@ -31,37 +44,13 @@ export function MenuTabs() {
         sceneStyle: styles.scene,
       }}
     >
-      <Tab.Screen
-        name="HomeScreen"
-        component={HomeScreen}
-        options={{
-          tabBarLabel: 'BERANDA',
-          tabBarIcon: ({ color }) => <Icon name="home-circle" size={25} color={color} />,
-        }}
-      />
-      <Tab.Screen
-        name="KatalogScreen"
-        component={KatalogScreen}
-        options={{
-          tabBarLabel: 'KATALOG',
-          tabBarIcon: ({ color }) => <Icon name="dialpad" size={25} color={color} />,
-        }}
-      />
-      <Tab.Screen
-        name="CartScreen"
-        component={CartScreen}
-        options={{
-          tabBarLabel: 'KERANJANG',
-          tabBarIcon: ({ color }) => <CartTabIcon color={color} />,
-        }}
-      />
+      <Tab.Screen name="HomeScreen" component={HomeScreen} options={tab('BERANDA', glyph('home-circle'))} />
+      <Tab.Screen name="KatalogScreen" component={KatalogScreen} options={tab('KATALOG', glyph('dialpad'))} />
+      <Tab.Screen name="CartScreen" component={CartScreen} options={tab('KERANJANG', CartTabIcon)} />
       <Tab.Screen
         name="NotifikasiScreen"
         component={NotifikasiScreen}
-        options={{
-          tabBarLabel: 'NOTIFIKASI',
-          tabBarIcon: ({ color }) => <Icon name="message-bulleted" size={25} color={color} />,
-        }}
+        options={tab('NOTIFIKASI', glyph('message-bulleted'))}
       />
     </Tab.Navigator>
   );
