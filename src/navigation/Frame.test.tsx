@@ -162,6 +162,17 @@ test('navigating to a tab from a screen of the stack shows the tab screen with t
   expect(mainStack()).toEqual({ routes: ['MenuTabScreen'], tab: 'NotifikasiScreen' });
 });
 
+test('KatalogScreen and CartScreen are tabs while the tab screen is in front, screens of the stack otherwise', async () => {
+  await renderFrame();
+  await open('CartScreen');
+  expect(mainStack()).toEqual({ routes: ['MenuTabScreen'], tab: 'CartScreen' });
+  await open('KebijakanScreen');
+  await open('KatalogScreen');
+  expect(mainStack().routes).toEqual(['MenuTabScreen', 'KebijakanScreen', 'KatalogScreen']);
+  expect(await screen.findByText('isi katalog')).toBeTruthy();
+  expect(backButton()).toBeTruthy();
+});
+
 test('both badges count pieces and follow the cart', async () => {
   await renderFrame();
   expect(screen.queryByTestId('cart-count')).toBeNull();

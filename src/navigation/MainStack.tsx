@@ -6,7 +6,7 @@ import type { NavigationAction, Router, StackNavigationState } from '@react-navi
 
 import { Colors } from '../theme/Colors';
 import { MenuTabs } from './MenuTabs';
-import { TAB_ONLY_ROUTES, type MainStackParamList } from './routes';
+import { TAB_AND_STACK_ROUTES, TAB_ONLY_ROUTES, type MainStackParamList } from './routes';
 import * as Screens from './screens';
 import { StackHeader } from './StackHeader';
 
@@ -14,21 +14,25 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 
 /**
  * A navigate to a tab that is not a route of its own (`HomeScreen`, `NotifikasiScreen`) goes back
- * to the tab screen, closing what lies above it, and selects that tab.
+ * to the tab screen, closing what lies above it, and selects that tab. `KatalogScreen` and
+ * `CartScreen` select their tab while the tab screen is in front, and open on top of the stack
+ * otherwise.
  */
 export function tabAwareRouter<Action extends NavigationAction>(
   original: Router<StackNavigationState<MainStackParamList>, Action>,
 ): Partial<Router<StackNavigationState<MainStackParamList>, Action>> {
   return {
     getStateForAction(state, action, options) {
+      const name =
+        action.type === 'NAVIGATE' && action.payload !== undefined && 'name' in action.payload
+          ? action.payload.name
+          : undefined;
+      const onTabScreen = state.routes[state.index]?.name === 'MenuTabScreen';
       if (
-        action.type === 'NAVIGATE' &&
-        action.payload !== undefined &&
-        'name' in action.payload &&
-        typeof action.payload.name === 'string' &&
-        TAB_ONLY_ROUTES.includes(action.payload.name)
+        typeof name === 'string' &&
+        (TAB_ONLY_ROUTES.includes(name) || (onTabScreen && TAB_AND_STACK_ROUTES.includes(name)))
       ) {
-        const { name, params } = action.payload as { name: string; params?: object };
+        const { params } = action.payload as { params?: object };
         return original.getStateForAction(
           state,
           { ...action, payload: { name: 'MenuTabScreen', params: { screen: name, params }, pop: true } } as Action,

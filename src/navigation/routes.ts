@@ -64,6 +64,9 @@ export type MainRouteName = keyof MainStackParamList;
 /** The tab routes that are not also routes of the main stack. */
 export const TAB_ONLY_ROUTES: readonly string[] = ['HomeScreen', 'NotifikasiScreen'];
 
+/** The tab routes that are also routes of the main stack: tabs only while the tab screen is in front. */
+export const TAB_AND_STACK_ROUTES: readonly string[] = ['KatalogScreen', 'CartScreen'];
+
 export type DrawerParamList = {
   MenuTabScreen: NavigatorScreenParams<MainStackParamList> | undefined;
 };
