@@ -9,6 +9,7 @@ import { settingStore } from './SettingStore';
 const mockLog: string[] = [];
 const mockNet = {
   listeners: new Set<(connected: boolean) => void>(),
+  answer: null as null | ((connected: boolean) => void),
   notify(connected: boolean) {
     for (const listener of this.listeners) listener(connected);
   },
@@ -31,7 +32,7 @@ jest.mock('../platform/connectivity', () => ({
     },
     fetch() {
       mockLog.push('connectivity.fetch');
-      return new Promise<boolean>(() => {});
+      return new Promise<boolean>((resolve) => (mockNet.answer = resolve));
     },
   },
 }));
@@ -130,4 +131,12 @@ test('offline the text replaces the frame; back online a fresh frame starts at t
   // The stores are not touched by the switch.
   expect(cartStore.jumlahCart()).toBe(2);
   act(() => cartStore.clearCart());
+});
+
+test('offline at start: the frame is drawn first, then the offline text when the first answer comes', async () => {
+  render(<AppRoot />);
+  expect(screen.getByLabelText('Menu')).toBeTruthy();
+  await act(async () => mockNet.answer?.(false));
+  expect(screen.getByText('Ooppss...periksa koneksi internet anda!')).toBeTruthy();
+  expect(screen.queryByLabelText('Menu')).toBeNull();
 });
