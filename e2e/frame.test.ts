@@ -156,4 +156,27 @@ describe('frame', () => {
       await page.close();
     }
   });
+
+  test('a product added on its detail screen is still in the cart after a reload', async () => {
+    const { page, errors } = await openApp();
+    try {
+      const response = await fetch(new URL('api/barang/list/terbaru', stack.shopUrl));
+      const [product] = (await response.json()) as { barcode: string; nama: string }[];
+      assert.ok(product, 'the shop has a newest product');
+      await page.getByRole('button', { name: product.nama, exact: true }).first().click();
+      await page.getByText('TAMBAH KE KERANJANG', { exact: true }).click();
+      await page.getByRole('button', { name: 'Keranjang' }).filter({ hasText: '1' }).waitFor();
+      await page.getByRole('button', { name: 'Kembali' }).click();
+      await tab(page, 'KERANJANG').filter({ hasText: '1' }).waitFor();
+
+      await page.reload();
+      await waitForFrame(page);
+      await tab(page, 'KERANJANG').filter({ hasText: '1' }).waitFor();
+      const stored = JSON.parse((await storedCart(page)) ?? 'null') as { barcode: string; jumlah: number }[];
+      assert.deepEqual(stored.map((line) => [line.barcode, line.jumlah]), [[product.barcode, 1]]);
+      assert.deepEqual(errors, []);
+    } finally {
+      await page.close();
+    }
+  });
 });
