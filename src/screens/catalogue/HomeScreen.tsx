@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pathGambarProduk } from '../../app/helpers';
@@ -11,11 +11,21 @@ import { Styles } from '../../theme/Styles';
 import { GambarRingan } from './GambarRingan';
 import { Slideshow } from './Slideshow';
 
+const TUNDA_GAMBAR_MS = 2500;
+
 // The home tab is part of the first view: it keeps to the toolkit's own views (no caching image
 // view, no gesture or camera modules), which the lazily loaded screens bring in.
 export default function HomeScreen() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const [barangterbaru, setBarangterbaru] = useState<Produk[]>([]);
+  // The strip's pictures wait for the first promotion picture (the largest of the first view),
+  // at most a moment.
+  const [gambarBoleh, setGambarBoleh] = useState(false);
+  const bolehkanGambar = useCallback(() => setGambarBoleh(true), []);
+  useEffect(() => {
+    const timer = setTimeout(bolehkanGambar, TUNDA_GAMBAR_MS);
+    return () => clearTimeout(timer);
+  }, [bolehkanGambar]);
 
   useEffect(() => {
     let aktif = true;
@@ -32,7 +42,7 @@ export default function HomeScreen() {
 
   return (
     <ScrollView style={styles.layar}>
-      <Slideshow />
+      <Slideshow onPertamaSelesai={bolehkanGambar} />
       <View style={styles.judul}>
         <Text style={Styles.fontprimarybold14}>Produk Terbaru</Text>
         <Pressable accessibilityRole="link" onPress={() => navigation.navigate('KatalogScreen')}>
@@ -47,6 +57,9 @@ export default function HomeScreen() {
         contentContainerStyle={Styles.containerhorizontallist}
         style={styles.strip}
         testID="produk-terbaru"
+        extraData={gambarBoleh}
+        initialNumToRender={5}
+        windowSize={3}
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
@@ -55,7 +68,7 @@ export default function HomeScreen() {
             onPress={() => navigation.navigate('DetailBarangScreen', { barcode: item.barcode })}
           >
             <GambarRingan
-              uri={pathGambarProduk(item.barcode, item.gambar)}
+              uri={gambarBoleh ? pathGambarProduk(item.barcode, item.gambar) : null}
               resizeMode="contain"
               indicatorColor={Colors.LoadingOrange}
               style={styles.gambar}

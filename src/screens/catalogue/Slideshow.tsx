@@ -18,19 +18,34 @@ export const SLIDE_INTERVAL_MS = 5000;
 type Props = {
   /** Height of the slideshow area; 250 when not given. */
   tinggi?: number;
+  /** Called once when the first slide's picture is done (loaded or failed), or when there is none. */
+  onPertamaSelesai?: () => void;
 };
 
 /**
  * The promotion slides: a horizontal pager that moves by swipes and advances by itself every
  * 5 s. It does not loop: once on the last slide it stays there.
  */
-export function Slideshow({ tinggi = 250 }: Props) {
+export function Slideshow({ tinggi = 250, onPertamaSelesai }: Props) {
   const { width } = useWindowDimensions();
   const [dataslideshow, setDataslideshow] = useState<Slide[]>([]);
   const [, setError] = useState<unknown>(null);
   const [halaman, setHalaman] = useState(0);
+  // The first slide is the first view's largest picture: the others are fetched after it (or
+  // when the pager reaches them), so that they do not share the bandwidth it needs.
+  const [pertamaSelesai, setPertamaSelesai] = useState(false);
+  const [terjauh, setTerjauh] = useState(0);
   const pager = useRef<ScrollView>(null);
   const halamanRef = useRef(0);
+  const lapor = useRef(onPertamaSelesai);
+  useEffect(() => {
+    lapor.current = onPertamaSelesai;
+  }, [onPertamaSelesai]);
+  const selesaiPertama = useCallback(() => {
+    setPertamaSelesai(true);
+    lapor.current?.();
+    lapor.current = undefined;
+  }, []);
 
   useEffect(() => {
     let aktif = true;
@@ -40,15 +55,18 @@ export function Slideshow({ tinggi = 250 }: Props) {
         if (!aktif) return;
         setDataslideshow(slides);
         setError(null);
+        if (slides.length === 0) selesaiPertama();
       },
       (error: unknown) => {
-        if (aktif) setError(error);
+        if (!aktif) return;
+        setError(error);
+        selesaiPertama();
       },
     );
     return () => {
       aktif = false;
     };
-  }, []);
+  }, [selesaiPertama]);
 
   const jumlah = dataslideshow.length;
   useEffect(() => {
@@ -62,6 +80,7 @@ export function Slideshow({ tinggi = 250 }: Props) {
       pager.current?.scrollTo({ x: berikut * width, animated: true });
       halamanRef.current = berikut;
       setHalaman(berikut);
+      setTerjauh((t) => Math.max(t, berikut));
       if (berikut === jumlah - 1) clearInterval(timer);
     }, SLIDE_INTERVAL_MS);
     return () => clearInterval(timer);
@@ -73,6 +92,7 @@ export function Slideshow({ tinggi = 250 }: Props) {
       if (posisi !== halamanRef.current && posisi >= 0 && posisi < jumlah) {
         halamanRef.current = posisi;
         setHalaman(posisi);
+        setTerjauh((t) => Math.max(t, posisi));
       }
     },
     [width, jumlah],
@@ -91,10 +111,11 @@ export function Slideshow({ tinggi = 250 }: Props) {
         {dataslideshow.map((slide, index) => (
           <GambarRingan
             key={index}
-            uri={pathGambarPromo(slide.gambar)}
+            uri={index <= terjauh || (pertamaSelesai && index === terjauh + 1) ? pathGambarPromo(slide.gambar) : null}
             resizeMode="cover"
             indicatorColor={Colors.Putih}
             style={{ width, height: tinggi }}
+            onSelesai={index === 0 ? selesaiPertama : undefined}
           />
         ))}
       </ScrollView>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { ScrollView } from 'react-native';
+import { Image, ScrollView } from 'react-native';
 
 import { cariBarang, listBarangTerbaru, listSlideshow } from '../../../service/catalogue';
 import type { Produk } from '../../../service/records';
@@ -49,6 +49,19 @@ beforeEach(() => {
 });
 
 describe('HomeScreen', () => {
+  test('the strip pictures wait for the first promotion picture, at most a moment', async () => {
+    jest.useFakeTimers();
+    jest.mocked(listSlideshow).mockResolvedValue([{ gambar: 'a.jpg' }]);
+    jest.mocked(listBarangTerbaru).mockResolvedValue([produk('P1')]);
+    render(<HomeScreen />);
+    await act(selesaikan);
+    const strip = () => screen.UNSAFE_getAllByType(Image).filter((i) => /gambar\/P1\/g3\.jpg$/.test(i.props.source.uri));
+    expect(strip()).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(strip()).toHaveLength(1);
+    jest.useRealTimers();
+  });
+
   test('shows the newest products as buttons named after the product; a tap opens its detail', async () => {
     jest.mocked(listBarangTerbaru).mockResolvedValue([produk('P1', 'Kain Sogan'), produk('P2', '')]);
     render(<HomeScreen />);
@@ -94,6 +107,20 @@ describe('Slideshow', () => {
     act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
     act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS * 5));
     expect(scrollTo.mock.calls.map(([to]) => (to as { x: number }).x / 750)).toEqual([1, 2]);
+  });
+
+  test('the first slide is fetched alone; the next follows once it is done, the rest as the pager gets there', async () => {
+    const onPertamaSelesai = jest.fn();
+    jest.mocked(listSlideshow).mockResolvedValue([{ gambar: 'a.jpg' }, { gambar: 'b.jpg' }, { gambar: 'c.jpg' }]);
+    render(<Slideshow onPertamaSelesai={onPertamaSelesai} />);
+    await act(selesaikan);
+    const dimuat = () => screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri: string }).uri);
+    expect(dimuat()).toEqual(['http://shop.test/images/promo/a.jpg']);
+    act(() => screen.UNSAFE_getAllByType(Image)[0]!.props.onLoadEnd());
+    expect(onPertamaSelesai).toHaveBeenCalledTimes(1);
+    expect(dimuat()).toEqual(['http://shop.test/images/promo/a.jpg', 'http://shop.test/images/promo/b.jpg']);
+    act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
+    expect(dimuat()).toHaveLength(3);
   });
 
   test('one slide never moves; no slides leave a blank area 250 high', async () => {
