@@ -168,7 +168,12 @@ describe('home tab', () => {
     await page.getByText('Produk Terbaru').waitFor();
     const strip = page.getByTestId('produk-terbaru');
     await strip.getByRole('button', { name: terbaru[0]!.nama, exact: true }).waitFor();
-    assert.equal(await strip.getByRole('button').count(), terbaru.length);
+    // one cell per product in answer order (the strip mounts what is near the view)
+    const names = await strip.getByRole('button').evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')));
+    assert.deepEqual(names, terbaru.slice(0, names.length).map((p) => p.nama || p.barcode));
+    await strip.hover();
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(400, 0);
+    await strip.getByRole('button', { name: terbaru.at(-1)!.nama, exact: true }).waitFor();
 
     const slideshow = page.getByTestId('slideshow');
     const box = await slideshow.boundingBox();

@@ -12,6 +12,8 @@ import { GambarRingan } from './GambarRingan';
 import { Slideshow } from './Slideshow';
 
 const TUNDA_GAMBAR_MS = 2500;
+// A strip cell: 100 wide with 10 before it (Styles.viewitemhorizontallist).
+const LEBAR_SEL = 110;
 
 // The home tab is part of the first view: it keeps to the toolkit's own views (no caching image
 // view, no gesture or camera modules), which the lazily loaded screens bring in.
@@ -60,6 +62,7 @@ export default function HomeScreen() {
         extraData={gambarBoleh}
         initialNumToRender={5}
         windowSize={3}
+        getItemLayout={(_, index) => ({ length: LEBAR_SEL, offset: LEBAR_SEL * index, index })}
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
