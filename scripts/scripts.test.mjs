@@ -39,6 +39,7 @@ describe('static server', () => {
     writeFileSync(path.join(dir, 'app', '_expo', 'index-0123456789abcdef0123456789abcdef.js'), 'console.log(1);'.repeat(100));
     writeFileSync(path.join(dir, 'app', 'decoder.wasm'), Buffer.alloc(10));
     writeFileSync(path.join(dir, 'secret.txt'), 'outside');
+    writeFileSync(path.join(dir, 'app', '.build-hash'), 'outside');
     server = await startStaticServer({ dir: path.join(dir, 'app'), port: 0, settings: () => settings });
   });
 
@@ -95,6 +96,7 @@ describe('static server', () => {
     ['encoded dot-dot', '/%2e%2e/secret.txt', 404],
     ['encoded slashes', '/..%2f..%2fsecret.txt', 404],
     ['broken encoding', '/%E0%A4%A.js', 400],
+    ['dot file', '/.build-hash', 404],
   ]) {
     test(`answers ${status} for: ${name}, and never leaves its folder`, async () => {
       const res = await get(server.url, rawPath);

@@ -136,8 +136,10 @@ export async function startStaticServer(options) {
         res.writeHead(400).end('Bad path');
         return;
       }
-      let info = await fileStat(file);
-      if (!info && (await fileStat(path.join(file, 'index.html')))) {
+      // Dot files (the build stamp, editors' leftovers) are not part of the site.
+      const hidden = path.relative(dir, file).split(path.sep).some((part) => part.startsWith('.'));
+      let info = hidden ? null : await fileStat(file);
+      if (!info && !hidden && (await fileStat(path.join(file, 'index.html')))) {
         file = path.join(file, 'index.html');
         info = await fileStat(file);
       }
