@@ -145,7 +145,7 @@ export async function startStaticServer(options) {
       }
       if (!info) {
         // Paths without an extension are routes of the app; missing files are 404s.
-        if (path.posix.extname(urlPath) !== '') {
+        if (hidden || path.posix.extname(urlPath) !== '') {
           res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
           return;
         }
