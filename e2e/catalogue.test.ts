@@ -10,7 +10,6 @@ import { after, before, describe, test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumFlags, findChromium } from '../scripts/chromium.mjs';
-import { daftarBarang } from '../shop-server/src/seed/index';
 import { writeBarcodeVideo } from './barcodeVideo';
 import { PHONE_VIEWPORT, startStack, type RequestRecord, type Stack } from './harness';
 
@@ -369,10 +368,12 @@ describe('code scanner', () => {
   });
 
   test('a product code shown to the camera opens that product', async () => {
-    const product = daftarBarang()[5]!;
+    const terbaru = await shop<Produk[]>('api/barang/list/terbaru');
+    const [product] = await shop<Produk[]>('api/barang/detail/' + terbaru[3]!.barcode);
+    assert.match(product!.barcode, /^\d{13}$/, 'the seeded shop labels its products with EAN-13 codes');
     dir = await mkdtemp(path.join(os.tmpdir(), 'wastra-scan-'));
     const video = path.join(dir, 'barcode.y4m');
-    await writeBarcodeVideo(product.barcode, video);
+    await writeBarcodeVideo(product!.barcode, video);
     browser = await chromium.launch({
       executablePath: findChromium()!,
       headless: true,
@@ -397,8 +398,8 @@ describe('code scanner', () => {
     await navigateTo(page, 'BarcodeScanScreen');
     // the code may be read before this line runs, the detail then covering the scanner
     await page.getByText('Scan barcode', { exact: true }).waitFor({ state: 'attached' });
-    await page.getByText(`Berat : ${product.berat} gram`, { exact: true }).waitFor({ timeout: 30_000 });
-    await page.getByText(product.barcode, { exact: true }).waitFor();
+    await page.getByText(`Berat : ${product!.berat} gram`, { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByText(product!.barcode, { exact: true }).waitFor();
     assert.deepEqual(outside, []);
     assert.deepEqual(errors, []);
     await context.close();

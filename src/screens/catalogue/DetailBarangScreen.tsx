@@ -23,7 +23,7 @@ type Tab = 'DETAIL' | 'REVIEW';
 function DetailBarangScreen() {
   const route = useRoute<RouteProp<MainStackParamList, 'DetailBarangScreen'>>();
   // The parameter is read once: later changes of the route's parameters do not reload.
-  const [state] = useState(() => new DetailState(route.params.barcode));
+  const [state] = useState(() => new DetailState(route.params?.barcode ?? ''));
   const [tab, setTab] = useState<Tab>('DETAIL');
 
   useEffect(() => {
