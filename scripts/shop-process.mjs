@@ -13,7 +13,8 @@ const READY = /^Shop service: (http:\/\/127\.0\.0\.1:(\d+)\/)\s*$/;
  * @returns {Promise<{ url: string, port: number, child: import('node:child_process').ChildProcess, stop(): Promise<void> }>}
  */
 export function startShopProcess(options = {}) {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'shop-server', 'src', 'cli.ts')], {
+  const watchdog = path.join(root, 'scripts', 'exit-with-parent.cjs');
+  const child = spawn(process.execPath, ['--require', watchdog, '--import', 'tsx', path.join(root, 'shop-server', 'src', 'cli.ts')], {
     cwd: root,
     env: { ...process.env, ...options.env },
     stdio: ['ignore', 'pipe', options.echoErrors ? 'inherit' : 'pipe'],

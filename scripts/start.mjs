@@ -6,7 +6,7 @@ import { ensureDeps } from './ensure-deps.mjs';
 import { loadDotEnv, portSetting } from './env.mjs';
 import { startShopProcess } from './shop-process.mjs';
 import { startStaticServer } from './static-server.mjs';
-import { distDir, ensureWebBuild } from './web-build.mjs';
+import { distDir, ensureWebBuildAsync } from './web-build.mjs';
 
 function fail(message) {
   console.error(`npm start: ${message}`);
@@ -25,22 +25,25 @@ try {
   fail(error.message);
 }
 
-try {
-  ensureWebBuild();
-} catch (error) {
-  fail(error.message);
-}
-
+let build;
 let app;
 let shop;
 let stopping = false;
 async function stop(code) {
   if (stopping) return;
   stopping = true;
+  if (build && build.exitCode === null) build.kill('SIGTERM');
   await Promise.all([app?.close().catch(() => undefined), shop?.stop()]);
   process.exit(code);
 }
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void stop(0));
+
+try {
+  await ensureWebBuildAsync({ onChild: (child) => (build = child) });
+} catch (error) {
+  if (stopping) await new Promise(() => undefined);
+  fail(error.message);
+}
 
 // With URL_API set, the build already knows its service; otherwise point it at ours.
 const explicitApi = Boolean(process.env.URL_API?.trim());
@@ -76,6 +79,10 @@ try {
   if (stopping) process.exit(0);
   await app.close();
   fail(`the shop service did not start (is port ${shopPort} free? set SHOP_PORT to another port).\n${error.message}`);
+}
+if (stopping) {
+  await shop.stop();
+  await new Promise(() => undefined);
 }
 shopUrl = shop.url;
 console.log(`Web app:      ${app.url}`);

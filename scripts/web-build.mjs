@@ -5,8 +5,8 @@
 // settings); the ports of the local servers are left out on purpose: the shop
 // service's address is injected into index.html when it is served.
 import { createHash } from 'node:crypto';
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { isMain, loadDotEnv, root } from './env.mjs';
@@ -81,6 +81,8 @@ export function webBuildFresh(hash = computeBuildHash()) {
   );
 }
 
+const exportArgs = ['export', '-p', 'web', '--output-dir', 'dist'];
+
 /**
  * Rebuilds dist/ when stale. Returns true when it built. Throws when the export fails.
  * @param {{ force?: boolean, quiet?: boolean }} [options]
@@ -92,14 +94,36 @@ export function ensureWebBuild(options = {}) {
     return false;
   }
   console.log('Building the web app (expo export -p web) ...');
-  const result = spawnSync(expoBin(), ['export', '-p', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    env: buildEnv(),
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
+  // An interrupted export must never pass for a finished one.
+  rmSync(stampPath, { force: true });
+  const result = spawnSync(expoBin(), exportArgs, { cwd: root, env: buildEnv(), stdio: ['ignore', 'inherit', 'inherit'] });
   if (result.status !== 0) {
     throw new Error(`expo export -p web failed (exit ${result.status ?? result.signal}).`);
   }
+  writeFileSync(stampPath, hash + '\n');
+  return true;
+}
+
+/**
+ * The same, without blocking: `onChild` receives the export process so a signal handler can stop it.
+ * @param {{ onChild?: (child: import('node:child_process').ChildProcess) => void }} [options]
+ */
+export async function ensureWebBuildAsync(options = {}) {
+  const hash = computeBuildHash();
+  if (webBuildFresh(hash)) {
+    console.log('Web build is up to date (dist/).');
+    return false;
+  }
+  console.log('Building the web app (expo export -p web) ...');
+  // An interrupted export must never pass for a finished one.
+  rmSync(stampPath, { force: true });
+  const child = spawn(expoBin(), exportArgs, { cwd: root, env: buildEnv(), stdio: ['ignore', 'inherit', 'inherit'] });
+  options.onChild?.(child);
+  const [code, signal] = await new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (c, sig) => resolve([c, sig]));
+  });
+  if (code !== 0) throw new Error(`expo export -p web failed (exit ${code ?? signal}).`);
   writeFileSync(stampPath, hash + '\n');
   return true;
 }
