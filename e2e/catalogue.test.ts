@@ -306,6 +306,27 @@ describe('product detail and cart', () => {
     const viewer = page.getByTestId('foto-zoom');
     await viewer.locator('img').first().waitFor({ state: 'attached' });
     assert.match((await viewer.locator('img').first().getAttribute('src')) ?? '', /\/g1\.jpg$/);
+    // a double tap zooms in, a drag then moves the picture
+    const transform = () =>
+      viewer.locator('img').first().evaluate((img) => {
+        for (let e: HTMLElement | null = img as HTMLElement; e; e = e.parentElement) {
+          const t = getComputedStyle(e).transform;
+          if (t && t !== 'none') return new DOMMatrix(t);
+        }
+        return new DOMMatrix();
+      }).then((m) => ({ scale: m.a, x: m.e, y: m.f }));
+    const { width, height } = PHONE_VIEWPORT;
+    await page.mouse.dblclick(width / 2, height / 2);
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('[data-testid="foto-zoom"] *')].some((e) => /matrix\(2\.5,/.test(getComputedStyle(e).transform)),
+    );
+    await page.mouse.move(width / 2, height / 2);
+    await page.mouse.down();
+    await page.mouse.move(width / 2 - 60, height / 2 - 40, { steps: 8 });
+    await page.mouse.up();
+    const moved = await transform();
+    assert.equal(moved.scale, 2.5);
+    assert.ok(moved.x < -30 && moved.y < -20, JSON.stringify(moved));
     await page.goBack();
     await viewer.waitFor({ state: 'detached' });
     await page.getByText(`Berat : ${detail!.berat} gram`, { exact: true }).waitFor();

@@ -89,7 +89,8 @@ function FotoGeser({ uri }: { uri: string }) {
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, ketukGanda)}>
       <Animated.View style={[styles.layar, gaya]}>
-        <Image source={{ uri }} contentFit="contain" style={styles.layar} />
+        {/* The picture takes no pointer itself: a browser would start dragging the image away. */}
+        <Image source={{ uri }} contentFit="contain" style={styles.layar} pointerEvents="none" />
       </Animated.View>
     </GestureDetector>
   );
