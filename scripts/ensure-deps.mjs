@@ -11,6 +11,7 @@
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -63,12 +64,27 @@ export function dependenciesFresh() {
   return false;
 }
 
+function hasFlock() {
+  return process.platform !== 'win32' && spawnSync('flock', ['--version'], { stdio: 'ignore' }).status === 0;
+}
+
 export function ensureDeps() {
   if (!existsSync(lockPath)) {
     console.error('package-lock.json is missing: cannot install the exact dependency tree.');
     process.exit(1);
   }
   if (dependenciesFresh()) return;
+  // Installs in one checkout wait for each other: an `npm install` half done must not be
+  // answered by an `npm ci` that deletes node_modules under it. After the wait, look again.
+  if (!process.argv.includes('--locked') && hasFlock()) {
+    const lockFile = process.env.NPM_LOCK_FILE || path.join(os.tmpdir(), 'npm.lock');
+    const result = spawnSync('flock', [lockFile, process.execPath, fileURLToPath(import.meta.url), '--locked'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    if (result.status !== 0) process.exit(result.status || 1);
+    return;
+  }
   console.log(
     existsSync(modules)
       ? 'Dependencies are out of date with package-lock.json: running npm ci ...'
