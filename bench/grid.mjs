@@ -10,12 +10,12 @@ import { chromium } from 'playwright-core';
 
 import { chromiumFlags, chromiumMissingMessage, findChromium } from '../scripts/chromium.mjs';
 import { isMain } from '../scripts/env.mjs';
-import { report, serveApp } from './serve.mjs';
+import { serveApp } from './serve.mjs';
 
 const PRODUCTS = 400;
 const PAGE = 8;
-const MAX_CELLS = 79;
-const MAX_HEAP_GROWTH_MB = 29.99;
+const CELL_BUDGET = 80;
+const HEAP_BUDGET_MB = 30;
 const VIEWPORT = { width: 360, height: 640 };
 
 /** The same product record shape the shop service answers, numbered. */
@@ -32,6 +32,13 @@ function fakeProduct(i) {
   };
 }
 const products = Array.from({ length: PRODUCTS }, (_, i) => fakeProduct(i));
+
+/** Prints a figure against a budget it must stay under. */
+function under(name, value, budget, unit) {
+  const ok = value < budget;
+  console.log(`${ok ? 'ok  ' : 'OVER'} ${name}: ${value}${unit} (budget < ${budget}${unit})`);
+  return ok;
+}
 
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -93,9 +100,10 @@ async function main() {
     const growthMb = Math.round(((heapEnd - heapStart) / (1024 * 1024)) * 10) / 10;
 
     console.log(`scrolled through ${PRODUCTS} products (${asked.size} pages asked)`);
-    const okCells = report('most grid cells mounted at once', maxCells, MAX_CELLS, '');
-    const okHeap = report('JS heap growth, first page to last', growthMb, MAX_HEAP_GROWTH_MB, ' MB');
-    return okCells && okHeap;
+    return [
+      under('most grid cells mounted at once', maxCells, CELL_BUDGET, ''),
+      under('JS heap growth, first page to last', growthMb, HEAP_BUDGET_MB, ' MB'),
+    ].every(Boolean);
   } finally {
     await browser.close();
     await served.close();
