@@ -112,6 +112,27 @@ describe('KatalogScreen', () => {
     expect(listBarang).toHaveBeenCalledTimes(calls);
   });
 
+  test('an empty first page leaves an empty grid with its bar; a choice shows the overlay until its page comes', async () => {
+    jest.mocked(listBarang).mockResolvedValueOnce([]);
+    render(<KatalogScreen />);
+    await act(selesaikan);
+    expect(screen.queryAllByLabelText('3.5 bintang')).toHaveLength(0);
+    expect(screen.getByText('FILTER')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    let jawab!: (p: Produk[]) => void;
+    jest.mocked(listBarang).mockReturnValueOnce(new Promise((resolve) => (jawab = resolve)));
+    fireEvent.press(screen.getByText('URUTKAN'));
+    fireEvent.press(screen.getByText('NAMA PRODUK'));
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await act(async () => {
+      jawab([produk('N1')]);
+      await selesaikan();
+    });
+    expect(screen.getByText('Batik N1')).toBeTruthy();
+    // the overlay is no longer busy (it fades out)
+    expect(screen.queryByTestId('loading-view')?.props.accessibilityState?.busy ?? false).toBe(false);
+  });
+
   test('pull-to-refresh clears category and sort: "SEMUA" marked, no sort marked', async () => {
     render(<KatalogScreen />);
     await act(selesaikan);
