@@ -9,6 +9,7 @@ import type { MainStackParamList } from '../../navigation/routes';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
 import { FooterButton } from '../../widgets/FooterButton';
+import { BatasMuat } from './BatasMuat';
 import { Bintang } from './Bintang';
 import { DetailState } from './DetailState';
 import { GambarProduk } from './GambarProduk';
@@ -99,9 +100,11 @@ function DetailBarangScreen() {
         onPress={state.tambahKeKeranjang}
       />
       {gambar && state.loadingoverlay ? (
-        <Suspense fallback={null}>
-          <FotoZoom uri={gambar} onTutup={state.tutupFoto} />
-        </Suspense>
+        <BatasMuat onGagal={state.tutupFoto}>
+          <Suspense fallback={null}>
+            <FotoZoom uri={gambar} onTutup={state.tutupFoto} />
+          </Suspense>
+        </BatasMuat>
       ) : null}
     </View>
   );

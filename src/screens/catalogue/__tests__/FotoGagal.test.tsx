@@ -1,0 +1,29 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { detailBarang } from '../../../service/catalogue';
+import DetailBarangScreen from '../DetailBarangScreen';
+import { selesaikan } from './tunda';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ key: 'd', name: 'DetailBarangScreen', params: { barcode: 'B1' } }),
+}));
+jest.mock('../../../service/catalogue', () => ({ detailBarang: jest.fn() }));
+// The viewer's code cannot be fetched (the connection dropped).
+jest.mock('../FotoZoom', () => {
+  throw new Error('chunk failed to load');
+});
+
+test('a viewer whose code fails to load closes again and leaves the detail working', async () => {
+  jest.mocked(detailBarang).mockResolvedValue({ barcode: 'B1', nama: 'Batik', hargajual: 1, berat: 2, deskripsi: '', gambar: 'jpg' });
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  render(<DetailBarangScreen />);
+  await act(selesaikan);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('foto-produk'));
+    await selesaikan();
+  });
+  expect(screen.queryByTestId('foto-zoom')).toBeNull();
+  expect(screen.getByText('Berat : 2 gram')).toBeTruthy();
+  expect(screen.getByText('TAMBAH KE KERANJANG')).toBeTruthy();
+});
