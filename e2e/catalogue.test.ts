@@ -369,6 +369,20 @@ describe('search', () => {
     assert.equal(await field.inputValue(), '');
     await list.getByRole('button').first().waitFor({ state: 'detached' });
 
+    // a slow answer for an earlier text does not replace the list of the text now in the field
+    const si = await shop<Produk[]>('api/barang/cari/si');
+    const sAll = await shop<Produk[]>('api/barang/cari/s');
+    assert.ok(sAll.length > si.length && si.length > 0);
+    await stack.setFaults([{ path: 'api/barang/cari/s', mode: 'slow', delayMs: 2000, times: 1 }]);
+    await field.pressSequentially('si');
+    await waitForAppRequest('/api/barang/cari/si');
+    await page.waitForTimeout(2500);
+    const rows = await list.getByRole('button').evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')));
+    assert.deepEqual(rows, si.slice(0, rows.length).map((p) => p.nama));
+    assert.ok(rows.length > 0 && rows.length <= si.length);
+    await stack.setFaults([]);
+    await field.fill('');
+
     // a text with a blank and a slash travels as one encoded path segment
     await field.fill('a/b c');
     await waitForAppRequest('/api/barang/cari/a%2Fb%20c');
