@@ -11,7 +11,7 @@ import { gunzipSync } from 'node:zlib';
 import { findChromium } from './chromium.mjs';
 import { portSetting } from './env.mjs';
 import { injectIntoHead, settingsScript, startStaticServer } from './static-server.mjs';
-import { computeBuildHash } from './web-build.mjs';
+import { computeBuildHash, exportArgs } from './web-build.mjs';
 
 /** A raw GET (no client-side path normalisation, no automatic decompression). */
 function get(url, rawPath, headers = {}) {
@@ -152,5 +152,12 @@ describe('web build stamp', () => {
       for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
       Object.assign(process.env, saved);
     }
+  });
+
+  test('a changed config clears the bundler cache (it inlines the settings); a source change does not', () => {
+    const last = { files: 'a', config: 'c' };
+    assert.ok(exportArgs(null, last).includes('--clear'), 'no stamp: no trust in the cache');
+    assert.ok(exportArgs(last, { files: 'a', config: 'd' }).includes('--clear'));
+    assert.ok(!exportArgs(last, { files: 'b', config: 'c' }).includes('--clear'));
   });
 });

@@ -54,53 +54,90 @@ function resolvedConfig(env) {
   return result.stdout;
 }
 
-export function computeBuildHash() {
+/**
+ * Two digests: `files` over what Metro reads from disk, `config` over the resolved app
+ * config and the variables Metro inlines. Metro's transform cache does not notice a changed
+ * config (the app's settings are inlined from it), so a change there rebuilds with --clear.
+ */
+export function computeBuildParts() {
   loadDotEnv();
   const env = buildEnv();
-  const hash = createHash('sha256');
-  const files = [];
-  for (const input of inputs) listFiles(input, files);
-  for (const file of files) {
-    hash.update(`file:${file}\0`);
-    hash.update(readFileSync(path.join(root, file)));
-    hash.update('\0');
+  const files = createHash('sha256');
+  const list = [];
+  for (const input of inputs) listFiles(input, list);
+  for (const file of list) {
+    files.update(`file:${file}\0`);
+    files.update(readFileSync(path.join(root, file)));
+    files.update('\0');
   }
-  hash.update(`config:${resolvedConfig(env)}\0`);
-  // Metro inlines EXPO_PUBLIC_* variables and NODE_ENV into the bundle.
+  const config = createHash('sha256');
+  config.update(`config:${resolvedConfig(env)}\0`);
   for (const name of Object.keys(env).sort()) {
-    if (name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV') hash.update(`env:${name}=${env[name]}\0`);
+    if (name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV') config.update(`env:${name}=${env[name]}\0`);
   }
-  return hash.digest('hex');
+  return { files: files.digest('hex'), config: config.digest('hex') };
 }
 
-export function webBuildFresh(hash = computeBuildHash()) {
+export function computeBuildHash(parts = computeBuildParts()) {
+  return createHash('sha256').update(`${parts.files}:${parts.config}`).digest('hex');
+}
+
+function readStamp() {
+  try {
+    const stamp = JSON.parse(readFileSync(stampPath, 'utf8'));
+    return typeof stamp?.files === 'string' && typeof stamp?.config === 'string' ? stamp : null;
+  } catch {
+    return null;
+  }
+}
+
+export function webBuildFresh(parts = computeBuildParts()) {
+  const stamp = readStamp();
   return (
     existsSync(path.join(distDir, 'index.html')) &&
-    existsSync(stampPath) &&
-    readFileSync(stampPath, 'utf8').trim() === hash
+    stamp !== null &&
+    stamp.files === parts.files &&
+    stamp.config === parts.config
   );
 }
 
-const exportArgs = ['export', '-p', 'web', '--output-dir', 'dist'];
+/** The export's arguments: --clear unless the last build had the same config. */
+export function exportArgs(stamp, parts) {
+  const args = ['export', '-p', 'web', '--output-dir', 'dist'];
+  if (!stamp || stamp.config !== parts.config) args.push('--clear');
+  return args;
+}
+
+/** What to run, or null when dist/ is fresh. */
+function planBuild(force) {
+  const parts = computeBuildParts();
+  if (!force && webBuildFresh(parts)) return { parts, args: null };
+  const args = exportArgs(readStamp(), parts);
+  console.log(`Building the web app (expo export -p web${args.includes('--clear') ? ', settings changed: --clear' : ''}) ...`);
+  // An interrupted export must never pass for a finished one.
+  rmSync(stampPath, { force: true });
+  return { parts, args };
+}
+
+function writeStamp(parts) {
+  writeFileSync(stampPath, JSON.stringify(parts) + '\n');
+}
 
 /**
  * Rebuilds dist/ when stale. Returns true when it built. Throws when the export fails.
  * @param {{ force?: boolean, quiet?: boolean }} [options]
  */
 export function ensureWebBuild(options = {}) {
-  const hash = computeBuildHash();
-  if (!options.force && webBuildFresh(hash)) {
+  const { parts, args } = planBuild(options.force);
+  if (!args) {
     if (!options.quiet) console.log('Web build is up to date (dist/).');
     return false;
   }
-  console.log('Building the web app (expo export -p web) ...');
-  // An interrupted export must never pass for a finished one.
-  rmSync(stampPath, { force: true });
-  const result = spawnSync(expoBin(), exportArgs, { cwd: root, env: buildEnv(), stdio: ['ignore', 'inherit', 'inherit'] });
+  const result = spawnSync(expoBin(), args, { cwd: root, env: buildEnv(), stdio: ['ignore', 'inherit', 'inherit'] });
   if (result.status !== 0) {
     throw new Error(`expo export -p web failed (exit ${result.status ?? result.signal}).`);
   }
-  writeFileSync(stampPath, hash + '\n');
+  writeStamp(parts);
   return true;
 }
 
@@ -109,22 +146,19 @@ export function ensureWebBuild(options = {}) {
  * @param {{ onChild?: (child: import('node:child_process').ChildProcess) => void }} [options]
  */
 export async function ensureWebBuildAsync(options = {}) {
-  const hash = computeBuildHash();
-  if (webBuildFresh(hash)) {
+  const { parts, args } = planBuild(false);
+  if (!args) {
     console.log('Web build is up to date (dist/).');
     return false;
   }
-  console.log('Building the web app (expo export -p web) ...');
-  // An interrupted export must never pass for a finished one.
-  rmSync(stampPath, { force: true });
-  const child = spawn(expoBin(), exportArgs, { cwd: root, env: buildEnv(), stdio: ['ignore', 'inherit', 'inherit'] });
+  const child = spawn(expoBin(), args, { cwd: root, env: buildEnv(), stdio: ['ignore', 'inherit', 'inherit'] });
   options.onChild?.(child);
   const [code, signal] = await new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', (c, sig) => resolve([c, sig]));
   });
   if (code !== 0) throw new Error(`expo export -p web failed (exit ${code ?? signal}).`);
-  writeFileSync(stampPath, hash + '\n');
+  writeStamp(parts);
   return true;
 }
 
