@@ -20,6 +20,8 @@ export type BuildSettings = {
   FACEBOOK_APP_ID: string;
   FACEBOOK_CLIENT_TOKEN: string;
   GOOGLE_IOS_URL_SCHEME: string;
+  /** Milliseconds after which a request with no answer fails like a lost connection. */
+  REQUEST_TIMEOUT_MS: number;
 };
 
 type Env = Record<string, string | undefined>;
@@ -38,6 +40,7 @@ export const DEFAULT_SETTINGS = {
   FACEBOOK_APP_ID: '000000000000000',
   FACEBOOK_CLIENT_TOKEN: '00000000000000000000000000000000',
   GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.000000000000-00000000000000000000000000000000',
+  REQUEST_TIMEOUT_MS: '30000',
 } as const;
 
 export class SettingError extends Error {
@@ -161,6 +164,14 @@ export function readBuildSettings(env: Env): BuildSettings {
       raw('GOOGLE_IOS_URL_SCHEME'),
       /^com\.googleusercontent\.apps\.\d{12}-[a-z0-9]{32}$/,
       'a reversed Google iOS client id (com.googleusercontent.apps.<id>)',
+    ),
+    REQUEST_TIMEOUT_MS: Number(
+      checkPattern(
+        'REQUEST_TIMEOUT_MS',
+        raw('REQUEST_TIMEOUT_MS'),
+        /^(?:[1-9]\d{3,5})$/,
+        'a whole number of milliseconds from 1000 to 999999',
+      ),
     ),
   };
 }

@@ -37,6 +37,7 @@ export const CONSTANTS = Object.freeze({
   API_KEY_WEB_CLIENT: settings.API_KEY_WEB_CLIENT,
   API_KEY_GOOGLEMAP_JS: settings.API_KEY_GOOGLEMAP_JS,
   ONESIGNAL_APP_ID: settings.ONESIGNAL_APP_ID,
+  REQUEST_TIMEOUT_MS: settings.REQUEST_TIMEOUT_MS,
   ...screenMetrics(screenSize.width, screenSize.height),
   MAPTUJUAN: Object.freeze({ ...settings.MAPTUJUAN }),
   BANK: Object.freeze({ REKENING: settings.BANK_REKENING, ATASNAMA: settings.BANK_ATASNAMA }),

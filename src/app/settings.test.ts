@@ -37,6 +37,7 @@ describe('build settings', () => {
     ['ONESIGNAL_APP_ID', 'A1B2C3D4-0000-4000-8000-1234567890AB'],
     ['BANK_REKENING', '1234567890'],
     ['BANK_ATASNAMA', "Toko Wastra Jelita"],
+    ['REQUEST_TIMEOUT_MS', '15000'],
   ])('%s accepts %s', (name, value) => {
     expect(() => readBuildSettings({ [name]: value })).not.toThrow();
   });
@@ -61,6 +62,8 @@ describe('build settings', () => {
     ['BANK_REKENING', '123-456', 'account number'],
     ['BANK_ATASNAMA', '<script>', 'holder name'],
     ['FACEBOOK_CLIENT_TOKEN', 'xyz', 'client token'],
+    ['REQUEST_TIMEOUT_MS', '0', 'milliseconds'],
+    ['REQUEST_TIMEOUT_MS', '30s', 'milliseconds'],
   ])('%s refuses %s, naming the setting', (name, value, problem) => {
     expect(() => readBuildSettings({ [name]: value })).toThrow(`Setting ${name}: `);
     expect(() => readBuildSettings({ [name]: value })).toThrow(problem);

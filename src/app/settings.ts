@@ -23,6 +23,7 @@ export const LOCAL_SETTINGS: AppSettings = {
   ONESIGNAL_APP_ID: '00000000-0000-0000-0000-000000000000',
   BANK_REKENING: '0000000000',
   BANK_ATASNAMA: 'Wastra Jelita',
+  REQUEST_TIMEOUT_MS: 30000,
 };
 
 /** The build's values over the local ones; on the web an injected URL_API wins over both. */

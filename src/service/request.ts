@@ -80,8 +80,7 @@ export function clientKey(): string {
 }
 
 function timeoutMs(): number {
-  // REQUEST_TIMEOUT_MS, when the build's settings carry one.
-  const setting = overrides.timeoutMs ?? (CONSTANTS as Record<string, unknown>).REQUEST_TIMEOUT_MS;
+  const setting = overrides.timeoutMs ?? CONSTANTS.REQUEST_TIMEOUT_MS;
   return typeof setting === 'number' && setting > 0 ? setting : DEFAULT_TIMEOUT_MS;
 }
 
