@@ -4,17 +4,19 @@ import { Fonts } from '../theme/Fonts';
 
 /**
  * The app's two families under the names the text styles use. Kanit (OFL) stands for the shop's
- * regular face; Arimo Bold (OFL), a Helvetica-metric sans, for "NimbusSanL-Bol".
+ * regular face; Arimo Bold (OFL), a Helvetica-metric sans, for "NimbusSanL-Bol". Both are cut to
+ * the characters of an Indonesian interface (scripts/make-text-fonts.mjs); anything else falls
+ * back to the platform's face.
  */
-export const fontSources = {
-  [Fonts.Primary]: require('@expo-google-fonts/kanit/400Regular/Kanit_400Regular.ttf'),
-  [Fonts.PrimaryBold]: require('@expo-google-fonts/arimo/700Bold/Arimo_700Bold.ttf'),
+export const fontSources: Record<string, Font.FontResource> = {
+  [Fonts.Primary]: { uri: require('../assets/fonts/kanit-regular.ttf'), display: Font.FontDisplay.SWAP },
+  [Fonts.PrimaryBold]: { uri: require('../assets/fonts/arimo-bold.ttf'), display: Font.FontDisplay.SWAP },
 };
 
 /**
  * Starts loading the fonts and returns at once: the first view is drawn in the fallback face
- * and redrawn when the fonts arrive, so start-up never waits on them. A font that fails to load
- * leaves the fallback face in place.
+ * and redrawn when the fonts arrive (in a browser, "swap": text is never hidden while a face
+ * loads), so start-up never waits on them. A font that fails to load leaves the fallback face.
  */
 export function loadFonts(): Promise<void> {
   return Font.loadAsync(fontSources).catch(() => undefined);
