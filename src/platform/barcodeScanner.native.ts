@@ -2,5 +2,5 @@ import type { BarcodeScanner } from './barcodeScanner';
 
 // The phone's camera module decodes codes itself; nothing to prepare.
 export const barcodeScanner = {
-  prepare() {},
+  prepare: () => Promise.resolve(),
 } satisfies BarcodeScanner;

@@ -12,11 +12,11 @@ const root = path.resolve(__dirname, '../..');
 const sha256 = (file: string) => createHash('sha256').update(readFileSync(file)).digest('hex');
 
 describe('the browser code reader', () => {
-  test('loads its decoder from the app itself, once', () => {
+  test('loads its decoder from the app itself, once', async () => {
     // a page of the app, away from its root
     Object.defineProperty(window, 'location', { value: { href: 'http://127.0.0.1:8081/produk/1' }, configurable: true });
-    barcodeScanner.prepare();
-    barcodeScanner.prepare();
+    await Promise.all([barcodeScanner.prepare(), barcodeScanner.prepare()]);
+    await barcodeScanner.prepare();
     expect(setZXingModuleOverrides).toHaveBeenCalledTimes(1);
     const { locateFile } = jest.mocked(setZXingModuleOverrides).mock.calls[0]![0] as {
       locateFile: (file: string, prefix: string) => string;

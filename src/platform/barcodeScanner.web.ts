@@ -1,19 +1,19 @@
-import { setZXingModuleOverrides } from 'barcode-detector';
-
 import type { BarcodeScanner } from './barcodeScanner';
 
 // The browser's camera view decodes through the BarcodeDetector polyfill, whose decoder would be
 // fetched from a CDN. The app serves its own copy (public/zxing_reader.wasm) instead, so the
-// scanner works offline and no outside code is loaded.
-let prepared = false;
+// scanner works offline and no outside code is loaded. The polyfill is imported on demand, as
+// the camera view imports it, so its code stays in its own chunk, out of the first view.
+let prepared: Promise<void> | null = null;
 
 export const barcodeScanner = {
   prepare() {
-    if (prepared) return;
-    prepared = true;
-    setZXingModuleOverrides({
-      locateFile: (path: string, prefix: string) =>
-        path.endsWith('.wasm') ? new URL('/zxing_reader.wasm', window.location.href).href : prefix + path,
+    prepared ??= import('barcode-detector').then(({ setZXingModuleOverrides }) => {
+      setZXingModuleOverrides({
+        locateFile: (path: string, prefix: string) =>
+          path.endsWith('.wasm') ? new URL('/zxing_reader.wasm', window.location.href).href : prefix + path,
+      });
     });
+    return prepared;
   },
 } satisfies BarcodeScanner;

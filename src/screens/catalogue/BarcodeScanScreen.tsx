@@ -37,7 +37,7 @@ export default function BarcodeScanScreen() {
   const [izin, mintaIzin] = useCameraPermissions();
 
   useEffect(() => {
-    barcodeScanner.prepare();
+    void barcodeScanner.prepare();
   }, []);
   useEffect(() => {
     if (izin && !izin.granted && izin.canAskAgain) void mintaIzin();

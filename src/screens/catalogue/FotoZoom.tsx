@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Colors } from '../../theme/Colors';
 import { Icon } from '../../widgets/Icon';
+import { CachedImage } from './CachedImage';
 
 const ZOOM_MIN = 1;
 const ZOOM_MAX = 5;
@@ -90,7 +90,7 @@ function FotoGeser({ uri }: { uri: string }) {
     <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, ketukGanda)}>
       <Animated.View style={[styles.layar, gaya]}>
         {/* The picture takes no pointer itself: a browser would start dragging the image away. */}
-        <Image source={{ uri }} contentFit="contain" style={styles.layar} pointerEvents="none" />
+        <CachedImage source={{ uri }} contentFit="contain" style={styles.layar} pointerEvents="none" />
       </Animated.View>
     </GestureDetector>
   );

@@ -1,8 +1,9 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
+import { CachedImage } from './CachedImage';
 
 type Props = {
   uri: string;
@@ -25,7 +26,7 @@ export const GambarProduk = memo(function GambarProduk({
   const [memuat, setMemuat] = useState(true);
   return (
     <View style={[styles.kotak, style]}>
-      <Image
+      <CachedImage
         testID={testID}
         source={{ uri }}
         contentFit={contentFit}
