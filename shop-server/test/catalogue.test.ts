@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import sharp from 'sharp';
+
 import { startTestShop, type TestShop } from './helpers';
 
 type Barang = { barcode: string; nama: string; kategori: string; hargajual: number | string; berat: number | string; deskripsi: string; gambar: string; tanggal: string };
@@ -150,6 +152,10 @@ describe('catalogue', () => {
       const pic = await shop.call(`images/promo/${encodeURIComponent(s.gambar)}`);
       assert.equal(pic.status, 200);
       assert.equal(pic.headers.get('content-type'), 'image/jpeg');
+      // a phone-sized picture: the first view's largest element
+      assert.ok(pic.bytes.length <= 80 * 1024, `${s.gambar}: ${pic.bytes.length}`);
+      const { width, height } = await sharp(pic.bytes).metadata();
+      assert.deepEqual([width, height], [720, 450]);
     }
   });
 });

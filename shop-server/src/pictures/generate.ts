@@ -3,11 +3,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
+// Promotion pictures fill the phone's width, 250 high: 720x450 covers that on a 360-412 wide
+// screen at 1.75x without being scaled up, and quality 70 is the usual web setting (the first
+// promotion picture is the first view's largest element).
 export const UKURAN = {
-  g1: { width: 800, height: 600, maxBytes: 150 * 1024 },
-  g3: { width: 240, height: 180, maxBytes: 25 * 1024 },
-  promo: { width: 1080, height: 500, maxBytes: 200 * 1024 },
-  avatar: { width: 200, height: 200, maxBytes: 25 * 1024 },
+  g1: { width: 800, height: 600, maxBytes: 150 * 1024, quality: 80 },
+  g3: { width: 240, height: 180, maxBytes: 25 * 1024, quality: 80 },
+  promo: { width: 720, height: 450, maxBytes: 80 * 1024, quality: 70 },
+  avatar: { width: 200, height: 200, maxBytes: 25 * 1024, quality: 80 },
 } as const;
 export type Ukuran = keyof typeof UKURAN;
 
@@ -88,7 +91,7 @@ export function pictureSvg(seedText: string, label: string, size: Ukuran): strin
 export async function renderPicture(seedText: string, label: string, size: Ukuran): Promise<Buffer> {
   const svg = Buffer.from(pictureSvg(seedText, label, size));
   const base = await sharp(svg).png().toBuffer();
-  for (let quality = 80; ; quality -= 10) {
+  for (let quality: number = UKURAN[size].quality; ; quality -= 10) {
     const jpeg = await sharp(base).jpeg({ quality, mozjpeg: true }).toBuffer();
     if (jpeg.length <= UKURAN[size].maxBytes || quality <= 30) return jpeg;
   }

@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest, FastifyInstance } from 'fastify';
 
 import type { ShopContext } from '../context';
 import { notFound } from '../context';
-import { PictureCache, renderPicture } from '../pictures/generate';
+import { PictureCache, renderPicture, UKURAN } from '../pictures/generate';
 
 const CACHE_CONTROL = 'public, max-age=86400';
 
@@ -36,7 +36,9 @@ export function pictureRoutes(app: FastifyInstance, ctx: ShopContext): PictureCa
   app.get<{ Params: { file: string } }>('/images/promo/:file', async (req, reply) => {
     const row = slide.get(req.params.file) as { id: number; gambar: string; judul: string } | undefined;
     if (!row) return notFound(reply);
-    const buf = await cache.get(`promo-${row.id}.jpg`, () => renderPicture(row.gambar, row.judul, 'promo'));
+    // The size is part of the name, so a data folder kept from an earlier size is not served.
+    const { width, height } = UKURAN.promo;
+    const buf = await cache.get(`promo-${row.id}-${width}x${height}.jpg`, () => renderPicture(row.gambar, row.judul, 'promo'));
     return sendPicture(req, reply, buf);
   });
 
