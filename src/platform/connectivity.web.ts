@@ -1,16 +1,14 @@
 import type { Connectivity } from './connectivity';
-import { isConnected, NetInfo } from './netinfoConnected';
 
-// Where the browser has navigator.connection, NetInfo listens only to its "change" event, which
-// does not fire when the browser merely goes offline; the window's online/offline events do.
+// A browser says whether it has a network itself (navigator.onLine and the window's
+// online/offline events), which is all the app asks; NetInfo's browser part wraps the same
+// and is left out of the first view's code.
 function subscribe(listener: (connected: boolean) => void): () => void {
-  const unsubscribeNetInfo = NetInfo.addEventListener((state) => listener(isConnected(state)));
   const onOnline = () => listener(true);
   const onOffline = () => listener(false);
   window.addEventListener('online', onOnline);
   window.addEventListener('offline', onOffline);
   return () => {
-    unsubscribeNetInfo();
     window.removeEventListener('online', onOnline);
     window.removeEventListener('offline', onOffline);
   };
@@ -18,5 +16,6 @@ function subscribe(listener: (connected: boolean) => void): () => void {
 
 export const connectivity = {
   subscribe,
-  fetch: async () => isConnected(await NetInfo.fetch()),
+  // A browser without the flag counts as connected, as an unknown state does on the phone.
+  fetch: async () => globalThis.navigator?.onLine !== false,
 } satisfies Connectivity;

@@ -52,7 +52,7 @@ describe('connectivity', () => {
     expect(await connectivity.fetch()).toBe(false);
   });
 
-  test('in a browser the online/offline events count too, until unsubscribed', () => {
+  test('in a browser the online/offline events are the changes, until unsubscribed', () => {
     const events = new EventTarget();
     const global = globalThis as { window?: unknown };
     const saved = global.window;
@@ -62,13 +62,26 @@ describe('connectivity', () => {
       const unsubscribe = webConnectivity.subscribe((connected) => seen.push(connected));
       events.dispatchEvent(new Event('offline'));
       events.dispatchEvent(new Event('online'));
-      netInfo.emit({ isConnected: false });
       unsubscribe();
       events.dispatchEvent(new Event('offline'));
-      netInfo.emit({ isConnected: true });
-      expect(seen).toEqual([false, true, false]);
+      expect(seen).toEqual([false, true]);
     } finally {
       global.window = saved;
+    }
+  });
+
+  test.each([
+    [true, true],
+    [false, false],
+    [undefined, true],
+  ])('in a browser, navigator.onLine %p reads as connected %p', async (onLine, connected) => {
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', { value: { onLine }, configurable: true });
+    try {
+      expect(await webConnectivity.fetch()).toBe(connected);
+    } finally {
+      if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+      else delete (globalThis as { navigator?: unknown }).navigator;
     }
   });
 });
