@@ -1,17 +1,14 @@
 /**
  * The session restore that the start-up runs once: checks the stored login with the service and,
- * when it is still valid, marks the user logged in. Never rejects.
+ * when it is still valid, marks the user logged in. Never rejects. The sign-in code comes in its
+ * own chunk, loaded here: the first view does not need it.
  */
-import { UserStore } from '../stores/UserStore';
-import { getdatalogin } from './AuthService';
-
 export async function restoreSession(): Promise<void> {
   try {
-    const record = await getdatalogin();
-    if (!record) return;
-    UserStore.setlogin(true);
-    UserStore.setprofil(String(record.idtoken ?? ''), record);
+    const { restoreLogin } = await import('./restoreLogin');
+    await restoreLogin();
   } catch {
-    // getdatalogin logs its own failures; the app then runs logged out.
+    // getdatalogin logs its own failures; the app then runs logged out (also when the code
+    // cannot be loaded).
   }
 }
