@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
 import AppRoot from './src/app/AppRoot';
@@ -13,5 +14,6 @@ void loadFonts();
 // The application name of the shop's app, for a native host that starts it by that name.
 AppRegistry.registerComponent('wastrajelita', () => AppRoot);
 // Expo's entry registers "main" (the name the generated Android MainActivity starts) and, in a
-// browser, renders it into the page's #root element.
-registerRootComponent(AppRoot);
+// browser, renders it into the page's #root element. As a transition, that first render is done
+// in slices that let the browser handle input in between, instead of one long task.
+startTransition(() => registerRootComponent(AppRoot));
