@@ -1,5 +1,6 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import type { StyleProp, TextStyle } from 'react-native';
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 /**
  * Material Design Icons (the MaterialCommunityIcons font of @expo/vector-icons) with only the
@@ -83,11 +84,31 @@ export const glyphMap: Readonly<Record<GlyphName, number>> = {
 } as Record<GlyphName, number>;
 
 // A family name of its own: the cut font must not stand in for the full one.
-const MaterialIcons = createIconSet(
-  glyphMap,
-  'wastra-icons',
-  require('../assets/fonts/wastra-icons.ttf'),
-);
+const FAMILY = 'wastra-icons';
+const fontSource = { [FAMILY]: require('../assets/fonts/wastra-icons.ttf') };
+
+/**
+ * Whether the icon font is ready; loads it on first use. Until then an icon draws nothing (a
+ * phone would draw a glyph of a missing family as a box). Drawn as @expo/vector-icons draws
+ * it, without its button and image helpers, which the first view's bundle would carry.
+ */
+function useIconFont(): boolean {
+  const [loaded, setLoaded] = useState(() => Font.isLoaded(FAMILY));
+  useEffect(() => {
+    if (loaded) return undefined;
+    let mounted = true;
+    Font.loadAsync(fontSource).then(
+      () => {
+        if (mounted) setLoaded(true);
+      },
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
 
 export type IconProps = {
   name: GlyphName;
@@ -98,15 +119,19 @@ export type IconProps = {
 
 /** A decorative glyph; a touchable around it carries the accessible name. */
 export function Icon({ name, size = 24, color, style }: IconProps) {
+  const loaded = useIconFont();
   return (
-    <MaterialIcons
-      name={name}
-      size={size}
-      color={color}
-      style={style}
+    <Text
+      style={[{ fontSize: size, color }, style, styles.glyph]}
+      allowFontScaling={false}
+      selectable={false}
       accessible={false}
       importantForAccessibility="no"
       aria-hidden
-    />
+    >
+      {loaded ? String.fromCodePoint(glyphMap[name]) : null}
+    </Text>
   );
 }
+
+const styles = StyleSheet.create({ glyph: { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' } });
