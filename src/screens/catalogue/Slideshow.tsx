@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Image,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -14,6 +15,37 @@ import { Colors } from '../../theme/Colors';
 import { GambarRingan } from './GambarRingan';
 
 export const SLIDE_INTERVAL_MS = 5000;
+
+// The slides' request started by the app's entry, before the first draw, for the first
+// slideshow to take; null once taken or when it failed before that.
+let awal: Promise<Slide[]> | null = null;
+
+/**
+ * Starts the slides' request at start-up, and the first slide's picture (the first view's
+ * largest element) as soon as the answer names it, instead of after the frame is drawn.
+ */
+export function mulaiSlideshow(): void {
+  if (awal) return;
+  const request = listSlideshow();
+  awal = request;
+  request.then(
+    (slides) => {
+      const pertama = slides[0];
+      if (pertama) Image.prefetch(pathGambarPromo(pertama.gambar)).catch(() => undefined);
+    },
+    () => {
+      // A failed early request is not handed on: the slideshow asks again when it is drawn.
+      if (awal === request) awal = null;
+    },
+  );
+}
+
+/** The early request once, else a new one. */
+function ambilSlideshow(): Promise<Slide[]> {
+  const request = awal ?? listSlideshow();
+  awal = null;
+  return request;
+}
 
 type Props = {
   /** Height of the slideshow area; 250 when not given. */
@@ -50,7 +82,7 @@ export function Slideshow({ tinggi = 250, onPertamaSelesai }: Props) {
   useEffect(() => {
     let aktif = true;
     // listDataSlideshow
-    listSlideshow().then(
+    ambilSlideshow().then(
       (slides) => {
         if (!aktif) return;
         setDataslideshow(slides);

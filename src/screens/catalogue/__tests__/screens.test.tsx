@@ -7,7 +7,7 @@ import type { Produk } from '../../../service/records';
 import BarcodeScanScreen from '../BarcodeScanScreen';
 import HomeScreen from '../HomeScreen';
 import SearchScreen from '../SearchScreen';
-import { SLIDE_INTERVAL_MS, Slideshow } from '../Slideshow';
+import { mulaiSlideshow, SLIDE_INTERVAL_MS, Slideshow } from '../Slideshow';
 import { selesaikan } from './tunda';
 
 const mockNavigate = jest.fn();
@@ -87,7 +87,10 @@ describe('HomeScreen', () => {
 
 describe('Slideshow', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   async function tampil(jumlah: number) {
     jest.mocked(listSlideshow).mockResolvedValue(Array.from({ length: jumlah }, (_, i) => ({ gambar: `s${i}.jpg` })));
@@ -121,6 +124,38 @@ describe('Slideshow', () => {
     expect(dimuat()).toEqual(['http://shop.test/images/promo/a.jpg', 'http://shop.test/images/promo/b.jpg']);
     act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
     expect(dimuat()).toHaveLength(3);
+  });
+
+  test('started at entry: the first picture is fetched ahead, the first slideshow takes that answer, a later one asks again', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    jest.mocked(listSlideshow).mockResolvedValueOnce([{ gambar: 'a.jpg' }, { gambar: 'b.jpg' }]);
+    mulaiSlideshow();
+    mulaiSlideshow();
+    await act(selesaikan);
+    expect(listSlideshow).toHaveBeenCalledTimes(1);
+    expect(prefetch.mock.calls).toEqual([['http://shop.test/images/promo/a.jpg']]);
+    render(<Slideshow />);
+    await act(selesaikan);
+    expect(listSlideshow).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId(/slideshow-dot/)).toHaveLength(1);
+    screen.unmount();
+    render(<Slideshow />);
+    await act(selesaikan);
+    expect(listSlideshow).toHaveBeenCalledTimes(2);
+  });
+
+  test('an early request that failed before the first draw is asked again by the slideshow', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    jest.mocked(listSlideshow).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce([{ gambar: 'a.jpg' }]);
+    mulaiSlideshow();
+    await act(selesaikan);
+    expect(prefetch).not.toHaveBeenCalled();
+    render(<Slideshow />);
+    await act(selesaikan);
+    expect(listSlideshow).toHaveBeenCalledTimes(2);
+    expect(screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri: string }).uri)).toEqual([
+      'http://shop.test/images/promo/a.jpg',
+    ]);
   });
 
   test('one slide never moves; no slides leave a blank area 250 high', async () => {
