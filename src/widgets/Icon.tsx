@@ -1,6 +1,7 @@
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { fontLoader } from '../platform/fontLoader';
 
 /**
  * Material Design Icons (the MaterialCommunityIcons font of @expo/vector-icons) with only the
@@ -85,7 +86,7 @@ export const glyphMap: Readonly<Record<GlyphName, number>> = {
 
 // A family name of its own: the cut font must not stand in for the full one.
 const FAMILY = 'wastra-icons';
-const fontSource = { [FAMILY]: require('../assets/fonts/wastra-icons.ttf') };
+const fontSource = { [FAMILY]: { uri: require('../assets/fonts/wastra-icons.ttf') } };
 
 /**
  * Whether the icon font is ready; loads it on first use. Until then an icon draws nothing (a
@@ -93,11 +94,11 @@ const fontSource = { [FAMILY]: require('../assets/fonts/wastra-icons.ttf') };
  * it, without its button and image helpers, which the first view's bundle would carry.
  */
 function useIconFont(): boolean {
-  const [loaded, setLoaded] = useState(() => Font.isLoaded(FAMILY));
+  const [loaded, setLoaded] = useState(() => fontLoader.isLoaded(FAMILY));
   useEffect(() => {
     if (loaded) return undefined;
     let mounted = true;
-    Font.loadAsync(fontSource).then(
+    fontLoader.load(fontSource).then(
       () => {
         if (mounted) setLoaded(true);
       },

@@ -2,7 +2,7 @@ import * as Font from 'expo-font';
 
 import { fontSources, loadFonts } from './fonts';
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(), FontDisplay: { SWAP: 'swap' } }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 const loadAsync = jest.mocked(Font.loadAsync);
 
 test('registers both families under the names the text styles use', async () => {

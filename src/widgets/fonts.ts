@@ -1,5 +1,4 @@
-import * as Font from 'expo-font';
-
+import { fontLoader, type FontSource } from '../platform/fontLoader';
 import { Fonts } from '../theme/Fonts';
 
 /**
@@ -8,9 +7,9 @@ import { Fonts } from '../theme/Fonts';
  * the characters of an Indonesian interface (scripts/make-text-fonts.mjs); anything else falls
  * back to the platform's face.
  */
-export const fontSources: Record<string, Font.FontResource> = {
-  [Fonts.Primary]: { uri: require('../assets/fonts/kanit-regular.ttf'), display: Font.FontDisplay.SWAP },
-  [Fonts.PrimaryBold]: { uri: require('../assets/fonts/arimo-bold.ttf'), display: Font.FontDisplay.SWAP },
+export const fontSources: Record<string, FontSource> = {
+  [Fonts.Primary]: { uri: require('../assets/fonts/kanit-regular.ttf'), display: 'swap' },
+  [Fonts.PrimaryBold]: { uri: require('../assets/fonts/arimo-bold.ttf'), display: 'swap' },
 };
 
 /**
@@ -19,5 +18,5 @@ export const fontSources: Record<string, Font.FontResource> = {
  * loads), so start-up never waits on them. A font that fails to load leaves the fallback face.
  */
 export function loadFonts(): Promise<void> {
-  return Font.loadAsync(fontSources).catch(() => undefined);
+  return fontLoader.load(fontSources).catch(() => undefined);
 }
