@@ -222,6 +222,7 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    favicon: './src/assets/images/icon.png',
   },
   plugins: [
     [
