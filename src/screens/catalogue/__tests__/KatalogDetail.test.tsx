@@ -49,6 +49,12 @@ const produk = (barcode: string, extra: Partial<Produk> = {}): Produk => ({
   ...extra,
 });
 
+// The screens load the picture view and the photo viewer lazily; on a cold Jest cache compiling
+// them takes longer than a test's time limit, so load them once before any test starts.
+beforeAll(async () => {
+  await Promise.all([import('expo-image'), import('../FotoZoom')]);
+}, 120_000);
+
 beforeEach(() => {
   mockNavigate.mockReset();
   jest.mocked(addToCart).mockClear();
