@@ -4,16 +4,16 @@ import { AppRegistry } from 'react-native';
 
 import AppRoot from './src/app/AppRoot';
 import { splash } from './src/platform/splash';
-import { mulaiSlideshow } from './src/screens/catalogue/Slideshow';
+import { mulaiBeranda } from './src/screens/catalogue/HomeScreen';
 import { loadFonts } from './src/widgets/fonts';
 
 // Kept up until AppRoot is first on the screen.
 splash.preventAutoHide();
 // Not waited for: the first view draws in the fallback face and takes the fonts when they arrive.
 void loadFonts();
-// The home tab's promotion slides are the first view's largest element: their request goes out
+// The home tab's requests (its promotion slides are the first view's largest element) go out
 // now, while the frame is still being drawn.
-mulaiSlideshow();
+mulaiBeranda();
 
 // The application name of the shop's app, for a native host that starts it by that name.
 AppRegistry.registerComponent('wastrajelita', () => AppRoot);

@@ -9,11 +9,20 @@ import type { Produk } from '../../service/records';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
 import { GambarRingan } from './GambarRingan';
-import { Slideshow } from './Slideshow';
+import { permintaanAwal } from './permintaanAwal';
+import { mulaiSlideshow, Slideshow } from './Slideshow';
 
 const TUNDA_GAMBAR_MS = 2500;
 // A strip cell: 100 wide with 10 before it (Styles.viewitemhorizontallist).
 const LEBAR_SEL = 110;
+
+const terbaruAwal = permintaanAwal(() => listBarangTerbaru());
+
+/** Starts the home tab's two requests (slides, newest products) ahead of the first draw. */
+export function mulaiBeranda(): void {
+  mulaiSlideshow();
+  terbaruAwal.mulai();
+}
 
 // The home tab is part of the first view: it keeps to the toolkit's own views (no caching image
 // view, no gesture or camera modules), which the lazily loaded screens bring in.
@@ -31,7 +40,7 @@ export default function HomeScreen() {
 
   useEffect(() => {
     let aktif = true;
-    listBarangTerbaru().then(
+    terbaruAwal.ambil().then(
       (produk) => {
         if (aktif) setBarangterbaru(produk);
       },

@@ -13,38 +13,23 @@ import { listSlideshow, pathGambarPromo } from '../../service/catalogue';
 import type { Slide } from '../../service/records';
 import { Colors } from '../../theme/Colors';
 import { GambarRingan } from './GambarRingan';
+import { permintaanAwal } from './permintaanAwal';
 
 export const SLIDE_INTERVAL_MS = 5000;
 
-// The slides' request started by the app's entry, before the first draw, for the first
-// slideshow to take; null once taken or when it failed before that.
-let awal: Promise<Slide[]> | null = null;
+// The slides, requested at start-up; the first slide's picture (the first view's largest
+// element) is fetched as soon as the answer names it, instead of after the frame is drawn.
+const slidesAwal = permintaanAwal(
+  () => listSlideshow(),
+  (slides) => {
+    const pertama = slides[0];
+    if (pertama) Image.prefetch(pathGambarPromo(pertama.gambar)).catch(() => undefined);
+  },
+);
 
-/**
- * Starts the slides' request at start-up, and the first slide's picture (the first view's
- * largest element) as soon as the answer names it, instead of after the frame is drawn.
- */
+/** Starts the slides' request ahead of the first draw. */
 export function mulaiSlideshow(): void {
-  if (awal) return;
-  const request = listSlideshow();
-  awal = request;
-  request.then(
-    (slides) => {
-      const pertama = slides[0];
-      if (pertama) Image.prefetch(pathGambarPromo(pertama.gambar)).catch(() => undefined);
-    },
-    () => {
-      // A failed early request is not handed on: the slideshow asks again when it is drawn.
-      if (awal === request) awal = null;
-    },
-  );
-}
-
-/** The early request once, else a new one. */
-function ambilSlideshow(): Promise<Slide[]> {
-  const request = awal ?? listSlideshow();
-  awal = null;
-  return request;
+  slidesAwal.mulai();
 }
 
 type Props = {
@@ -82,7 +67,7 @@ export function Slideshow({ tinggi = 250, onPertamaSelesai }: Props) {
   useEffect(() => {
     let aktif = true;
     // listDataSlideshow
-    ambilSlideshow().then(
+    slidesAwal.ambil().then(
       (slides) => {
         if (!aktif) return;
         setDataslideshow(slides);

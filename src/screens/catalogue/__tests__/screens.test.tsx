@@ -5,7 +5,7 @@ import { Image, ScrollView } from 'react-native';
 import { cariBarang, listBarangTerbaru, listSlideshow } from '../../../service/catalogue';
 import type { Produk } from '../../../service/records';
 import BarcodeScanScreen from '../BarcodeScanScreen';
-import HomeScreen from '../HomeScreen';
+import HomeScreen, { mulaiBeranda } from '../HomeScreen';
 import SearchScreen from '../SearchScreen';
 import { mulaiSlideshow, SLIDE_INTERVAL_MS, Slideshow } from '../Slideshow';
 import { selesaikan } from './tunda';
@@ -82,6 +82,21 @@ describe('HomeScreen', () => {
     await act(selesaikan);
     fireEvent.press(screen.getByText('Selengkapnya'));
     expect(mockNavigate).toHaveBeenCalledWith('KatalogScreen');
+  });
+});
+
+describe('HomeScreen started at entry', () => {
+  test('its two requests go out before it is drawn, and it takes their answers', async () => {
+    jest.mocked(listSlideshow).mockResolvedValue([]);
+    jest.mocked(listBarangTerbaru).mockResolvedValue([produk('P1', 'Kain Sogan')]);
+    mulaiBeranda();
+    expect(listSlideshow).toHaveBeenCalledTimes(1);
+    expect(listBarangTerbaru).toHaveBeenCalledTimes(1);
+    render(<HomeScreen />);
+    await act(selesaikan);
+    expect(screen.getByRole('button', { name: 'Kain Sogan' })).toBeTruthy();
+    expect(listSlideshow).toHaveBeenCalledTimes(1);
+    expect(listBarangTerbaru).toHaveBeenCalledTimes(1);
   });
 });
 
