@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pathGambarProduk } from '../../app/helpers';
@@ -42,7 +42,8 @@ export default function HomeScreen() {
     let aktif = true;
     terbaruAwal.ambil().then(
       (produk) => {
-        if (aktif) setBarangterbaru(produk);
+        // Drawn in slices: the strip is not what the first view waits for.
+        if (aktif) startTransition(() => setBarangterbaru(produk));
       },
       () => undefined,
     );
