@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { KeyValueStorage } from './storage';
+import { inIssueOrder, type KeyValueStorage } from './storage';
 
 // The secure store accepts only letters, digits, ".", "-" and "_" in a key: every other character
 // is written as "_x<hex>_" ("@datalogin" is kept as "_x40_datalogin"), which keeps keys distinct.
@@ -9,16 +9,8 @@ function storeKey(key: string): string {
 }
 
 // Each operation starts after the one before, so writes land in the order issued.
-let tail: Promise<unknown> = Promise.resolve();
-
-function inOrder<T>(operation: () => Promise<T>): Promise<T> {
-  const result = tail.then(operation, operation);
-  tail = result.catch(() => undefined);
-  return result;
-}
-
-export const secureStorage = {
-  getItem: (key) => inOrder(() => SecureStore.getItemAsync(storeKey(key))),
-  setItem: (key, value) => inOrder(() => SecureStore.setItemAsync(storeKey(key), value)),
-  removeItem: (key) => inOrder(() => SecureStore.deleteItemAsync(storeKey(key))),
-} satisfies KeyValueStorage;
+export const secureStorage = inIssueOrder({
+  getItem: (key) => SecureStore.getItemAsync(storeKey(key)),
+  setItem: (key, value) => SecureStore.setItemAsync(storeKey(key), value),
+  removeItem: (key) => SecureStore.deleteItemAsync(storeKey(key)),
+}) satisfies KeyValueStorage;
