@@ -12,8 +12,8 @@ export function kiloTagihan(beratGram: number): number {
 /**
  * Shipping cost is a function of the destination district and the weight in whole kilograms only:
  * the service's base rate, a surcharge for the province's zone, and a small step per district.
+ * Services come in the table's own order (not by member name), as the shop's service lists them.
  */
-/** Services in the table's own order (not by member name), as the shop's service lists them. */
 export function hitungOngkir(db: Db, idkecamatan: number, beratGram: number, kodekurir: string): ServisOngkir[] {
   const tujuan = db
     .prepare(
