@@ -24,6 +24,22 @@ describe('the browser code reader', () => {
     expect(locateFile('zxing_reader.wasm', 'https://cdn.example/')).toBe('http://127.0.0.1:8081/zxing_reader.wasm');
   });
 
+  test('a set-up that failed is tried again on the next call', async () => {
+    let fresh: typeof barcodeScanner | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module's state
+      fresh = (require('./barcodeScanner.web') as typeof import('./barcodeScanner.web')).barcodeScanner;
+    });
+    const overrides = jest.mocked(setZXingModuleOverrides);
+    overrides.mockClear();
+    overrides.mockImplementationOnce(() => {
+      throw new Error('chunk not loaded');
+    });
+    await expect(fresh!.prepare()).resolves.toBeUndefined();
+    await expect(fresh!.prepare()).resolves.toBeUndefined();
+    expect(overrides).toHaveBeenCalledTimes(2);
+  });
+
   test('the served decoder is the one the installed polyfill expects', () => {
     // public/ holds a copy: it must follow the installed zxing-wasm when that is updated.
     expect(sha256(path.join(root, 'public/zxing_reader.wasm'))).toBe(

@@ -8,12 +8,18 @@ let prepared: Promise<void> | null = null;
 
 export const barcodeScanner = {
   prepare() {
-    prepared ??= import('barcode-detector').then(({ setZXingModuleOverrides }) => {
-      setZXingModuleOverrides({
-        locateFile: (path: string, prefix: string) =>
-          path.endsWith('.wasm') ? new URL('/zxing_reader.wasm', window.location.href).href : prefix + path,
+    prepared ??= import('barcode-detector')
+      .then(({ setZXingModuleOverrides }) => {
+        setZXingModuleOverrides({
+          locateFile: (path: string, prefix: string) =>
+            path.endsWith('.wasm') ? new URL('/zxing_reader.wasm', window.location.href).href : prefix + path,
+        });
+      })
+      .catch(() => {
+        // A chunk that failed to load (no connection) is asked for again on the next visit; the
+        // camera view loads the decoder itself meanwhile. Callers ignore the promise: it never rejects.
+        prepared = null;
       });
-    });
     return prepared;
   },
 } satisfies BarcodeScanner;
