@@ -23,6 +23,14 @@ export function objToArray(record: unknown): unknown[] {
  * another address.
  */
 export function pathGambarProduk(barcode: string, ext: string, size?: string): string {
-  const segment = (part: string) => encodeURIComponent(String(part));
+  const segment = (part: string) => encodeURIComponent(wellFormed(String(part)));
   return `${CONSTANTS.URL_API}gambar/${segment(barcode)}/${segment(size || 'g3')}.${segment(ext)}`;
+}
+
+/**
+ * The text with each lone surrogate (which has no UTF-8 form, so encodeURIComponent throws on it)
+ * as U+FFFD: an address is drawn during render, and a bad record must not take the screen down.
+ */
+function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) => (unit.length === 2 ? unit : '\uFFFD'));
 }
