@@ -123,6 +123,11 @@ describe('fromPickerResult', () => {
       { fileName: 'Slip Transfer.PNG', type: 'image/png' },
     ],
     [
+      'a stray "%" in the address leaves the name as written instead of failing the pick',
+      picked({ uri: 'file:///a/diskon%.jpg', base64: 'QUJD' }),
+      { fileName: 'diskon%.jpg', type: 'image/jpeg', data: 'QUJD' },
+    ],
+    [
       'neither type nor name: JPEG',
       picked({ uri: 'content://media/42', base64: 'QUJD' }),
       { fileName: 'foto.jpg', type: 'image/jpeg' },

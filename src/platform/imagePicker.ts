@@ -48,7 +48,13 @@ function extensionOf(name: string): string | undefined {
 function nameFromUri(uri: string): string | undefined {
   if (/^(data|blob):/.test(uri)) return undefined;
   const segment = uri.split(/[?#]/)[0]?.split('/').pop();
-  return segment && extensionOf(segment) ? decodeURIComponent(segment) : undefined;
+  if (!segment || !extensionOf(segment)) return undefined;
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    // A stray "%" is not an escape: the name stands as written.
+    return segment;
+  }
 }
 
 /** Maps expo-image-picker's answer onto the result record the screens read. */
