@@ -9,6 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import { gunzipSync } from 'node:zlib';
 
 import { findChromium } from './chromium.mjs';
+import { appScripts, injectFirstView, renderFirstView } from './first-view.mjs';
 import { portSetting } from './env.mjs';
 import { injectIntoHead, settingsScript, startStaticServer } from './static-server.mjs';
 import { computeBuildHash, exportArgs } from './web-build.mjs';
@@ -159,5 +160,57 @@ describe('web build stamp', () => {
     assert.ok(exportArgs(null, last).includes('--clear'), 'no stamp: no trust in the cache');
     assert.ok(exportArgs(last, { files: 'a', config: 'd' }).includes('--clear'));
     assert.ok(!exportArgs(last, { files: 'b', config: 'c' }).includes('--clear'));
+  });
+});
+
+describe('first view in the exported page', () => {
+  const page =
+    '<!DOCTYPE html><html><head><title>t</title></head><body><div id="root"></div>' +
+    '<script src="/_expo/static/js/web/__common-0123.js" defer></script>' +
+    '<script src="/_expo/static/js/web/index-4567.js" defer></script></body></html>';
+  const values = {
+    urlApi: 'https://toko.example.id/',
+    logo: '/assets/src/assets/images/logojelita.abc.png',
+    iconFont: '/assets/src/assets/fonts/wastra-icons.def.ttf',
+    scripts: appScripts(page),
+  };
+  const template =
+    '<!-- about -->\n<div style="background:url(\'%LOGO%\')"></div><style>@font-face{src:url(\'%ICON_FONT%\')}</style>' +
+    '<script>var base = "%URL_API%"; var scripts = ["%APP_SCRIPTS%"];</script>';
+
+  test('the app scripts leave the body, come back as preloads in the head, in their order', () => {
+    const html = injectFirstView(page, renderFirstView(template, values));
+    assert.deepEqual(appScripts(html), []);
+    const head = html.slice(0, html.indexOf('</head>'));
+    assert.deepEqual(
+      [...head.matchAll(/<link rel="preload" as="script" fetchpriority="low" href="([^"]+)" \/>/g)].map((m) => m[1]),
+      ['/_expo/static/js/web/__common-0123.js', '/_expo/static/js/web/index-4567.js'],
+    );
+    assert.match(html, /<div id="root"><\/div><div style=/, 'the view comes right after the root element');
+    assert.match(html, /var scripts = \["\/_expo\/static\/js\/web\/__common-0123\.js","\/_expo\/static\/js\/web\/index-4567\.js"\];/);
+    assert.match(html, /var base = "https:\/\/toko\.example\.id\/";/);
+    assert.doesNotMatch(html, /<!-- about -->|%[A-Z_]+%/);
+  });
+
+  test('a base URL cannot end the script it is written into', () => {
+    const block = renderFirstView(template, { ...values, urlApi: 'https://x.id/</script><script>alert(1)//' });
+    assert.doesNotMatch(block, /<\/script><script>alert/);
+    assert.match(block, /\\u003c\/script>/);
+  });
+
+  for (const [name, change] of [
+    ['a logo path with a quote', { logo: "/a'b.png" }],
+    ['an icon font path outside the site', { iconFont: 'https://elsewhere.example/f.ttf' }],
+    ['a page without app scripts', { scripts: [] }],
+  ]) {
+    test(`refused: ${name}`, () => {
+      assert.throws(() => renderFirstView(template, { ...values, ...change }), /first view/);
+    });
+  }
+
+  test('a page not shaped as an export makes it is refused', () => {
+    const block = renderFirstView(template, values);
+    assert.throws(() => injectFirstView(page.replace('<div id="root"></div>', ''), block), /root/);
+    assert.throws(() => injectFirstView(page.replace(/<script[^>]*><\/script>/g, ''), block), /no app script/);
   });
 });

@@ -10,11 +10,12 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync 
 import path from 'node:path';
 
 import { isMain, loadDotEnv, root } from './env.mjs';
+import { writeFirstView } from './first-view.mjs';
 
 export const distDir = path.join(root, 'dist');
 const stampPath = path.join(distDir, '.build-hash');
 
-const inputs = ['src', 'public', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const inputs = ['src', 'public', 'web', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
 const testFile = /(\.test\.[jt]sx?$)|(^|\/)__tests__\//;
 
 /** The environment the bundler sees: ours minus the run-time ports. */
@@ -71,11 +72,19 @@ export function computeBuildParts() {
     files.update('\0');
   }
   const config = createHash('sha256');
-  config.update(`config:${resolvedConfig(env)}\0`);
+  const configText = resolvedConfig(env);
+  config.update(`config:${configText}\0`);
   for (const name of Object.keys(env).sort()) {
     if (name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV') config.update(`env:${name}=${env[name]}\0`);
   }
-  return { files: files.digest('hex'), config: config.digest('hex') };
+  return { files: files.digest('hex'), config: config.digest('hex'), urlApi: buildUrlApi(configText) };
+}
+
+/** The shop's base URL the build gives the app (the resolved config's `extra.URL_API`). */
+function buildUrlApi(configText) {
+  const urlApi = JSON.parse(configText)?.extra?.URL_API;
+  if (typeof urlApi !== 'string') throw new Error('The resolved app config has no extra.URL_API.');
+  return urlApi;
 }
 
 export function computeBuildHash(parts = computeBuildParts()) {
@@ -119,8 +128,10 @@ function planBuild(force) {
   return { parts, args };
 }
 
-function writeStamp(parts) {
-  writeFileSync(stampPath, JSON.stringify(parts) + '\n');
+/** After a successful export: the page's first view goes in, then the stamp. */
+function finishBuild(parts) {
+  writeFirstView(distDir, parts.urlApi);
+  writeFileSync(stampPath, JSON.stringify({ files: parts.files, config: parts.config }) + '\n');
 }
 
 /**
@@ -137,7 +148,7 @@ export function ensureWebBuild(options = {}) {
   if (result.status !== 0) {
     throw new Error(`expo export -p web failed (exit ${result.status ?? result.signal}).`);
   }
-  writeStamp(parts);
+  finishBuild(parts);
   return true;
 }
 
@@ -158,7 +169,7 @@ export async function ensureWebBuildAsync(options = {}) {
     child.once('exit', (c, sig) => resolve([c, sig]));
   });
   if (code !== 0) throw new Error(`expo export -p web failed (exit ${code ?? signal}).`);
-  writeStamp(parts);
+  finishBuild(parts);
   return true;
 }
 

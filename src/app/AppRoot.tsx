@@ -11,6 +11,7 @@ import {
 
 import { Frame } from '../navigation/Frame';
 import { DialogHost } from '../platform/dialogs';
+import { firstView } from '../platform/firstView';
 import { GestureRoot } from '../platform/gestureRoot';
 import { ToastHost } from '../platform/toast';
 import { Colors } from '../theme/Colors';
@@ -19,6 +20,10 @@ import { stopCekKoneksi } from './koneksi';
 import { OfflineScreen } from './OfflineScreen';
 import { settingStore } from './SettingStore';
 import { afterFirstDraw, beforeFirstDraw } from './startup';
+
+// The page's own first view (a browser's) goes when the home tab has its first picture, at the
+// latest this long after the app's frame is first drawn.
+export const FIRST_VIEW_MAX_MS = 3000;
 
 // A browser has no metrics before its first measure; starting from no insets draws the first
 // view at once instead of one pass later.
@@ -54,6 +59,8 @@ export default function AppRoot() {
   }, []);
   useEffect(() => {
     afterFirstDraw();
+    const timer = setTimeout(firstView.reveal, FIRST_VIEW_MAX_MS);
+    return () => clearTimeout(timer);
   }, []);
 
   return (

@@ -5,6 +5,7 @@
  * wrong reaches the caller as a `RequestFailure` with a kind, never as a crash.
  */
 import { CONSTANTS } from '../app/constants';
+import { firstView } from '../platform/firstView';
 
 export type FailureKind =
   /** No answer within the time limit. */
@@ -142,13 +143,18 @@ async function send(relativePath: string, options: RequestOptions, read: (respon
   try {
     let response: Response;
     try {
-      response = await fetch(url, {
-        method: options.method ?? 'GET',
-        headers,
-        body,
-        signal: controller.signal,
-        credentials: 'omit',
-      });
+      const method = options.method ?? 'GET';
+      // A plain GET the page itself already sent before the app started is not sent twice.
+      const early =
+        method === 'GET' && Object.keys(headers).length === 0 ? firstView.takeEarlyAnswer(url, controller.signal) : null;
+      response = await (early ??
+        fetch(url, {
+          method,
+          headers,
+          body,
+          signal: controller.signal,
+          credentials: 'omit',
+        }));
     } catch {
       throw new RequestFailure(timedOut ? 'timeout' : 'cannot-connect');
     }

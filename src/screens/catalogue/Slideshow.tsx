@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { firstView } from '../../platform/firstView';
 import { listSlideshow, pathGambarPromo } from '../../service/catalogue';
 import type { Slide } from '../../service/records';
 import { Colors } from '../../theme/Colors';
@@ -59,6 +60,8 @@ export function Slideshow({ tinggi = 250, onPertamaSelesai }: Props) {
     lapor.current = onPertamaSelesai;
   }, [onPertamaSelesai]);
   const selesaiPertama = useCallback(() => {
+    // The app's own first picture is there (or will not come): the page's first view can go.
+    firstView.reveal();
     setPertamaSelesai(true);
     lapor.current?.();
     lapor.current = undefined;

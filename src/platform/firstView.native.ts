@@ -1,0 +1,6 @@
+import type { FirstView } from './firstView';
+
+export const firstView = {
+  takeEarlyAnswer: () => null,
+  reveal: () => undefined,
+} satisfies FirstView;

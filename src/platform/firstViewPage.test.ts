@@ -1,0 +1,52 @@
+// The page's own first view (web/first-view.html) stands for the app's home tab until the app has
+// drawn it: its sizes, colours, glyphs and labels must stay those of the app.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { CONSTANTS } from '../app/constants';
+import { Colors } from '../theme/Colors';
+import { Palettes } from '../theme/Palettes';
+import { glyphMap, type GlyphName } from '../widgets/Icon';
+
+const page = readFileSync(path.join(__dirname, '../../web/first-view.html'), 'utf8');
+
+/** The declarations of one CSS rule of the page, by selector. */
+function rule(selector: string): string {
+  const at = page.indexOf(`${selector} {`);
+  if (at < 0) throw new Error(`no rule for ${selector}`);
+  return page.slice(at, page.indexOf('}', at));
+}
+
+const glyph = (name: GlyphName) => `&#x${glyphMap[name].toString(16)};`;
+
+test('header, picture and tab bar have the app’s sizes and colours', () => {
+  expect(rule('#wastra-first-view .wfv-bar')).toContain(`height: ${CONSTANTS.HEIGHTNAVBAR}px`);
+  expect(rule('#wastra-first-view .wfv-bar')).toContain(`background: ${Palettes.birucoklatmuda.w1}`);
+  expect(rule('#wastra-first-view .wfv-slide')).toContain(`top: ${CONSTANTS.HEIGHTNAVBAR}px`);
+  expect(rule('#wastra-first-view .wfv-slide')).toContain('height: 250px');
+  expect(rule('#wastra-first-view .wfv-slide')).toContain('object-fit: cover');
+  expect(rule('#wastra-first-view .wfv-tabs')).toContain(`height: ${CONSTANTS.HEIGHTTABBAR}px`);
+  expect(rule('#wastra-first-view .wfv-tab')).toContain(`color: ${Palettes.birucoklatmuda.w3}`);
+  expect(rule('#wastra-first-view .wfv-active')).toContain(`color: ${Colors.Hijau}`);
+  expect(rule('#wastra-first-view .wfv-glyph')).toContain(`color: ${Colors.Putih}`);
+});
+
+test('the header glyphs and the four tabs, in the app’s order', () => {
+  const header = page.slice(page.indexOf('<div class="wfv-bar">'), page.indexOf('<img'));
+  expect(header.indexOf(glyph('menu'))).toBeGreaterThan(-1);
+  expect(header.indexOf(glyph('magnify'))).toBeGreaterThan(header.indexOf(glyph('menu')));
+  const tabs = [...page.matchAll(/<span class="wfv-tab-glyph">([^<]+)<\/span><span class="wfv-tab-label">([^<]+)<\/span>/g)];
+  expect(tabs.map((m) => [m[1], m[2]])).toEqual([
+    [glyph('home-circle'), 'BERANDA'],
+    [glyph('dialpad'), 'KATALOG'],
+    [glyph('cart'), 'KERANJANG'],
+    [glyph('message-bulleted'), 'NOTIFIKASI'],
+  ]);
+});
+
+test('it asks for the home tab’s two lists at the addresses the app uses', () => {
+  expect(page).toContain("ask('api/slideshow')");
+  expect(page).toContain("ask('api/barang/list/terbaru')");
+  expect(page).toContain("base + 'images/promo/' + file");
+  expect(page).toContain("credentials: 'omit'");
+});
