@@ -50,9 +50,14 @@ async function waitForAppRequest(path: string, timeoutMs = 10_000): Promise<void
   }
 }
 
-/** Scrolls the grid down the way a finger or a wheel does, until the app asks for `path`. */
-async function scrollUntilRequested(page: Page, path: string) {
-  for (let i = 0; i < 40; i++) {
+/**
+ * Scrolls the grid down the way a finger or a wheel does, until the app asks for `path`. Time
+ * based: a fresh shop service draws each picture on its first request, which can hold up its
+ * answers (and its request log) for a while on a busy machine.
+ */
+async function scrollUntilRequested(page: Page, path: string, timeoutMs = 20_000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
     if ((await appRequests()).some((r) => r.path === path)) return;
     await page.mouse.wheel(0, 150);
     await page.waitForTimeout(150);
