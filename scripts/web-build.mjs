@@ -15,7 +15,7 @@ import { writeFirstView } from './first-view.mjs';
 export const distDir = path.join(root, 'dist');
 const stampPath = path.join(distDir, '.build-hash');
 
-const inputs = ['src', 'public', 'web', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const inputs = ['src', 'public', 'web', 'scripts/first-view.mjs', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
 const testFile = /(\.test\.[jt]sx?$)|(^|\/)__tests__\//;
 
 /** The environment the bundler sees: ours minus the run-time ports. */
