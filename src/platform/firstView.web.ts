@@ -9,8 +9,8 @@ declare global {
 
 const VIEW_ID = 'wastra-first-view';
 
-// Statuses whose response has no body (the Response constructor refuses one for them).
-const NO_BODY = new Set([101, 204, 205, 304]);
+// Statuses in the accepted range whose response has no body (the Response constructor refuses one).
+const NO_BODY = new Set([204, 205, 304]);
 
 /** The page's kept answer as a response; throws (a transport error to the caller) when it is not one. */
 function toResponse(kept: unknown): Response {
