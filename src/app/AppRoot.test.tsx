@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { navigation, navigationRef } from '../navigation/routes';
 import { cartStore } from '../stores/CartStore';
 import AppRoot from './AppRoot';
-import { CONSTANTS } from './constants';
+import { CONSTANTS } from '../config/constants';
 import { settingStore } from './SettingStore';
 
 const mockLog: string[] = [];

@@ -10,10 +10,10 @@ import {
 } from 'react-native-safe-area-context';
 
 import { Frame } from '../navigation/Frame';
-import { DialogHost } from '../platform/dialogs';
+import { DialogHost } from '../widgets/DialogHost';
 import { firstView } from '../platform/firstView';
 import { GestureRoot } from '../platform/gestureRoot';
-import { ToastHost } from '../platform/toast';
+import { ToastHost } from '../widgets/Toast';
 import { Colors } from '../theme/Colors';
 import { Palettes } from '../theme/Palettes';
 import { stopCekKoneksi } from './koneksi';

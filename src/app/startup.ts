@@ -3,7 +3,7 @@ import { push } from '../platform/push';
 import { splash } from '../platform/splash';
 import { restoreSession } from '../service/session';
 import { cartStore } from '../stores/CartStore';
-import { CONSTANTS } from './constants';
+import { CONSTANTS } from '../config/constants';
 import { startCekKoneksi } from './koneksi';
 
 /** Start-up steps that come before the root view is first drawn, in this order. */

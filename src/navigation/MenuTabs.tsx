@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CONSTANTS } from '../app/constants';
+import { CONSTANTS } from '../config/constants';
 import HomeScreen from '../screens/catalogue/HomeScreen';
 import { Colors } from '../theme/Colors';
 import { Palettes } from '../theme/Palettes';

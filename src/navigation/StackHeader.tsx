@@ -3,7 +3,7 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { CONSTANTS } from '../app/constants';
+import { CONSTANTS } from '../config/constants';
 import { Colors } from '../theme/Colors';
 import { Palettes } from '../theme/Palettes';
 import { Icon, type GlyphName } from '../widgets/Icon';

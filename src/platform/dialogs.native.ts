@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { ChooserButton, Dialogs } from './dialogs';
+import type { ChooserButton, Dialogs, InAppDialogs } from './dialogs';
 
 function message(text: string) {
   Alert.alert('', text, [{ text: 'OK' }]);
@@ -27,6 +27,11 @@ export function choose(title: string, buttons: ChooserButton[]) {
   });
 }
 
-export const DialogHost = () => null;
+// Android has dialogs of its own: nothing is ever drawn by the app.
+export const inAppDialogs = {
+  subscribe: () => () => undefined,
+  current: () => null,
+  close: () => undefined,
+} satisfies InAppDialogs;
 
 export const dialogs = { message, confirm } satisfies Dialogs;

@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 /**
  * Alert dialogs. Both return at once; a choice arrives later as a call of the button's action.
  * The confirmation has the buttons "Batal" then "OK" and closes only through them.
@@ -19,5 +17,26 @@ export type ChooserButton = { text: string; onPress?: () => void };
  */
 export declare function choose(title: string, buttons: ChooserButton[]): void;
 
-/** Mounted once by AppRoot above the frame; draws the in-app dialogs where the platform has none. */
-export declare const DialogHost: ComponentType;
+/** A dialog the app draws itself, where the platform has no dialogs of its own. */
+export type InAppDialog = {
+  id: number;
+  title?: string;
+  message?: string;
+  buttons: ChooserButton[];
+  /** Whether it may be closed without a button (a touch outside, the back button). */
+  dismissable: boolean;
+};
+
+/**
+ * The dialogs waiting to be drawn in the app, one at a time in the order they were opened
+ * (drawn by the widget `DialogHost`). A platform with dialogs of its own never has any.
+ */
+export type InAppDialogs = {
+  subscribe(listener: () => void): () => void;
+  /** The dialog to draw now, or null. */
+  current(): InAppDialog | null;
+  /** Closes it through one of its buttons (running that button's action), or without one. */
+  close(id: number, button?: ChooserButton): void;
+};
+
+export declare const inAppDialogs: InAppDialogs;

@@ -1,7 +1,7 @@
-import { endLocalSignIn, localSignIn } from '../service/localSignIn';
+import { endLocalSignIn, localSignIn } from './localSignIn';
 import type { FacebookLoginService } from './facebookLogin';
 
-// The browser build signs in locally (see service/localSignIn); logging out ends that sign-in.
+// The browser build signs in locally (see localSignIn); logging out ends that sign-in.
 export const facebookLogin = {
   async logIn() {
     const signedIn = await localSignIn('facebook');

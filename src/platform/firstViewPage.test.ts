@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { CONSTANTS } from '../app/constants';
+import { CONSTANTS } from '../config/constants';
 import { Colors } from '../theme/Colors';
 import { Palettes } from '../theme/Palettes';
 import { glyphMap, type GlyphName } from '../widgets/Icon';

@@ -1,7 +1,7 @@
-import { endLocalSignIn, localSignIn } from '../service/localSignIn';
+import { endLocalSignIn, localSignIn } from './localSignIn';
 import type { GoogleSignInService, GoogleUser } from './googleSignIn';
 
-// The browser build signs in locally (see service/localSignIn); signing out ends that sign-in.
+// The browser build signs in locally (see localSignIn); signing out ends that sign-in.
 export const googleSignIn = {
   hasPlayServices: async () => true,
   configure: () => undefined,

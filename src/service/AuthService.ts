@@ -4,23 +4,22 @@
  */
 import { facebookLogin } from '../platform/facebookLogin';
 import { googleSignIn } from '../platform/googleSignIn';
+import { isLoginRecord, type LoginRecord } from '../stores/loginRecord';
 import { UserStore } from '../stores/UserStore';
-import { bacaDataLogin, hapusDataLogin, isTokenText, loginCheckHeaders, simpanDataLogin } from './dataLogin';
-import type { DataDaftar, LoginRecord } from './records';
-import { isPlainRecord, isRequestFailure, isTrueAnswer, requestJson, requestUnread, RequestFailure, type JsonValue } from './request';
+import { bacaDataLogin, hapusDataLogin, loginCheckHeaders, simpanDataLogin } from './dataLogin';
+import type { DataDaftar, TrueFalseAnswer } from './records';
+import { isRequestFailure, isTrueAnswer, requestJson, requestUnread, RequestFailure, type JsonValue } from './request';
 
 /** The service's answer; a true answer means registered. Nothing is stored. */
-export async function prosesdaftar(data: DataDaftar): Promise<JsonValue> {
+export async function prosesdaftar(data: DataDaftar): Promise<TrueFalseAnswer> {
   return requestJson('api/pelanggan/daftar', { method: 'POST', json: data });
 }
 
 /** A login answer: a false answer is a refusal; a true one must be a record with its token. */
 function loginAnswer(answer: JsonValue): LoginRecord | null {
   if (!isTrueAnswer(answer)) return null;
-  if (!isPlainRecord(answer) || !isTokenText(answer.idtoken)) {
-    throw new RequestFailure('bad-data');
-  }
-  return answer as LoginRecord;
+  if (!isLoginRecord(answer)) throw new RequestFailure('bad-data');
+  return answer;
 }
 
 async function terimaLogin(record: LoginRecord): Promise<LoginRecord> {
@@ -28,6 +27,20 @@ async function terimaLogin(record: LoginRecord): Promise<LoginRecord> {
   UserStore.setlogin(true);
   UserStore.setprofil(String(record.idtoken), record);
   return record;
+}
+
+/**
+ * Forgets the login on this phone: both stored entries, then Facebook and Google, then the
+ * store. `signingOut` is told when the stored entries are gone and the sign-outs begin. A step
+ * that fails stops the ones after it.
+ */
+async function lupakanLogin(signingOut?: () => void): Promise<void> {
+  await hapusDataLogin();
+  signingOut?.();
+  facebookLogin.logOut();
+  await googleSignIn.signOut();
+  UserStore.setlogin(false);
+  UserStore.setprofil('', {});
 }
 
 /** The login record, or null when the fields are empty (nothing sent) or the service refused. */
@@ -52,7 +65,7 @@ export async function prosesloginsosmed(
 
 /**
  * The start-up check of the stored login: the stored record while the service still accepts it,
- * null otherwise. A refusal removes the stored login and signs out of Facebook and Google; a check
+ * null otherwise. A refusal forgets the login (the stored entries, Facebook, Google); a check
  * that fails (no answer, undecodable record, a failing storage or sign-out) is logged by kind and
  * changes nothing more, so the stored login survives a check that never reached the service.
  */
@@ -66,12 +79,9 @@ export async function getdatalogin(): Promise<LoginRecord | null> {
       headers: loginCheckHeaders(String(stored.idtoken ?? '')),
     });
     if (isTrueAnswer(answer)) return await bacaDataLogin();
-    await hapusDataLogin();
-    step = 'sign-out';
-    facebookLogin.logOut();
-    await googleSignIn.signOut();
-    UserStore.setlogin(false);
-    UserStore.setprofil('', {});
+    await lupakanLogin(() => {
+      step = 'sign-out';
+    });
     return null;
   } catch (error) {
     // The kind only: never the record, the token or the error's text.
@@ -88,11 +98,7 @@ export async function proseslogout(): Promise<void> {
     method: 'POST',
     json: { idtoken: stored.idtoken, kode: stored.kode },
   });
-  await hapusDataLogin();
-  facebookLogin.logOut();
-  await googleSignIn.signOut();
-  UserStore.setlogin(false);
-  UserStore.setprofil('', {});
+  await lupakanLogin();
 }
 
 export const AuthService = { prosesdaftar, proseslogin, prosesloginsosmed, getdatalogin, proseslogout };

@@ -5,6 +5,7 @@ import { KEY_DATALOGIN } from './dataLogin';
 import { BASE, json, mockFetch } from './fetchMock.testutil';
 import { configureRequests } from './request';
 import * as ShopApi from './ShopApi';
+import { pathInvoice } from './shopUrls';
 
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage.web'));
 jest.mock('../platform/uploadPart', () => jest.requireActual('../platform/uploadPart.web'));
@@ -54,7 +55,7 @@ const withAuth: Case[] = [
   ['hapusAlamat', () => ShopApi.hapusAlamat('A/1'), 'POST', 'api/alamat/hapus/A%2F1', { id: 'A/1' }],
   [
     'simpanOrder',
-    () => ShopApi.simpanOrder('C7', 500000, 18000, 5, 'jne', 'REG', [LINE]),
+    () => ShopApi.simpanOrder({ kodeuser: 'C7', jumlah: 500000, ongkir: 18000, idalamat: 5, kodekurir: 'jne', kodeservis: 'REG', detailbarang: [LINE] }),
     'POST',
     'api/order/add',
     { kodeuser: 'C7', jumlah: 500000, ongkir: 18000, idalamat: 5, kodekurir: 'jne', kodeservis: 'REG', detailbarang: [LINE] },
@@ -166,12 +167,12 @@ describe('answers', () => {
     ['null', json(null), null],
   ])('an order answered with %s gives %j', async (_, reply, expected) => {
     mockFetch(reply);
-    await expect(ShopApi.simpanOrder('C7', 1, 0, 1, 'jne', 'REG', [LINE])).resolves.toBe(expected);
+    await expect(ShopApi.simpanOrder({ kodeuser: 'C7', jumlah: 1, ongkir: 0, idalamat: 1, kodekurir: 'jne', kodeservis: 'REG', detailbarang: [LINE] })).resolves.toBe(expected);
   });
 
   test('an order answered with a record is not taken for an order number', async () => {
     mockFetch(json({ nopo: 1 }));
-    await expect(ShopApi.simpanOrder('C7', 1, 0, 1, 'jne', 'REG', [LINE])).rejects.toMatchObject({ kind: 'bad-data' });
+    await expect(ShopApi.simpanOrder({ kodeuser: 'C7', jumlah: 1, ongkir: 0, idalamat: 1, kodekurir: 'jne', kodeservis: 'REG', detailbarang: [LINE] })).rejects.toMatchObject({ kind: 'bad-data' });
   });
 
   test.each([
@@ -254,7 +255,7 @@ describe('photo upload', () => {
 
 describe('invoice', () => {
   test('the order number is one encoded query value', () => {
-    expect(ShopApi.pathInvoice('PO 1&x=2#')).toBe(`${BASE}nota.php?req=pdf&nopo=PO%201%26x%3D2%23`);
+    expect(pathInvoice('PO 1&x=2#')).toBe(`${BASE}nota.php?req=pdf&nopo=PO%201%26x%3D2%23`);
   });
 
   test('the document is fetched with the authentication headers', async () => {

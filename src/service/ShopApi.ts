@@ -4,35 +4,33 @@
  * headers read the stored login afresh and fail without sending anything when none is stored.
  * Failures are not caught here: the screen decides what the customer sees.
  */
-import { objToArray } from '../app/helpers';
-import { uploadPart } from '../platform/uploadPart';
+import { uploadPart, type UploadFile } from '../platform/uploadPart';
+import type { LoginRecord, ProfilRecord } from '../stores/loginRecord';
 import { UserStore } from '../stores/UserStore';
+import { isPlainRecord } from '../utils/isPlainRecord';
+import { objToArray } from '../utils/objToArray';
 import { authHeaders, dataLoginWajib } from './dataLogin';
 import type {
   Alamat,
   AlamatDetail,
-  BarangOrder,
   CaraBayar,
+  DataOrder,
   DetailOrder,
   Histori,
   Kecamatan,
   Kota,
   Kurir,
-  LoginRecord,
   Order,
   OrderKonfirmasi,
-  ProfilRecord,
   Propinsi,
   Servis,
   SimpanAlamatBody,
   SimpanProfilBody,
-  UploadFile,
+  TrueFalseAnswer,
 } from './records';
 import {
   asRecord,
   asRecordList,
-  baseUrl,
-  isPlainRecord,
   isTrueAnswer,
   path,
   requestAnyAnswer,
@@ -40,9 +38,9 @@ import {
   requestJson,
   requestUnread,
   RequestFailure,
-  type JsonValue,
   type RequestOptions,
 } from './request';
+import { pathInvoiceRelative } from './shopUrls';
 
 type Id = string | number;
 
@@ -67,8 +65,8 @@ export async function getAlamat(id: Id): Promise<AlamatDetail | null> {
   return asRecord<AlamatDetail>(await withLogin(() => ({ path: path`api/alamat/get/${id}` }), requestJson));
 }
 
-/** The answer: a true answer means saved. */
-export async function simpanAlamat(body: SimpanAlamatBody): Promise<JsonValue> {
+/** A true answer means saved. */
+export async function simpanAlamat(body: SimpanAlamatBody): Promise<TrueFalseAnswer> {
   return withLogin(() => ({ path: 'api/alamat/simpan', options: { method: 'POST', json: body } }), requestJson);
 }
 
@@ -110,16 +108,17 @@ export async function getOngkir(idkecamatan: Id, berat: number, kode: string): P
 // Orders and payment
 
 /** The new order's number, or null when the order was not placed (a false answer). */
-export async function simpanOrder(
-  kodeuser: Id,
-  jumlah: number,
-  ongkir: number,
-  idalamat: Id,
-  kodekurir: string,
-  kodeservis: string,
-  detailbarang: BarangOrder[],
-): Promise<string | null> {
-  const body = { kodeuser, jumlah, ongkir, idalamat, kodekurir, kodeservis, detailbarang };
+export async function simpanOrder(order: DataOrder): Promise<string | null> {
+  // The members in the order the service reads them, whatever order the record was written in.
+  const body: DataOrder = {
+    kodeuser: order.kodeuser,
+    jumlah: order.jumlah,
+    ongkir: order.ongkir,
+    idalamat: order.idalamat,
+    kodekurir: order.kodekurir,
+    kodeservis: order.kodeservis,
+    detailbarang: order.detailbarang,
+  };
   const answer = await withLogin(() => ({ path: 'api/order/add', options: { method: 'POST', json: body } }), requestJson);
   if (!isTrueAnswer(answer)) return null;
   // An order number is a text or a number; any other true answer is not one.
@@ -168,8 +167,8 @@ export async function listDetailOrder(nopo: string): Promise<DetailOrder[]> {
 
 // Profile
 
-/** The answer: a true answer means saved. */
-export async function simpanProfil(body: SimpanProfilBody): Promise<JsonValue> {
+/** A true answer means saved. */
+export async function simpanProfil(body: SimpanProfilBody): Promise<TrueFalseAnswer> {
   return withLogin(() => ({ path: 'api/pelanggan/simpan', options: { method: 'POST', json: body } }), requestJson);
 }
 
@@ -197,7 +196,7 @@ export async function uploadGambar(
   target: UploadTarget,
   login?: Pick<LoginRecord, 'idtoken' | 'kode'>,
 ): Promise<void> {
-  const user = login ?? (parseRecord(UserStore.getdatauser()) as Pick<LoginRecord, 'idtoken' | 'kode'> | null);
+  const user = login ?? UserStore.user;
   if (!user || !isTrueAnswer(user.idtoken)) throw new RequestFailure('no-login');
   let form: FormData;
   try {
@@ -212,37 +211,15 @@ export async function uploadGambar(
   await requestAnyAnswer('api/upload', { method: 'POST', headers, form });
 }
 
-function parseRecord(text: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return isPlainRecord(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The invoice document's address. The service answers it only to its customer: fetch it with `getInvoice`. */
-export function pathInvoice(nopo: string): string {
-  return baseUrl() + 'nota.php?req=pdf&nopo=' + queryValue(nopo);
-}
-
 /** The invoice PDF of an order, fetched with the authentication headers of the login stored right now. */
 export async function getInvoice(nopo: string): Promise<Blob> {
   const login = await dataLoginWajib();
-  return requestBlob('nota.php?req=pdf&nopo=' + queryValue(nopo), { headers: authHeaders(login) });
+  return requestBlob(pathInvoiceRelative(nopo), { headers: authHeaders(login) });
 }
 
 /** The authentication headers, for a viewer that fetches the invoice address itself. */
 export async function invoiceHeaders(): Promise<Record<string, string>> {
   return authHeaders(await dataLoginWajib());
-}
-
-function queryValue(value: string): string {
-  try {
-    return encodeURIComponent(value);
-  } catch {
-    throw new RequestFailure('invalid-parameter');
-  }
 }
 
 export const ShopApi = {
@@ -265,7 +242,6 @@ export const ShopApi = {
   simpanProfil,
   getProfil,
   uploadGambar,
-  pathInvoice,
   getInvoice,
   invoiceHeaders,
 };

@@ -4,10 +4,12 @@
  * failure (transport error, time-out, status outside 200..299, undecodable answer).
  */
 import type { Kategori, Produk, Slide, SortKey } from './records';
-import { asRecordList, baseUrl, isPlainRecord, path, requestJson } from './request';
+import { isPlainRecord } from '../utils/isPlainRecord';
+import { asRecordList, path, requestJson } from './request';
+import { PATH_BARANG_TERBARU, PATH_SLIDESHOW } from './shopUrls';
 
 export async function listBarangTerbaru(): Promise<Produk[]> {
-  return asRecordList<Produk>(await requestJson('api/barang/list/terbaru'));
+  return asRecordList<Produk>(await requestJson(PATH_BARANG_TERBARU));
 }
 
 /** One page of the product list: `api/barang/list/<offset>/<count>` with IDKATEGORI and URUTAN. */
@@ -40,10 +42,5 @@ export async function cariBarang(text: string): Promise<Produk[]> {
 }
 
 export async function listSlideshow(): Promise<Slide[]> {
-  return asRecordList<Slide>(await requestJson('api/slideshow'));
-}
-
-/** base URL + "images/promo/" + file. */
-export function pathGambarPromo(file: string): string {
-  return baseUrl() + 'images/promo/' + file;
+  return asRecordList<Slide>(await requestJson(PATH_SLIDESHOW));
 }

@@ -4,8 +4,9 @@
  * from the next call on.
  */
 import { secureStorage } from '../platform/secureStorage';
-import type { LoginRecord } from './records';
-import { clientKey, isPlainRecord, RequestFailure, type HeaderSet } from './request';
+import { isTokenText, type LoginRecord } from '../stores/loginRecord';
+import { isPlainRecord } from '../utils/isPlainRecord';
+import { clientKey, RequestFailure, type HeaderSet } from './request';
 
 export const KEY_DATALOGIN = '@datalogin';
 export const KEY_IDTOKEN = '@idtoken';
@@ -39,11 +40,6 @@ export async function simpanDataLogin(record: LoginRecord): Promise<void> {
 export async function hapusDataLogin(): Promise<void> {
   await secureStorage.removeItem(KEY_DATALOGIN);
   await secureStorage.removeItem(KEY_IDTOKEN);
-}
-
-/** A usable token or code: a non-empty text or a number. */
-export function isTokenText(value: unknown): boolean {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number';
 }
 
 /** `IDTOKEN`, `KODEUSER` and `KEYAPICORS` together. */

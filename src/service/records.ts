@@ -1,3 +1,5 @@
+import type { JsonValue } from './request';
+
 /**
  * Records of the shop's service. Numeric fields may come as JSON numbers or as numeric text;
  * callers convert them where they compute or show them.
@@ -28,21 +30,6 @@ export type Slide = {
 /** Sort keys of the paged product list, sent exactly as written. */
 export const SORT_KEYS = ['b.tanggal', 'b.hargajual', 'b.hargajual desc', 'b.nama', 'k.kategori'] as const;
 export type SortKey = (typeof SORT_KEYS)[number];
-
-/** Login record as the service answers it, kept unchanged; also the shape of the profile record. */
-export type LoginRecord = {
-  idtoken: string;
-  kode: string | number;
-  /** "fb" or "google" for a social login; absent or empty for a password login. */
-  sosmed?: string;
-  nama?: string;
-  foto?: string;
-  email?: string;
-  telepon?: string;
-  [field: string]: unknown;
-};
-
-export type ProfilRecord = LoginRecord;
 
 export type Alamat = {
   id: string | number;
@@ -148,10 +135,23 @@ export type BarangOrder = {
   berat: NumericField;
 };
 
-/** A picked photo as the upload sends it. */
-export type UploadFile = {
-  /** Base64 content, no `data:` prefix. */
-  data: string;
-  type: string;
-  fileName: string;
+/** The order as `api/order/add` takes it; its members go out in this order. */
+export type DataOrder = {
+  /** The customer code. */
+  kodeuser: string | number;
+  /** The goods total without shipping. */
+  jumlah: number;
+  /** The chosen service's shipping cost. */
+  ongkir: number;
+  idalamat: string | number;
+  kodekurir: string;
+  kodeservis: string;
+  /** The cart lines, most recent first. */
+  detailbarang: BarangOrder[];
 };
+
+/**
+ * An answer that counts only as true or false (`isTrueAnswer`): registration and the two saves.
+ * It comes back as it came, for the screen's truth test.
+ */
+export type TrueFalseAnswer = JsonValue;

@@ -1,4 +1,5 @@
-import { cariBarang, detailBarang, listBarang, listBarangTerbaru, listKategori, pathGambarPromo } from './catalogue';
+import { cariBarang, detailBarang, listBarang, listBarangTerbaru, listKategori } from './catalogue';
+import { pathGambarPromo } from './shopUrls';
 import { BASE, json, mockFetch, never } from './fetchMock.testutil';
 import { configureRequests, isTrueAnswer, requestJson, RequestFailure, segment } from './request';
 

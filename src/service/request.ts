@@ -4,8 +4,9 @@
  * header sets, JSON in and out, the time limit) hold everywhere, and every way a request can go
  * wrong reaches the caller as a `RequestFailure` with a kind, never as a crash.
  */
-import { CONSTANTS } from '../app/constants';
+import { CONSTANTS } from '../config/constants';
 import { firstView } from '../platform/firstView';
+import { isPlainRecord } from '../utils/isPlainRecord';
 
 export type FailureKind =
   /** No answer within the time limit. */
@@ -47,10 +48,6 @@ export function isTrueAnswer(answer: unknown): boolean {
   return !(answer === false || answer === null || answer === undefined || answer === 0 || answer === '');
 }
 
-export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A list answer as the screens can use it: the record entries of an array; [] for anything else. */
 export function asRecordList<T>(answer: unknown): T[] {
   return Array.isArray(answer) ? (answer.filter(isPlainRecord) as T[]) : [];
@@ -86,19 +83,26 @@ function timeoutMs(): number {
 }
 
 /**
- * One path parameter as one segment. encodeURIComponent already turns "/", "?", "#", "%", blanks
- * and non-ASCII (as UTF-8) into escapes; what it leaves that could still change the path is a
- * segment of only dots (URL parsers resolve "." and "..", even escaped) or an empty one.
+ * The one segment encoder: a text as one encoded path segment, or null when it cannot stay one.
+ * encodeURIComponent already turns "/", "?", "#", "%", blanks and non-ASCII (as UTF-8) into
+ * escapes; what it leaves that could still change the path is a segment of only dots (URL
+ * parsers resolve "." and "..", even escaped) or an empty one, and a lone surrogate has no UTF-8
+ * form at all.
  */
-export function segment(parameter: string | number): string {
-  const text = String(parameter);
-  if (text === '' || /^\.{1,2}$/.test(text)) throw new RequestFailure('invalid-parameter');
+export function encodeSegment(text: string): string | null {
+  if (text === '' || /^\.{1,2}$/.test(text)) return null;
   try {
     return encodeURIComponent(text);
   } catch {
-    // A lone surrogate has no UTF-8 form.
-    throw new RequestFailure('invalid-parameter');
+    return null;
   }
+}
+
+/** One path parameter as one segment; a parameter that cannot stay one fails before anything is sent. */
+export function segment(parameter: string | number): string {
+  const encoded = encodeSegment(String(parameter));
+  if (encoded === null) throw new RequestFailure('invalid-parameter');
+  return encoded;
 }
 
 /** Tagged template for request paths: `path\`api/barang/detail/${barcode}\`` encodes each value. */

@@ -1,14 +1,27 @@
 /** Who is logged in, for the whole run: the side menu, the cart's checkout and the profile screens follow it. */
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import { isPlainRecord } from '../utils/isPlainRecord';
+import { bacaDataUser, type DataUser } from './loginRecord';
 
 export class UserStoreModel {
   islogin = false;
   idtoken = '';
-  /** JSON text of the current login or profile record; "{}" is the empty record. */
-  datauser = '{}';
+  /** The current login or profile record as it came; null is the empty record. */
+  record: Readonly<Record<string, unknown>> | null = null;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { record: observableRef }, { autoBind: true });
+  }
+
+  /** The JSON text of the current record; "{}" is the empty record. */
+  get datauser(): string {
+    return JSON.stringify(this.record ?? {});
+  }
+
+  /** The current record's fields as the screens show them; null while the record is empty. */
+  get user(): DataUser | null {
+    return this.record ? bacaDataUser(this.record) : null;
   }
 
   setlogin(value: boolean): void {
@@ -17,7 +30,7 @@ export class UserStoreModel {
 
   setprofil(token: string, record: object): void {
     this.idtoken = token;
-    this.datauser = JSON.stringify(record);
+    this.record = isPlainRecord(record) && Object.keys(record).length > 0 ? { ...record } : null;
   }
 
   getdatauser(): string {

@@ -4,8 +4,8 @@ import { facebookLogin as localFacebook } from '../../src/platform/facebookLogin
 import { googleSignIn as localGoogle } from '../../src/platform/googleSignIn.web';
 import { getdatalogin, prosesdaftar, proseslogin, prosesloginsosmed, proseslogout } from '../../src/service/AuthService';
 import { cekSosmed } from '../../src/service/cekSosmed';
-import { setLocalSignInPrompt } from '../../src/service/localSignIn';
-import type { LoginRecord } from '../../src/service/records';
+import { setLocalSignInPrompt } from '../../src/screens/account/localSignInPrompt';
+import type { LoginRecord } from '../../src/stores/loginRecord';
 import { configureRequests } from '../../src/service/request';
 import { restoreSession } from '../../src/service/session';
 import * as ShopApi from '../../src/service/ShopApi';

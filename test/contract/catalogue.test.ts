@@ -1,5 +1,3 @@
-import { CONSTANTS } from '../../src/app/constants';
-import { pathGambarProduk } from '../../src/app/helpers';
 import {
   cariBarang,
   detailBarang,
@@ -7,9 +5,9 @@ import {
   listBarangTerbaru,
   listKategori,
   listSlideshow,
-  pathGambarPromo,
 } from '../../src/service/catalogue';
-import { configureRequests } from '../../src/service/request';
+import { baseUrl, configureRequests } from '../../src/service/request';
+import { pathGambarProduk, pathGambarPromo } from '../../src/service/shopUrls';
 import { startShop, type Shop } from './shopServer';
 
 let shop: Shop;
@@ -36,7 +34,7 @@ test('newest products carry barcode and picture extension, and their list pictur
     expect(typeof p.gambar).toBe('string');
   }
   // The picture path under whatever base URL the build has, here under the test service's.
-  const relative = pathGambarProduk(list[0]!.barcode, list[0]!.gambar).slice(CONSTANTS.URL_API.length);
+  const relative = pathGambarProduk(list[0]!.barcode, list[0]!.gambar).slice(baseUrl().length);
   expect(relative).toBe(`gambar/${list[0]!.barcode}/g3.${list[0]!.gambar}`);
   const picture = await fetch(shop.url + relative);
   expect(picture.status).toBe(200);

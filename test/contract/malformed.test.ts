@@ -49,7 +49,7 @@ const calls: [string, string, () => Promise<unknown>, Partial<Record<Mode, Outco
   ['getAlamat', 'api/alamat/get/', () => ShopApi.getAlamat(1), { object: { value: { error: 'fault' } }, null: { value: null } }],
   ['listKurir', 'api/kurir/list', ShopApi.listKurir, { object: { value: [] }, null: { value: [] } }],
   ['getOngkir', 'api/kurir/getongkir/', () => ShopApi.getOngkir(1, 1000, 'jne'), { object: { value: [] }, null: { value: [] } }],
-  ['simpanOrder', 'api/order/add', () => ShopApi.simpanOrder('1', 1, 1, 1, 'jne', 'REG', []), { object: undecodable, null: { value: null } }],
+  ['simpanOrder', 'api/order/add', () => ShopApi.simpanOrder({ kodeuser: '1', jumlah: 1, ongkir: 1, idalamat: 1, kodekurir: 'jne', kodeservis: 'REG', detailbarang: [] }), { object: undecodable, null: { value: null } }],
   ['getOrder', 'api/order/get/', () => ShopApi.getOrder('X'), { object: { value: { error: 'fault' } }, null: { value: null } }],
   ['listHistori', 'api/order/listhistori', ShopApi.listHistori, { object: { value: [] }, null: { value: [] } }],
   ['listDetailOrder', 'api/order/listdetailorder', () => ShopApi.listDetailOrder('X'), { object: { value: [] }, null: { value: [] } }],

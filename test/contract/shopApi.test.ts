@@ -2,9 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { proseslogin, proseslogout } from '../../src/service/AuthService';
 import { detailBarang, listBarangTerbaru } from '../../src/service/catalogue';
-import type { Alamat, BarangOrder, LoginRecord } from '../../src/service/records';
+import type { Alamat, BarangOrder } from '../../src/service/records';
+import type { LoginRecord } from '../../src/stores/loginRecord';
 import { configureRequests, RequestFailure } from '../../src/service/request';
 import * as ShopApi from '../../src/service/ShopApi';
+import { pathInvoice } from '../../src/service/shopUrls';
 import { UserStore } from '../../src/stores/UserStore';
 import { startShop, type LoggedRequest, type Shop } from './shopServer';
 
@@ -195,7 +197,7 @@ describe('shipping, order and payment', () => {
     biaya = Number(first!.biaya);
 
     await shop.clearRequests();
-    const answer = await ShopApi.simpanOrder(login.kode, totalBarang, biaya, alamat!.id, 'jne', first!.kodeservis, [line]);
+    const answer = await ShopApi.simpanOrder({ kodeuser: login.kode, jumlah: totalBarang, ongkir: biaya, idalamat: alamat!.id, kodekurir: 'jne', kodeservis: first!.kodeservis, detailbarang: [line] });
     expect(typeof answer).toBe('string');
     nopo = answer!;
     const request = await onlyRequest();
@@ -209,7 +211,7 @@ describe('shipping, order and payment', () => {
 
   test('an order the service refuses is a false answer: no number', async () => {
     const [alamat] = await ShopApi.listAlamat();
-    await expect(ShopApi.simpanOrder(login.kode, 1, 1, alamat!.id, 'jne', 'REG', [])).resolves.toBeNull();
+    await expect(ShopApi.simpanOrder({ kodeuser: login.kode, jumlah: 1, ongkir: 1, idalamat: alamat!.id, kodekurir: 'jne', kodeservis: 'REG', detailbarang: [] })).resolves.toBeNull();
   });
 
   test('payment methods, the pending list, the confirmation, the history and the order lines', async () => {
@@ -262,8 +264,8 @@ describe('shipping, order and payment', () => {
     const request = await onlyRequest();
     expect(request.path).toBe(`/nota.php?req=pdf&nopo=${encodeURIComponent(nopo)}`);
     expectAuthHeaders(request);
-    expect(ShopApi.pathInvoice(nopo)).toBe(`${shop.url}nota.php?req=pdf&nopo=${encodeURIComponent(nopo)}`);
-    const bare = await fetch(ShopApi.pathInvoice(nopo));
+    expect(pathInvoice(nopo)).toBe(`${shop.url}nota.php?req=pdf&nopo=${encodeURIComponent(nopo)}`);
+    const bare = await fetch(pathInvoice(nopo));
     expect(bare.status).toBeGreaterThanOrEqual(400);
   });
 
@@ -315,7 +317,7 @@ describe('after logout', () => {
     ['getAlamat', () => ShopApi.getAlamat(1)],
     ['simpanAlamat', () => ShopApi.simpanAlamat({ id: null, nama: 'x', telp: '1', idprovinsi: 1, idkabupaten: 1, idkecamatan: 1, kelurahan: 'x', kodepos: '1' })],
     ['hapusAlamat', () => ShopApi.hapusAlamat(1)],
-    ['simpanOrder', () => ShopApi.simpanOrder(1, 1, 1, 1, 'jne', 'REG', [])],
+    ['simpanOrder', () => ShopApi.simpanOrder({ kodeuser: 1, jumlah: 1, ongkir: 1, idalamat: 1, kodekurir: 'jne', kodeservis: 'REG', detailbarang: [] })],
     ['getOrder', () => ShopApi.getOrder('x')],
     ['konfirmasiBayar', () => ShopApi.konfirmasiBayar('x')],
     ['listKonfirmasi', () => ShopApi.listKonfirmasi()],

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CONSTANTS } from '../../app/constants';
-import { pathGambarProduk } from '../../app/helpers';
+import { CONSTANTS } from '../../config/constants';
+import { pathGambarProduk } from '../../service/shopUrls';
 import type { MainStackParamList } from '../../navigation/routes';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { addToCart } from '../../app/AppHelpers';
-import { toast } from '../../platform/toast';
+import { addToCart } from '../../stores/addToCart';
+import { toast } from '../../widgets/Toast';
 import { detailBarang } from '../../service/catalogue';
 import type { Produk } from '../../service/records';
 

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pathGambarProduk } from '../../app/helpers';
+import { pathGambarProduk } from '../../service/shopUrls';
 import type { MainStackParamList } from '../../navigation/routes';
 import { listBarangTerbaru } from '../../service/catalogue';
 import type { Produk } from '../../service/records';

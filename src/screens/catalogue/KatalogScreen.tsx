@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { CONSTANTS } from '../../app/constants';
+import { CONSTANTS } from '../../config/constants';
 import type { MainStackParamList } from '../../navigation/routes';
 import type { Produk } from '../../service/records';
 import { Colors } from '../../theme/Colors';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { addToCart } from '../../app/AppHelpers';
+import { addToCart } from '../../stores/addToCart';
 import { listBarang, listKategori } from '../../service/catalogue';
 import type { Kategori, Produk, SortKey } from '../../service/records';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pathGambarProduk } from '../../app/helpers';
+import { pathGambarProduk } from '../../service/shopUrls';
 import type { Produk } from '../../service/records';
 import { Colors } from '../../theme/Colors';
 import { Palettes } from '../../theme/Palettes';

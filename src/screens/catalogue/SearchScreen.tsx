@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { CONSTANTS } from '../../app/constants';
+import { CONSTANTS } from '../../config/constants';
 import type { MainStackParamList } from '../../navigation/routes';
 import { Colors } from '../../theme/Colors';
 import { Palettes } from '../../theme/Palettes';

@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 
 import { firstView } from '../../platform/firstView';
-import { listSlideshow, pathGambarPromo } from '../../service/catalogue';
+import { listSlideshow } from '../../service/catalogue';
+import { pathGambarPromo } from '../../service/shopUrls';
 import type { Slide } from '../../service/records';
 import { Colors } from '../../theme/Colors';
 import { GambarRingan } from './GambarRingan';

@@ -1,13 +1,13 @@
-import { addToCart } from '../../../app/AppHelpers';
-import { toast } from '../../../platform/toast';
+import { addToCart } from '../../../stores/addToCart';
+import { toast } from '../../../widgets/Toast';
 import { detailBarang } from '../../../service/catalogue';
 import type { Produk } from '../../../service/records';
 import { DetailState } from '../DetailState';
 import { selesaikan } from './tunda';
 
 jest.mock('../../../service/catalogue', () => ({ detailBarang: jest.fn() }));
-jest.mock('../../../app/AppHelpers', () => ({ addToCart: jest.fn(() => true) }));
-jest.mock('../../../platform/toast', () => ({ toast: { show: jest.fn() } }));
+jest.mock('../../../stores/addToCart', () => ({ addToCart: jest.fn(() => true) }));
+jest.mock('../../../widgets/Toast', () => ({ toast: { show: jest.fn() } }));
 
 const mockDetail = jest.mocked(detailBarang);
 const mockAdd = jest.mocked(addToCart);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { addToCart } from '../../../app/AppHelpers';
+import { addToCart } from '../../../stores/addToCart';
 import { detailBarang, listBarang, listKategori } from '../../../service/catalogue';
 import type { Produk } from '../../../service/records';
 import DetailBarangScreen from '../DetailBarangScreen';
@@ -18,8 +18,8 @@ jest.mock('../../../service/catalogue', () => ({
   listKategori: jest.fn(),
   detailBarang: jest.fn(),
 }));
-jest.mock('../../../app/AppHelpers', () => ({ addToCart: jest.fn(() => true) }));
-jest.mock('../../../platform/toast', () => ({ toast: { show: jest.fn() } }));
+jest.mock('../../../stores/addToCart', () => ({ addToCart: jest.fn(() => true) }));
+jest.mock('../../../widgets/Toast', () => ({ toast: { show: jest.fn() } }));
 const mockBack: (() => boolean)[] = [];
 jest.mock('../../../platform/backButton', () => ({
   backButton: {

@@ -4,7 +4,7 @@ import { KatalogState } from '../KatalogState';
 import { selesaikan, tunda, type Tunda } from './tunda';
 
 jest.mock('../../../service/catalogue', () => ({ listBarang: jest.fn(), listKategori: jest.fn() }));
-jest.mock('../../../app/AppHelpers', () => ({ addToCart: jest.fn(() => true) }));
+jest.mock('../../../stores/addToCart', () => ({ addToCart: jest.fn(() => true) }));
 
 const mockListBarang = jest.mocked(listBarang);
 const mockListKategori = jest.mocked(listKategori);

@@ -23,6 +23,9 @@ jest.mock('../../../service/catalogue', () => ({
   listBarangTerbaru: jest.fn(),
   listSlideshow: jest.fn(),
   cariBarang: jest.fn(),
+}));
+jest.mock('../../../service/shopUrls', () => ({
+  ...jest.requireActual('../../../service/shopUrls'),
   pathGambarPromo: (file: string) => `http://shop.test/images/promo/${file}`,
 }));
 jest.mock('../../../platform/barcodeScanner', () => ({ barcodeScanner: { prepare: jest.fn() } }));

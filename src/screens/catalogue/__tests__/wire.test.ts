@@ -1,9 +1,9 @@
 // The catalogue screens' requests as they leave the app: paths, encoded segments and headers.
-import { CONSTANTS } from '../../../app/constants';
+import { CONSTANTS } from '../../../config/constants';
 import { KatalogState } from '../KatalogState';
 import { SearchState } from '../SearchState';
 
-jest.mock('../../../app/AppHelpers', () => ({ addToCart: jest.fn(() => true) }));
+jest.mock('../../../stores/addToCart', () => ({ addToCart: jest.fn(() => true) }));
 
 type Sent = { path: string; headers: Record<string, string> };
 let sent: Sent[];

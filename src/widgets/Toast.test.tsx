@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { toast, ToastHost } from './toast';
-import { TOAST_DURATION_MS } from './ToastHost';
+import { toast, TOAST_DURATION_MS, ToastHost } from './Toast';
 
 describe('toast', () => {
   beforeEach(() => jest.useFakeTimers());

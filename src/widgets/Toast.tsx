@@ -2,7 +2,16 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
-import type { ToastOptions, Toasts } from './toast';
+
+export type ToastOptions = {
+  text: string;
+  buttonText: string;
+  type: 'warning';
+};
+
+export type Toasts = {
+  show(options: ToastOptions): void;
+};
 
 /** How long a toast stays when nobody closes it. */
 export const TOAST_DURATION_MS = 3000;
@@ -18,7 +27,8 @@ function setCurrent(next: Shown | null) {
   listeners.forEach((listener) => listener());
 }
 
-// A new toast replaces the one on screen.
+// The same in-app toast on both platforms (Android's own has no closing button). A new toast
+// replaces the one on screen; `ToastHost`, mounted once by AppRoot, draws it at the bottom.
 export const toast = {
   show(options: ToastOptions) {
     setCurrent({ ...options, id: nextId++ });

@@ -1,0 +1,21 @@
+/**
+ * The local sign-in as the app runs it: the prompt (the login screen's form) names an e-mail
+ * address and a name, and the local shop service vouches for them with a token.
+ */
+import { setLocalSignIn, type LocalProvider, type LocalSignInProfile } from '../../platform/localSignIn';
+import { mintaTokenLokal } from '../../service/localSignIn';
+
+/** Asks the customer for the profile to sign in with; null when they cancel. */
+export type LocalSignInPrompt = (provider: LocalProvider) => Promise<LocalSignInProfile | null>;
+
+/** Registers the prompt behind the sign-in adapters; null takes it away. */
+export function setLocalSignInPrompt(prompt: LocalSignInPrompt | null): void {
+  setLocalSignIn(
+    prompt &&
+      (async (provider) => {
+        const profile = await prompt(provider);
+        if (!profile) return null;
+        return { token: await mintaTokenLokal(provider, profile), profile };
+      }),
+  );
+}
