@@ -2,7 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 
 // Settings supplied with the build come from the environment (Expo CLI loads a git-ignored
 // .env into it; see .env.example), are checked here, and reach the app through `extra`
-// (src/app/settings.ts). Every setting has a default, so a local build needs none.
+// (src/config/settings.ts). Every setting has a default, so a local build needs none.
 // Expo evaluates this file on its own: it cannot import the project's other TypeScript files.
 
 export type BuildSettings = {

@@ -1,10 +1,57 @@
+/* global __dirname */
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+/**
+ * The app's layers, lowest first. A folder may import from its own layer and the ones below it,
+ * never from a layer above:
+ *   platform                      device services behind one contract each
+ *   config, utils, theme          build settings and constants, small helpers, the look
+ *   stores                        the app-wide observable stores
+ *   service                       requests to the shop's service
+ *   widgets                       shared screen parts
+ *   navigation, screens           the frame and the screens (screens take only the route table)
+ *   app                           the root view and the start-up
+ */
+const layers = [
+  ['platform'],
+  ['config', 'utils', 'theme'],
+  ['stores'],
+  ['service'],
+  ['widgets'],
+  ['navigation', 'screens'],
+  ['app'],
+];
+
+const zones = [];
+layers.forEach((layer, level) => {
+  const above = layers.slice(level + 1).flat();
+  for (const folder of layer) {
+    zones.push({
+      target: `./src/${folder}`,
+      from: above.map((name) => `./src/${name}`),
+      message: `src/${folder} must not import from a layer above it (see the layers in eslint.config.js).`,
+    });
+  }
+});
+// Screens know the route table of the frame, nothing else of it.
+zones.push({
+  target: './src/screens',
+  from: './src/navigation',
+  except: ['./routes.ts'],
+  message: 'Screens take only the route table (src/navigation/routes.ts) from the frame.',
+});
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'android/*', 'ios/*', 'coverage/*', 'shop-server/.data/*', '.expo/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones }],
+    },
   },
 ]);

@@ -8,6 +8,8 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { gunzipSync } from 'node:zlib';
 
+import { ESLint } from 'eslint';
+
 import { findChromium } from './chromium.mjs';
 import { appScripts, injectFirstView, renderFirstView } from './first-view.mjs';
 import { portSetting } from './env.mjs';
@@ -212,5 +214,37 @@ describe('first view in the exported page', () => {
     const block = renderFirstView(template, values);
     assert.throws(() => injectFirstView(page.replace('<div id="root"></div>', ''), block), /root/);
     assert.throws(() => injectFirstView(page.replace(/<script[^>]*><\/script>/g, ''), block), /no app script/);
+  });
+});
+
+describe('layers of the app (eslint.config.js)', () => {
+  const eslint = new ESLint({ cwd: path.resolve(import.meta.dirname, '..') });
+  const lint = async (file, code) => {
+    const [result] = await eslint.lintText(code, { filePath: path.resolve(import.meta.dirname, '..', file) });
+    return result.messages.filter((m) => m.ruleId === 'import/no-restricted-paths').map((m) => m.message);
+  };
+
+  test('an import that runs up a layer fails the lint', async () => {
+    const cases = [
+      ['src/service/fixture.ts', "import { navigation } from '../navigation/routes';\nexport const x = navigation;\n"],
+      ['src/stores/fixture.ts', "import { ShopApi } from '../service/ShopApi';\nexport const x = ShopApi;\n"],
+      ['src/platform/fixture.ts', "import { CONSTANTS } from '../config/constants';\nexport const x = CONSTANTS;\n"],
+      ['src/widgets/fixture.ts', "import { Frame } from '../navigation/Frame';\nexport const x = Frame;\n"],
+      ['src/screens/fixture.ts', "import { MainStack } from '../navigation/MainStack';\nexport const x = MainStack;\n"],
+    ];
+    for (const [file, code] of cases) {
+      assert.equal((await lint(file, code)).length, 1, `${file} should be refused`);
+    }
+  });
+
+  test('imports that run down, and the route table for screens, pass', async () => {
+    const cases = [
+      ['src/service/fixture.ts', "import { UserStore } from '../stores/UserStore';\nexport const x = UserStore;\n"],
+      ['src/screens/fixture.ts', "import { navigation } from '../navigation/routes';\nexport const x = navigation;\n"],
+      ['src/app/fixture.ts', "import { Frame } from '../navigation/Frame';\nexport const x = Frame;\n"],
+    ];
+    for (const [file, code] of cases) {
+      assert.deepEqual(await lint(file, code), [], `${file} should pass`);
+    }
   });
 });

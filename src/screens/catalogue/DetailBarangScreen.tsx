@@ -9,12 +9,12 @@ import type { MainStackParamList } from '../../navigation/routes';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
 import { FooterButton } from '../../widgets/FooterButton';
-import { BatasMuat } from './BatasMuat';
-import { Bintang } from './Bintang';
+import { BatasMuat } from '../../widgets/BatasMuat';
+import { Bintang } from '../../widgets/Bintang';
 import { DetailState } from './DetailState';
-import { GambarProduk } from './GambarProduk';
-import { Harga } from './Harga';
-import { useBackAction } from './useBackAction';
+import { Gambar } from '../../widgets/Gambar';
+import { Harga } from '../../widgets/Harga';
+import { useBackAction } from '../../widgets/useBackAction';
 
 // The zoom viewer brings the gesture and animation modules: they load when a photo is opened.
 const FotoZoom = lazy(() => import('./FotoZoom'));
@@ -52,9 +52,9 @@ function DetailBarangScreen() {
           testID="foto-produk"
         >
           {gambar ? (
-            <GambarProduk
+            <Gambar
               uri={gambar}
-              contentFit="cover"
+              fit="cover"
               priority="normal"
               style={{ width: lebar, height: lebar * 0.75 }}
             />

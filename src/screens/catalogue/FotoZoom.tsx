@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { Colors } from '../../theme/Colors';
 import { Icon } from '../../widgets/Icon';
-import { CachedImage } from './CachedImage';
+import { CachedImage } from '../../widgets/Gambar';
 
 const ZOOM_MIN = 1;
 const ZOOM_MAX = 5;

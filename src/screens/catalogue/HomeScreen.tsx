@@ -1,60 +1,43 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pathGambarProduk } from '../../service/shopUrls';
 import type { MainStackParamList } from '../../navigation/routes';
-import { listBarangTerbaru } from '../../service/catalogue';
-import type { Produk } from '../../service/records';
+import { pathGambarProduk } from '../../service/shopUrls';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
-import { GambarRingan } from './GambarRingan';
-import { permintaanAwal } from './permintaanAwal';
-import { mulaiSlideshow, Slideshow } from './Slideshow';
+import { Gambar } from '../../widgets/Gambar';
+import { HomeState, mulaiBarangTerbaru } from './HomeState';
+import { Slideshow } from './Slideshow';
+import { mulaiSlideshow } from './SlideshowState';
 
-const TUNDA_GAMBAR_MS = 2500;
 // A strip cell: 100 wide with 10 before it (Styles.viewitemhorizontallist).
 const LEBAR_SEL = 110;
-
-const terbaruAwal = permintaanAwal(() => listBarangTerbaru());
 
 /** Starts the home tab's two requests (slides, newest products) ahead of the first draw. */
 export function mulaiBeranda(): void {
   mulaiSlideshow();
-  terbaruAwal.mulai();
+  mulaiBarangTerbaru();
 }
 
 // The home tab is part of the first view: it keeps to the toolkit's own views (no caching image
-// view, no gesture or camera modules), which the lazily loaded screens bring in.
-export default function HomeScreen() {
+// view, no gesture or camera modules), which the lazily loaded screens bring in. In a browser the
+// page draws its twin before the app has started (web/first-view.html: the header, the first
+// promotion picture and the tab bar, at these same sizes), and this tab takes its place.
+function HomeScreen() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const [barangterbaru, setBarangterbaru] = useState<Produk[]>([]);
-  // The strip's pictures wait for the first promotion picture (the largest of the first view),
-  // at most a moment.
-  const [gambarBoleh, setGambarBoleh] = useState(false);
-  const bolehkanGambar = useCallback(() => setGambarBoleh(true), []);
+  const [state] = useState(() => new HomeState());
   useEffect(() => {
-    const timer = setTimeout(bolehkanGambar, TUNDA_GAMBAR_MS);
-    return () => clearTimeout(timer);
-  }, [bolehkanGambar]);
-
-  useEffect(() => {
-    let aktif = true;
-    terbaruAwal.ambil().then(
-      (produk) => {
-        // Drawn in slices: the strip is not what the first view waits for.
-        if (aktif) startTransition(() => setBarangterbaru(produk));
-      },
-      () => undefined,
-    );
-    return () => {
-      aktif = false;
-    };
-  }, []);
+    state.mulai();
+    return state.tutup;
+  }, [state]);
+  // Drawn in slices, after the rest: the strip is not what the first view waits for.
+  const barangterbaru = useDeferredValue(state.barangterbaru);
 
   return (
     <ScrollView style={styles.layar}>
-      <Slideshow onPertamaSelesai={bolehkanGambar} />
+      <Slideshow onPertamaSelesai={state.bolehkanGambar} />
       <View style={styles.judul}>
         <Text style={Styles.fontprimarybold14}>Produk Terbaru</Text>
         <Pressable accessibilityRole="link" onPress={() => navigation.navigate('KatalogScreen')}>
@@ -69,7 +52,7 @@ export default function HomeScreen() {
         contentContainerStyle={Styles.containerhorizontallist}
         style={styles.strip}
         testID="produk-terbaru"
-        extraData={gambarBoleh}
+        extraData={state.gambarBoleh}
         initialNumToRender={5}
         windowSize={3}
         getItemLayout={(_, index) => ({ length: LEBAR_SEL, offset: LEBAR_SEL * index, index })}
@@ -80,9 +63,10 @@ export default function HomeScreen() {
             style={Styles.viewitemhorizontallist}
             onPress={() => navigation.navigate('DetailBarangScreen', { barcode: item.barcode })}
           >
-            <GambarRingan
-              uri={gambarBoleh ? pathGambarProduk(item.barcode, item.gambar) : null}
-              resizeMode="contain"
+            <Gambar
+              uri={state.gambarBoleh ? pathGambarProduk(item.barcode, item.gambar) : null}
+              engine="ringan"
+              fit="contain"
               indicatorColor={Colors.LoadingOrange}
               style={styles.gambar}
             />
@@ -92,6 +76,8 @@ export default function HomeScreen() {
     </ScrollView>
   );
 }
+
+export default observer(HomeScreen);
 
 const styles = StyleSheet.create({
   layar: { flex: 1, backgroundColor: Colors.Putih },

@@ -7,9 +7,9 @@ import { Colors } from '../../theme/Colors';
 import { Palettes } from '../../theme/Palettes';
 import { Styles } from '../../theme/Styles';
 import { Icon } from '../../widgets/Icon';
-import { Bintang } from './Bintang';
-import { GambarProduk } from './GambarProduk';
-import { Harga } from './Harga';
+import { Bintang } from '../../widgets/Bintang';
+import { Gambar } from '../../widgets/Gambar';
+import { Harga } from '../../widgets/Harga';
 
 // Every line of a cell has a fixed height, so the grid knows each row's height in advance.
 const TINGGI_BINTANG = 22;
@@ -72,9 +72,9 @@ export const KatalogCell = memo(function KatalogCell({ produk, tinggiGambar, red
 
 function GambarGrid({ produk, tinggi }: { produk: Produk; tinggi: number }) {
   return (
-    <GambarProduk
+    <Gambar
       uri={pathGambarProduk(produk.barcode, produk.gambar, 'g3')}
-      contentFit="cover"
+      fit="cover"
       priority="high"
       style={{ height: tinggi }}
     />

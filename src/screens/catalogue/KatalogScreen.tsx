@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { CONSTANTS } from '../../config/constants';
 import type { MainStackParamList } from '../../navigation/routes';
@@ -9,10 +9,11 @@ import type { Produk } from '../../service/records';
 import { Colors } from '../../theme/Colors';
 import { Palettes } from '../../theme/Palettes';
 import { Styles } from '../../theme/Styles';
+import { ListFooterSpinner } from '../../widgets/ListFooterSpinner';
 import { LoadingView } from '../../widgets/LoadingView';
 import { KatalogCell, tinggiBaris } from './KatalogCell';
 import { KatalogState } from './KatalogState';
-import { PickerSheet } from './PickerSheet';
+import { PickerSheet } from '../../widgets/PickerSheet';
 
 const TINGGI_BAR = 40;
 
@@ -48,7 +49,7 @@ function KatalogScreen() {
         tinggiGambar={tinggiGambar}
         redup={redup}
         onBuka={buka}
-        onTambah={state.tambahKeranjang}
+        onTambah={state.tambahKeKeranjang}
       />
     ),
     [tinggiGambar, redup, buka, state],
@@ -77,9 +78,7 @@ function KatalogScreen() {
         onEndReachedThreshold={0.2}
         onEndReached={state.handleLoadMore}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={state.handleRefresh} />}
-        ListFooterComponent={
-          state.loading ? <ActivityIndicator size="large" color={Colors.Hijau} style={styles.footer} /> : null
-        }
+        ListFooterComponent={<ListFooterSpinner loading={state.loading} />}
       />
       <View style={styles.bar}>
         <Pressable style={styles.tombolBar} accessibilityRole="button" onPress={state.bukaFilter}>
@@ -132,7 +131,6 @@ export default observer(KatalogScreen);
 const styles = StyleSheet.create({
   layar: { flex: 1, backgroundColor: Colors.Greymuda },
   grid: { flex: 1 },
-  footer: { marginVertical: 15 },
   bar: {
     height: TINGGI_BAR,
     flexDirection: 'row',

@@ -191,7 +191,8 @@ export class KatalogState {
     this.listDataBarang(this.idkategori, id);
   }
 
-  tambahKeranjang(produk: Produk) {
+  /** " Add Cart" of a grid cell. */
+  tambahKeKeranjang(produk: Produk) {
     addToCart(produk);
   }
 }

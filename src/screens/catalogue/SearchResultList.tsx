@@ -6,9 +6,9 @@ import type { Produk } from '../../service/records';
 import { Colors } from '../../theme/Colors';
 import { Palettes } from '../../theme/Palettes';
 import { Styles } from '../../theme/Styles';
-import { Bintang } from './Bintang';
-import { GambarProduk } from './GambarProduk';
-import { Harga } from './Harga';
+import { Bintang } from '../../widgets/Bintang';
+import { Gambar } from '../../widgets/Gambar';
+import { Harga } from '../../widgets/Harga';
 
 type Props = {
   arrdata: readonly Produk[];
@@ -37,9 +37,9 @@ const BarisHasil = memo(function BarisHasil({ produk, click }: { produk: Produk;
         accessibilityLabel={produk.nama || produk.barcode}
         onPress={() => click(produk.barcode)}
       >
-        <GambarProduk
+        <Gambar
           uri={pathGambarProduk(produk.barcode, produk.gambar, 'g3')}
-          contentFit="cover"
+          fit="cover"
           style={styles.gambar}
         />
         <View style={styles.teks}>

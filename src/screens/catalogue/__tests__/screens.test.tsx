@@ -7,7 +7,8 @@ import type { Produk } from '../../../service/records';
 import BarcodeScanScreen from '../BarcodeScanScreen';
 import HomeScreen, { mulaiBeranda } from '../HomeScreen';
 import SearchScreen from '../SearchScreen';
-import { mulaiSlideshow, SLIDE_INTERVAL_MS, Slideshow } from '../Slideshow';
+import { SLIDE_INTERVAL_MS, Slideshow } from '../Slideshow';
+import { mulaiSlideshow } from '../SlideshowState';
 import { selesaikan } from './tunda';
 
 const mockNavigate = jest.fn();

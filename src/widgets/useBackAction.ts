@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { backButton } from '../../platform/backButton';
+import { backButton } from '../platform/backButton';
 
 /** While `aktif`, the device's back action calls `handler` instead of leaving the screen. */
 export function useBackAction(aktif: boolean, handler: () => void) {

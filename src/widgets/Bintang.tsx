@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
-import { Icon } from '../../widgets/Icon';
+import { Colors } from '../theme/Colors';
+import { Icon } from './Icon';
 
 type Props = {
   /** Stars shown, out of five; halves are drawn as half stars. */

@@ -3,7 +3,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { runInNewContext } from 'node:vm';
+
 import { CONSTANTS } from '../config/constants';
+import { configureRequests } from '../service/request';
+import { PATH_BARANG_TERBARU, PATH_SLIDESHOW, pathGambarPromo } from '../service/shopUrls';
 import { Colors } from '../theme/Colors';
 import { Palettes } from '../theme/Palettes';
 import { glyphMap, type GlyphName } from '../widgets/Icon';
@@ -44,9 +48,51 @@ test('the header glyphs and the four tabs, in the app’s order', () => {
   ]);
 });
 
-test('it asks for the home tab’s two lists at the addresses the app uses', () => {
-  expect(page).toContain("ask('api/slideshow')");
-  expect(page).toContain("ask('api/barang/list/terbaru')");
-  expect(page).toContain("base + 'images/promo/' + file");
-  expect(page).toContain("credentials: 'omit'");
+/**
+ * Runs the page's script with a stand-in page and network, as a browser would before the app's
+ * scripts: what it asks for and the picture it shows.
+ */
+async function runPage(slides: unknown) {
+  const script = page
+    .slice(page.indexOf('<script>') + '<script>'.length, page.lastIndexOf('</script>'))
+    .replaceAll('"%URL_API%"', JSON.stringify(BASE))
+    .replaceAll('["%APP_SCRIPTS%"]', '[]');
+  const picture: { src?: string; style: Record<string, string> } = { style: {} };
+  const view = { parentNode: null, querySelector: () => picture };
+  const asked: { url: string; init: RequestInit }[] = [];
+  const sandbox = {
+    window: { addEventListener: () => undefined },
+    document: { getElementById: () => view, createElement: () => ({}), body: { appendChild: () => undefined } },
+    setTimeout: () => 0,
+    requestAnimationFrame: () => 0,
+    fetch: async (url: string, init: RequestInit) => {
+      asked.push({ url, init });
+      return new Response(JSON.stringify(slides), { headers: { 'Content-Type': 'application/json' } });
+    },
+  };
+  runInNewContext(script, sandbox);
+  await new Promise((resolve) => setImmediate(resolve));
+  await new Promise((resolve) => setImmediate(resolve));
+  return { asked, picture };
+}
+
+const BASE = 'http://shop.test/';
+
+describe('the page’s own requests, by the app’s rules', () => {
+  beforeEach(() => configureRequests({ baseUrl: BASE }));
+  afterEach(() => configureRequests({}));
+
+  test('it asks for the home tab’s two lists at the addresses the app uses, without credentials', async () => {
+    const { asked } = await runPage([{ gambar: 'promo1.jpg' }]);
+    expect(asked.map((a) => a.url)).toEqual([BASE + PATH_SLIDESHOW, BASE + PATH_BARANG_TERBARU]);
+    expect(asked.every((a) => a.init.credentials === 'omit')).toBe(true);
+  });
+
+  test.each(['promo1.jpg', 'promo lebaran.jpg', 'a?b#c%.jpg', 'batik-ñ.jpg', 'x\uD800.jpg', '..', 7])(
+    'the first slide %p is shown from the address the app fetches it from',
+    async (gambar) => {
+      const { picture } = await runPage([{ gambar }]);
+      expect(picture.src).toBe(pathGambarPromo(gambar));
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import type { NumericField } from '../../service/records';
-import { Rupiah } from '../../widgets/Rupiah';
+import type { NumericField } from '../service/records';
+import { Rupiah } from './Rupiah';
 
 /** A product record's price as a rupiah amount; 0 while the record has none. */
 export function Harga({ jumlah, style }: { jumlah: NumericField | undefined; style?: StyleProp<TextStyle> }) {

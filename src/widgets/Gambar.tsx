@@ -1,0 +1,93 @@
+import type { ImageProps } from 'expo-image';
+import { lazy, memo, Suspense, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '../theme/Colors';
+
+// The caching image view comes in a chunk of its own, loaded by the first screen that shows a
+// picture through it. Imported here only, so the lazily loaded screens never share its code
+// (code shared by lazy screens would be loaded with the first view).
+const ExpoImage = lazy(() => import('expo-image').then((module) => ({ default: module.Image })));
+
+/** expo-image's view; nothing is drawn until its code has arrived. */
+export function CachedImage(props: ImageProps) {
+  return (
+    <Suspense fallback={null}>
+      <ExpoImage {...props} />
+    </Suspense>
+  );
+}
+
+export type GambarProps = {
+  /** The picture's address; null while it is not to be fetched yet (only the indicator shows). */
+  uri: string | null;
+  fit: 'cover' | 'contain';
+  /**
+   * Which image view draws it. "cache" is expo-image, with its memory and disk cache: lists and
+   * the detail, where the same pictures come back again and again. "ringan" is the toolkit's own
+   * view, which adds no code: the home tab, which is part of the first view and must stay small.
+   */
+  engine?: 'cache' | 'ringan';
+  priority?: 'low' | 'normal' | 'high';
+  indicatorColor?: string;
+  style?: StyleProp<ViewStyle>;
+  /** Called when the picture has loaded or failed. */
+  onSelesai?: () => void;
+  testID?: string;
+};
+
+/** A picture from the shop's service, with a progress indicator while it loads. */
+export const Gambar = memo(function Gambar({
+  uri,
+  fit,
+  engine = 'cache',
+  priority = 'high',
+  indicatorColor = Colors.LoadingOrange,
+  style,
+  onSelesai,
+  testID,
+}: GambarProps) {
+  const [memuat, setMemuat] = useState(true);
+  const selesai = () => {
+    setMemuat(false);
+    onSelesai?.();
+  };
+  let picture = null;
+  if (uri && engine === 'ringan') {
+    picture = (
+      <Image
+        testID={testID}
+        source={{ uri }}
+        resizeMode={fit}
+        style={StyleSheet.absoluteFill}
+        onLoadStart={() => setMemuat(true)}
+        onLoadEnd={selesai}
+      />
+    );
+  } else if (uri) {
+    picture = (
+      <CachedImage
+        testID={testID}
+        source={{ uri }}
+        contentFit={fit}
+        priority={priority}
+        cachePolicy="memory-disk"
+        recyclingKey={uri}
+        style={StyleSheet.absoluteFill}
+        onLoadStart={() => setMemuat(true)}
+        onLoad={selesai}
+        onError={selesai}
+      />
+    );
+  }
+  return (
+    <View style={[styles.kotak, style]}>
+      {picture}
+      {memuat ? <ActivityIndicator color={indicatorColor} style={StyleSheet.absoluteFill} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  kotak: { overflow: 'hidden' },
+});

@@ -1,0 +1,110 @@
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../theme/Colors';
+import { Palettes } from '../theme/Palettes';
+import { Styles } from '../theme/Styles';
+import { Icon } from './Icon';
+import { useBackAction } from './useBackAction';
+
+export type PilihanSheet = { key: string; label: string; terpilih: boolean; onPress: () => void };
+
+type Props = {
+  visible: boolean;
+  judul: string;
+  pilihan: PilihanSheet[];
+  /** The back action (and, unless `backdropCloses` is false, a tap on the backdrop). */
+  onTutup: () => void;
+  /** Whether a tap on the dimmed backdrop closes the sheet; when false it does nothing. */
+  backdropCloses?: boolean;
+  /** The title bar's colour. */
+  warnaJudul?: string;
+  /** While set, a spinner stands where the choices go. */
+  loading?: boolean;
+  testID?: string;
+};
+
+/** A picker that slides up over the screen: a dimmed backdrop above, the titled choices below. */
+export function PickerSheet({
+  visible,
+  judul,
+  pilihan,
+  onTutup,
+  backdropCloses = true,
+  warnaJudul = Palettes.birucoklatmuda.w1,
+  loading = false,
+  testID,
+}: Props) {
+  useBackAction(visible, onTutup);
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onTutup}>
+      <View style={styles.layar} testID={testID}>
+        {backdropCloses ? (
+          <Pressable
+            style={styles.backdrop}
+            onPress={onTutup}
+            accessibilityRole="button"
+            accessibilityLabel="Tutup"
+            testID="picker-backdrop"
+          />
+        ) : (
+          <View style={styles.backdrop} testID="picker-backdrop" />
+        )}
+        <View style={styles.sheet}>
+          <View style={[styles.judul, { backgroundColor: warnaJudul }]}>
+            <Text style={[Styles.fontprimarybold16, styles.judulTeks]}>{judul}</Text>
+          </View>
+          {loading ? (
+            <PickerSpinner />
+          ) : (
+            <ScrollView>
+              {pilihan.map((p) => (
+                <Pressable
+                  key={p.key}
+                  onPress={p.onPress}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: p.terpilih }}
+                  aria-selected={p.terpilih}
+                  style={styles.baris}
+                >
+                  <Text style={Styles.fontprimary14}>{p.label}</Text>
+                  {p.terpilih ? <Icon name="check" size={20} color={Colors.Hijau} /> : null}
+                </Pressable>
+              ))}
+            </ScrollView>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** A spinner centred in the free space of a sheet while its list loads. */
+export function PickerSpinner() {
+  return (
+    <View style={styles.spinner} testID="picker-spinner">
+      <ActivityIndicator size="large" color={Colors.Hijau} accessibilityLabel="Memuat" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layar: { flex: 1 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: { flex: 2, backgroundColor: Colors.Putih },
+  judul: {
+    height: 45,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+  },
+  judulTeks: { color: Colors.Putih },
+  baris: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.Greymuda,
+  },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
