@@ -10,7 +10,7 @@ import { chromiumFlags, chromiumMissingMessage, findChromium } from '../scripts/
 import { isMain } from '../scripts/env.mjs';
 import { report, serveApp } from './serve.mjs';
 
-const BUDGET_KB = 250;
+export const BUDGET_KB = 250;
 
 export async function measureBundle() {
   const executablePath = findChromium();

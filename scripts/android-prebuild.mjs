@@ -57,8 +57,9 @@ export function checkAndroidPrebuild() {
       filter: (source) => {
         const rel = path.relative(root, source);
         if (rel === '') return true;
-        const first = rel.split(path.sep)[0];
-        return !skipped.has(first) && !rel.startsWith(path.join('shop-server', '.data'));
+        const parts = rel.split(path.sep);
+        // A workspace's own node_modules (shop-server/) is not part of the app either.
+        return !skipped.has(parts[0]) && !parts.includes('node_modules') && !rel.startsWith(path.join('shop-server', '.data'));
       },
     });
     // Config plugins are resolved from the project's own dependencies.

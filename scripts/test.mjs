@@ -34,13 +34,33 @@ const steps = [
       console.log(`Chromium: ${found}`);
     },
   ],
-  ['type check (tsc --noEmit)', () => run(bin('tsc'), ['--noEmit'])],
+  [
+    'type check (tsc --noEmit, tsc -p shop-server)',
+    () => {
+      run(bin('tsc'), ['--noEmit']);
+      run(bin('tsc'), ['-p', 'shop-server']);
+    },
+  ],
   ['lint (eslint .)', () => run(bin('eslint'), ['.'])],
   ['project scripts tests (node --test scripts)', () => run(process.execPath, ['--test', path.join('scripts', 'scripts.test.mjs')])],
   ['unit and component tests (jest --ci)', () => run(bin('jest'), ['--ci'])],
   ['shop service tests (npm run test:server)', () => run(npm, ['run', '--silent', 'test:server'])],
   ['android prebuild check', () => checkAndroidPrebuild()],
   ['web export (expo export -p web)', () => ensureWebBuild()],
+  [
+    'first-view JavaScript size (bench/bundle.mjs)',
+    async () => {
+      // Loaded here, not at the top: it needs playwright-core, which the first step may still have to install.
+      const { BUDGET_KB, measureBundle } = await import('../bench/bundle.mjs');
+      const { report } = await import('../bench/serve.mjs');
+      const { scripts, gzip } = await measureBundle();
+      const kb = Number((gzip / 1000).toFixed(1));
+      console.log(`${scripts.length} script(s) loaded by the first view`);
+      if (!report('first-view JavaScript, gzip', kb, BUDGET_KB, ' KB')) {
+        throw new Error(`the first view loads ${kb} KB of JavaScript (gzip), over the budget of ${BUDGET_KB} KB`);
+      }
+    },
+  ],
   ['browser tests (npm run test:e2e)', () => run(npm, ['run', '--silent', 'test:e2e'])],
 ];
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { after, before, describe, test } from 'node:test';
 
-import { DEMO_PASSWORD, startTestShop, tinyPng, uploadForm, type Login, type TestShop } from './helpers';
+import { DEMO_PASSWORD, startTestShop, tinyPng, uploadForm, type Login, type RawBody, type TestShop } from './helpers';
 
 let shop: TestShop;
 let demo: Login;
@@ -48,7 +48,7 @@ before(async () => {
 });
 after(() => shop.stop());
 
-type Req = { p: string; method?: string; body?: unknown; headers?: Record<string, string>; raw?: () => BodyInit };
+type Req = { p: string; method?: string; body?: unknown; headers?: Record<string, string>; raw?: () => RawBody };
 
 /** Requests naming the demo customer's records, sent with another customer's headers. */
 const foreign: [string, () => Req, number[]][] = [
@@ -141,7 +141,7 @@ describe('without a login', () => {
 
 describe('uploads that are refused', () => {
   const png = tinyPng();
-  const cases: [string, () => { headers: Record<string, string>; raw: BodyInit }, number][] = [
+  const cases: [string, () => { headers: Record<string, string>; raw: RawBody }, number][] = [
     ['folder missing', () => ({ headers: {}, raw: uploadForm(png, 'image/png') }), 400],
     ['folder not allowed', () => ({ headers: { FOLDER: 'produk' }, raw: uploadForm(png, 'image/png') }), 400],
     ['folder with traversal', () => ({ headers: { FOLDER: '../pelanggan' }, raw: uploadForm(png, 'image/png') }), 400],

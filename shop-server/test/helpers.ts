@@ -7,13 +7,16 @@ import { startShopServer, type RunningShop, type ShopSettings } from '../src/ser
 export const KEY = 'id.wastrajelitaandroid';
 export const DEMO_PASSWORD = 'jelita2026';
 
+/** What fetch accepts as a request body. */
+export type RawBody = NonNullable<RequestInit['body']>;
+
 export type Answer = { status: number; body: unknown; text: string; headers: Headers; bytes: Buffer };
 
 export type Login = { idtoken: string; kode: string; [k: string]: unknown };
 
 export type TestShop = RunningShop & {
   dataDir: string;
-  call(p: string, init?: { method?: string; headers?: Record<string, string>; body?: unknown; raw?: BodyInit }): Promise<Answer>;
+  call(p: string, init?: { method?: string; headers?: Record<string, string>; body?: unknown; raw?: RawBody }): Promise<Answer>;
   auth(login: Login, extra?: Record<string, string>): Record<string, string>;
   login(username: string, password: string): Promise<Login>;
   register(username: string, extra?: Record<string, unknown>): Promise<Login>;
@@ -37,7 +40,7 @@ export async function startTestShop(overrides: Partial<ShopSettings> = {}): Prom
 
   const call: TestShop['call'] = async (p, init = {}) => {
     const headers: Record<string, string> = { ...init.headers };
-    let body: BodyInit | undefined = init.raw;
+    let body: RawBody | undefined = init.raw;
     if (init.body !== undefined) {
       headers['content-type'] ??= 'application/json';
       body = typeof init.body === 'string' ? init.body : JSON.stringify(init.body);
