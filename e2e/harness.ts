@@ -20,6 +20,9 @@ export type FaultRule = {
 
 export type RequestRecord = { method: string; path: string; headers: Record<string, string> };
 
+/** The login record the shop service answered, as the app stores it. */
+export type StoredLogin = { idtoken: string; kode: string | number; [field: string]: unknown };
+
 export type Stack = {
   appUrl: string;
   shopUrl: string;
@@ -27,8 +30,16 @@ export type Stack = {
   newPage(opts?: { viewport?: { width: number; height: number }; offline?: boolean }): Promise<Page>;
   setFaults(rules: FaultRule[]): Promise<void>;
   requests(): Promise<RequestRecord[]>;
+  /**
+   * Logs in at the shop service (the demo customer unless told otherwise) and has the page start
+   * with that login stored the way the app stores it (`@datalogin`, `@idtoken`), so that the
+   * start-up check marks the customer logged in. Call before the page opens the app.
+   */
+  storeLogin(page: Page, credentials?: { username: string; password: string }): Promise<StoredLogin>;
   close(): Promise<void>;
 };
+
+export const DEMO_LOGIN = { username: 'demo', password: 'jelita2026' };
 
 const root = path.resolve(__dirname, '..');
 export const distDir = path.join(root, 'dist');
@@ -110,6 +121,18 @@ export async function startStack(options: { shopEnv?: Record<string, string> } =
       },
       async requests() {
         return (await (await shopFetch('GET', '__test/requests')).json()) as RequestRecord[];
+      },
+      async storeLogin(page, credentials = DEMO_LOGIN) {
+        const login = (await (await shopFetch('POST', 'api/pelanggan/login', credentials)).json()) as StoredLogin | false;
+        if (!login || typeof login !== 'object' || !login.idtoken) throw new Error(`login of ${credentials.username} refused`);
+        await page.addInitScript((record) => {
+          // Only before the app's first start in this page: a reload keeps what the app wrote.
+          if (window.sessionStorage.getItem('__storedLogin')) return;
+          window.sessionStorage.setItem('__storedLogin', '1');
+          window.localStorage.setItem('@datalogin', JSON.stringify(record));
+          window.localStorage.setItem('@idtoken', String(record.idtoken));
+        }, login);
+        return login;
       },
       close: closeAll,
     };
