@@ -52,6 +52,28 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones }],
+      // Large libraries come in through one module each, itself loaded on first use: a module
+      // that two lazily loaded chunks share is loaded with the first view.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react-native-reanimated', 'react-native-reanimated/*', 'react-native-gesture-handler', 'react-native-gesture-handler/*'],
+              message: 'Gesture and animation parts live in src/widgets/MotionKit.tsx; use them through src/widgets/motion.tsx.',
+            },
+            {
+              group: ['expo-image'],
+              message: 'Pictures go through src/widgets/Gambar.tsx (Gambar, CachedImage).',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    // The modules those libraries are allowed in.
+    files: ['src/widgets/MotionKit.tsx', 'src/platform/gestureRoot.native.ts', 'src/widgets/Gambar.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

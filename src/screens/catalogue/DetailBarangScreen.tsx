@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CONSTANTS } from '../../config/constants';
@@ -10,14 +10,13 @@ import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
 import { FooterButton } from '../../widgets/FooterButton';
 import { BatasMuat } from '../../widgets/BatasMuat';
+import { FotoZoom } from '../../widgets/motion';
 import { Bintang } from '../../widgets/Bintang';
 import { DetailState } from './DetailState';
 import { Gambar } from '../../widgets/Gambar';
 import { Harga } from '../../widgets/Harga';
 import { useBackAction } from '../../widgets/useBackAction';
 
-// The zoom viewer brings the gesture and animation modules: they load when a photo is opened.
-const FotoZoom = lazy(() => import('./FotoZoom'));
 
 type Tab = 'DETAIL' | 'REVIEW';
 
@@ -101,9 +100,7 @@ function DetailBarangScreen() {
       />
       {gambar && state.loadingoverlay ? (
         <BatasMuat onGagal={state.tutupFoto}>
-          <Suspense fallback={null}>
-            <FotoZoom uri={gambar} onTutup={state.tutupFoto} />
-          </Suspense>
+          <FotoZoom uri={gambar} onTutup={state.tutupFoto} />
         </BatasMuat>
       ) : null}
     </View>

@@ -10,7 +10,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('../../../service/catalogue', () => ({ detailBarang: jest.fn() }));
 // The viewer's code cannot be fetched (the connection dropped).
-jest.mock('../FotoZoom', () => {
+jest.mock('../../../widgets/MotionKit', () => {
   throw new Error('chunk failed to load');
 });
 

@@ -52,7 +52,7 @@ const produk = (barcode: string, extra: Partial<Produk> = {}): Produk => ({
 // The screens load the picture view and the photo viewer lazily; on a cold Jest cache compiling
 // them takes longer than a test's time limit, so load them once before any test starts.
 beforeAll(async () => {
-  await Promise.all([import('expo-image'), import('../FotoZoom')]);
+  await Promise.all([import('expo-image'), import('../../../widgets/MotionKit')]);
 }, 120_000);
 
 beforeEach(() => {

@@ -1,0 +1,164 @@
+/**
+ * Every part of the app drawn with the gesture and animation modules (react-native-gesture-handler,
+ * react-native-reanimated): the photo viewer, the zoom-in entrance, the rows that slide sideways.
+ * In a browser this module is a chunk of its own, loaded when one of them is first shown (through
+ * `widgets/motion.tsx`). It must stay the only module that imports those two libraries: code that
+ * two lazily loaded chunks share is loaded with the first view, and they are large.
+ */
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming, ZoomInUp } from 'react-native-reanimated';
+
+import { Colors } from '../theme/Colors';
+import { CachedImage } from './Gambar';
+import { Icon } from './Icon';
+
+const ZOOM_MIN = 1;
+const ZOOM_MAX = 5;
+
+export type FotoZoomProps = {
+  uri: string;
+  onTutup: () => void;
+};
+
+/**
+ * The full-screen photo viewer: pinch or double-tap to zoom, drag to move. Shown while mounted;
+ * the screen that opens it also routes the device's back action to `onTutup`.
+ */
+export function FotoZoom({ uri, onTutup }: FotoZoomProps) {
+  return (
+    <Modal visible animationType="fade" onRequestClose={onTutup} statusBarTranslucent>
+      <GestureHandlerRootView style={styles.layar} testID="foto-zoom">
+        <FotoGeser uri={uri} />
+        <Pressable
+          style={styles.tutup}
+          onPress={onTutup}
+          accessibilityRole="button"
+          accessibilityLabel="Tutup"
+          hitSlop={10}
+        >
+          <Icon name="close" size={28} color={Colors.Putih} />
+        </Pressable>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+function FotoGeser({ uri }: { uri: string }) {
+  const skala = useSharedValue(1);
+  const skalaAwal = useSharedValue(1);
+  const geserX = useSharedValue(0);
+  const geserY = useSharedValue(0);
+  const geserAwalX = useSharedValue(0);
+  const geserAwalY = useSharedValue(0);
+
+  const pinch = Gesture.Pinch()
+    .onStart(() => {
+      skalaAwal.value = skala.value;
+    })
+    .onUpdate((e) => {
+      skala.value = Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, skalaAwal.value * e.scale));
+    })
+    .onEnd(() => {
+      if (skala.value <= ZOOM_MIN) {
+        geserX.value = withTiming(0);
+        geserY.value = withTiming(0);
+      }
+    });
+
+  const pan = Gesture.Pan()
+    .onStart(() => {
+      geserAwalX.value = geserX.value;
+      geserAwalY.value = geserY.value;
+    })
+    .onUpdate((e) => {
+      if (skala.value <= ZOOM_MIN) return;
+      geserX.value = geserAwalX.value + e.translationX;
+      geserY.value = geserAwalY.value + e.translationY;
+    });
+
+  const ketukGanda = Gesture.Tap()
+    .numberOfTaps(2)
+    .onEnd(() => {
+      const besar = skala.value > ZOOM_MIN;
+      skala.value = withTiming(besar ? ZOOM_MIN : 2.5);
+      if (besar) {
+        geserX.value = withTiming(0);
+        geserY.value = withTiming(0);
+      }
+    });
+
+  const gaya = useAnimatedStyle(() => ({
+    transform: [{ translateX: geserX.value }, { translateY: geserY.value }, { scale: skala.value }],
+  }));
+
+  return (
+    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, ketukGanda)}>
+      <Animated.View style={[styles.layar, gaya]}>
+        {/* The picture takes no pointer itself: a browser would start dragging the image away. */}
+        <CachedImage source={{ uri }} contentFit="contain" style={styles.layar} pointerEvents="none" />
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+export type ZoomInUpViewProps = {
+  /** Milliseconds the entrance takes; the animation's own default when not given. */
+  duration?: number;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  testID?: string;
+};
+
+/** A block that enters zooming in from below ("zoomInUp") when it is first drawn. */
+export function ZoomInUpView({ duration, style, children, testID }: ZoomInUpViewProps) {
+  const entering = duration === undefined ? ZoomInUp : ZoomInUp.duration(duration);
+  return (
+    <Animated.View entering={entering} style={style} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
+
+export type SwipeableRowMethods = Pick<SwipeableMethods, 'close'>;
+
+export type SwipeableRowProps = {
+  /** Uncovered at the left when the row is slid to the right. */
+  kiri?: ReactNode;
+  /** Uncovered at the right when the row is slid to the left. */
+  kanan?: ReactNode;
+  /** How far the row slides either way to uncover its action. */
+  lebarAksi?: number;
+  /** Called with the row's handle once it is drawn, to slide it closed again. */
+  onHandle?: (handle: SwipeableRowMethods | null) => void;
+  children: ReactNode;
+  testID?: string;
+};
+
+/** A list row that slides sideways under the finger (or the pointer) to uncover its actions. */
+export function SwipeableRow({ kiri, kanan, lebarAksi = 75, onHandle, children, testID }: SwipeableRowProps) {
+  const aksi = (isi: ReactNode) => (isi ? () => <View style={{ width: lebarAksi }}>{isi}</View> : undefined);
+  return (
+    <GestureHandlerRootView testID={testID}>
+      <ReanimatedSwipeable
+        ref={onHandle}
+        friction={1}
+        leftThreshold={lebarAksi / 2}
+        rightThreshold={lebarAksi / 2}
+        overshootLeft={false}
+        overshootRight={false}
+        renderLeftActions={aksi(kiri)}
+        renderRightActions={aksi(kanan)}
+      >
+        {children}
+      </ReanimatedSwipeable>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  layar: { flex: 1, backgroundColor: '#000' },
+  tutup: { position: 'absolute', top: 20, right: 20, padding: 5 },
+});
