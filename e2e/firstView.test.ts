@@ -129,3 +129,82 @@ test('a touch while the view stands goes to the app underneath and takes the vie
     await page.close();
   }
 });
+
+/**
+ * A page on a slow phone (4x CPU, a 1.6 Mbps link with 150 ms of latency) whose app scripts are
+ * held back until `release`: whatever is touched meanwhile is touched before the app has run.
+ */
+async function slowPageWithHeldApp() {
+  const page = await stack.newPage({ viewport: PHONE_VIEWPORT });
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  const held: (() => Promise<void>)[] = [];
+  let released = false;
+  await page.route('**/_expo/static/js/**', async (route) => {
+    if (released) await route.continue();
+    else held.push(() => route.continue());
+  });
+  await page.goto(stack.appUrl, { waitUntil: 'domcontentloaded' });
+  await page.locator('#wastra-first-view .wfv-tab').first().waitFor();
+  return {
+    page,
+    errors,
+    async release() {
+      released = true;
+      await Promise.all(held.splice(0).map((go) => go()));
+    },
+  };
+}
+
+async function tapCentre(page: Page, selector: string, dx = 0) {
+  const b = await box(page, selector);
+  await page.mouse.click(b.x + (dx >= 0 ? dx || b.width / 2 : b.width + dx), b.y + b.height / 2);
+}
+
+test('a tap on "KATALOG" in the page’s view, before the app has run, opens the catalogue once the app starts', async () => {
+  const { page, errors, release } = await slowPageWithHeldApp();
+  try {
+    assert.equal(await page.evaluate(() => typeof (window as { __WASTRA_READY__?: boolean }).__WASTRA_READY__), 'undefined');
+    await tapCentre(page, '#wastra-first-view .wfv-tab:nth-child(2)');
+    // The view shows the tap at once.
+    assert.match((await page.locator('#wastra-first-view .wfv-tab:nth-child(2)').getAttribute('class')) ?? '', /wfv-active/);
+    await release();
+    await page.getByRole('tab', { name: /KATALOG/, selected: true }).waitFor({ timeout: 60_000 });
+    await page.getByTestId('katalog-grid').filter({ visible: true }).waitFor({ timeout: 60_000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.close();
+  }
+});
+
+test('the menu and the search button of the page’s view are carried out once the app starts, once', async () => {
+  for (const [dx, check] of [
+    [28, async (page: Page) => page.getByTestId('side-menu').filter({ visible: true }).waitFor({ timeout: 60_000 })],
+    [-28, async (page: Page) => {
+      await page.getByPlaceholder('Search...').filter({ visible: true }).waitFor({ timeout: 60_000 });
+      // One search screen, not two: one step back is home again.
+      await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: 'Cari', exact: true }).filter({ visible: true }).waitFor();
+      assert.equal(await page.getByPlaceholder('Search...').filter({ visible: true }).count(), 0);
+    }],
+  ] as const) {
+    const { page, errors, release } = await slowPageWithHeldApp();
+    try {
+      await tapCentre(page, '#wastra-first-view .wfv-bar', dx);
+      await release();
+      await check(page);
+      assert.deepEqual(errors, []);
+    } finally {
+      await page.close();
+    }
+  }
+});

@@ -1,5 +1,5 @@
 import type { NavigationState } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { cartStore } from '../stores/CartStore';
@@ -37,6 +37,19 @@ function mockScreen(label: string) {
     },
   };
 }
+// The touch the page's own first view kept while the app was starting, if any.
+const mockFirstTap: { tap: unknown } = { tap: null };
+jest.mock('../platform/firstView', () => ({
+  firstView: {
+    takeEarlyAnswer: () => null,
+    reveal: () => undefined,
+    appReady: () => {
+      const { tap } = mockFirstTap;
+      mockFirstTap.tap = null;
+      return tap;
+    },
+  },
+}));
 jest.mock('../screens/catalogue/HomeScreen', () => mockScreen('isi beranda'));
 jest.mock('../screens/catalogue/KatalogScreen', () => mockScreen('isi katalog'));
 jest.mock('../screens/catalogue/DetailBarangScreen', () => mockScreen('isi detail'));
@@ -236,4 +249,42 @@ test('the back button closes the drawer or goes one screen back, and leaves it t
   expect(await pressBack()).toBe(true);
   expect(drawerOpen()).toBe(false);
   expect(await pressBack()).toBe(false);
+});
+
+describe('a touch the page kept while the app was starting', () => {
+  afterEach(() => {
+    mockFirstTap.tap = null;
+  });
+
+  async function renderReady() {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Frame />
+      </SafeAreaProvider>,
+    );
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await act(async () => undefined);
+  }
+
+  test.each([
+    [{ kind: 'tab', name: 'KatalogScreen' }, { routes: ['MenuTabScreen'], tab: 'KatalogScreen' }, false],
+    [{ kind: 'tab', name: 'CartScreen' }, { routes: ['MenuTabScreen'], tab: 'CartScreen' }, false],
+    [{ kind: 'tab', name: 'HomeScreen' }, { routes: ['MenuTabScreen'], tab: 'HomeScreen' }, false],
+    [{ kind: 'search' }, { routes: ['MenuTabScreen', 'SearchScreen'], tab: 'HomeScreen' }, false],
+    [{ kind: 'menu' }, { routes: ['MenuTabScreen'], tab: 'HomeScreen' }, true],
+  ])('%j is carried out once the frame is ready', async (tap, expected, drawer) => {
+    mockFirstTap.tap = tap;
+    await renderReady();
+    expect(mainStack()).toEqual(expected);
+    expect(drawerOpen()).toBe(drawer);
+  });
+
+  test('it is carried out once: a fresh frame (after the connection came back) starts at home', async () => {
+    mockFirstTap.tap = { kind: 'search' };
+    await renderReady();
+    expect(mainStack().routes).toEqual(['MenuTabScreen', 'SearchScreen']);
+    screen.unmount();
+    await renderFrame();
+    expect(mainStack()).toEqual({ routes: ['MenuTabScreen'], tab: 'HomeScreen' });
+  });
 });

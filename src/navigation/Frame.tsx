@@ -1,12 +1,13 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, DrawerActions, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { backButton } from '../platform/backButton';
+import { firstView } from '../platform/firstView';
 import { Colors } from '../theme/Colors';
 import { MainStack } from './MainStack';
-import { navigationRef, type DrawerParamList, type RootParamList } from './routes';
+import { navigation, navigationRef, type DrawerParamList, type RootParamList } from './routes';
 import { SideMenu } from './screens';
 
 const Root = createNativeStackNavigator<RootParamList>();
@@ -46,13 +47,30 @@ function useBackWithinFrame() {
 }
 
 /**
+ * The frame takes input from now on. A touch the page's own first view kept while the app was
+ * starting (a tab, the menu, the search button) is carried out now, once.
+ */
+function takeInput() {
+  const tap = firstView.appReady();
+  if (!tap) return;
+  if (tap.kind === 'menu') navigationRef.dispatch(DrawerActions.openDrawer());
+  else if (tap.kind === 'search') navigation.navigate('SearchScreen');
+  else if (tap.name !== 'HomeScreen') navigation.navigate(tap.name);
+}
+
+/**
  * The navigation frame: root stack -> drawer with the side menu -> main stack. Every mount starts
  * afresh at the home tab with the drawer closed.
  */
 export function Frame() {
   useBackWithinFrame();
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Wastra Jelita' }}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ formatter: () => 'Wastra Jelita' }}
+      onReady={takeInput}
+    >
       <Root.Navigator screenOptions={{ headerShown: false }}>
         <Root.Screen name="SidemenuScreen" component={SidemenuScreen} />
       </Root.Navigator>

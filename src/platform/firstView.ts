@@ -3,6 +3,12 @@
  * header, first promotion picture and tab bar, with the home tab's lists already asked for).
  * A phone has none: there the splash screen covers the start.
  */
+/** A touch on the page's own view, before the app took input, for the app to carry out. */
+export type FirstViewTap =
+  | { kind: 'tab'; name: 'HomeScreen' | 'KatalogScreen' | 'CartScreen' | 'NotifikasiScreen' }
+  | { kind: 'menu' }
+  | { kind: 'search' };
+
 export type FirstView = {
   /**
    * The answer the page already asked for at this address, handed over once as a response
@@ -11,6 +17,11 @@ export type FirstView = {
   takeEarlyAnswer(url: string, signal: AbortSignal): Promise<Response> | null;
   /** Takes the page's view away, a frame after the app's own has been drawn under it. */
   reveal(): void;
+  /**
+   * The app takes input from now on (its frame can navigate). Hands over, once, the touch the
+   * page kept while the app was starting; null when there was none.
+   */
+  appReady(): FirstViewTap | null;
 };
 
 export declare const firstView: FirstView;

@@ -92,3 +92,27 @@ describe('taking the page view away', () => {
     }
   });
 });
+
+describe('the touch the page kept while the app was starting', () => {
+  const saved = scope.window;
+  afterEach(() => {
+    scope.window = saved;
+  });
+
+  test.each([
+    [{ kind: 'tab', name: 'KatalogScreen' }, { kind: 'tab', name: 'KatalogScreen' }],
+    [{ kind: 'menu' }, { kind: 'menu' }],
+    [{ kind: 'search', name: 'x' }, { kind: 'search' }],
+    [{ kind: 'tab', name: 'LoginScreen' }, null],
+    [{ kind: 'tab' }, null],
+    [{ kind: 'pinch' }, null],
+    ['search', null],
+    [undefined, null],
+  ])('%j is handed over as %j, once, and the page is told the app takes input', (kept, expected) => {
+    const page: { __WASTRA_TAP__?: unknown; __WASTRA_READY__?: boolean } = { __WASTRA_TAP__: kept };
+    scope.window = page as never;
+    expect(firstView.appReady()).toEqual(expected);
+    expect(page.__WASTRA_READY__).toBe(true);
+    expect(firstView.appReady()).toBeNull();
+  });
+});

@@ -1,9 +1,13 @@
-import type { FirstView } from './firstView';
+import type { FirstView, FirstViewTap } from './firstView';
 
 declare global {
   interface Window {
     /** Answers the page's own script asked for (web/first-view.html), by address. */
     __WASTRA_EARLY__?: unknown;
+    /** Set once the app takes input: the page then lets touches through. */
+    __WASTRA_READY__?: boolean;
+    /** The touch the page kept while the app was starting. */
+    __WASTRA_TAP__?: unknown;
   }
 }
 
@@ -64,4 +68,25 @@ function reveal(): void {
   requestAnimationFrame(() => requestAnimationFrame(remove));
 }
 
-export const firstView = { takeEarlyAnswer, reveal } satisfies FirstView;
+const TAB_NAMES: readonly string[] = ['HomeScreen', 'KatalogScreen', 'CartScreen', 'NotifikasiScreen'];
+
+/** The kept touch as the app reads it; anything else on the page's global is no touch. */
+function toTap(kept: unknown): FirstViewTap | null {
+  if (typeof kept !== 'object' || kept === null) return null;
+  const { kind, name } = kept as Record<string, unknown>;
+  if (kind === 'menu' || kind === 'search') return { kind };
+  if (kind === 'tab' && typeof name === 'string' && TAB_NAMES.includes(name)) {
+    return { kind, name: name as Extract<FirstViewTap, { kind: 'tab' }>['name'] };
+  }
+  return null;
+}
+
+function appReady(): FirstViewTap | null {
+  if (typeof window === 'undefined') return null;
+  window.__WASTRA_READY__ = true;
+  const kept = window.__WASTRA_TAP__;
+  delete window.__WASTRA_TAP__;
+  return toTap(kept);
+}
+
+export const firstView = { takeEarlyAnswer, reveal, appReady } satisfies FirstView;
