@@ -267,6 +267,8 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
+    // The invoice viewer (react-native-pdf; react-native-blob-util autolinks and needs no plugin).
+    '@config-plugins/react-native-pdf',
     [
       'expo-splash-screen',
       {

@@ -13,19 +13,19 @@ export const FeedbackScreen = lazyScreen(() => import('../screens/info/FeedbackS
 export const KebijakanScreen = lazyScreen(() => import('../screens/info/KebijakanScreen'));
 export const SideMenu = lazyScreen(() => import('../screens/menu/SideMenu'));
 
-export const CartScreen = EmptyScreen;
+export const CartScreen = lazyScreen(() => import('../screens/cart/CartScreen'));
 export const LoginScreen = EmptyScreen;
 export const LokasiScreen = EmptyScreen;
 export const RegistrasiScreen = EmptyScreen;
 export const FormAlamatScreen = EmptyScreen;
-export const CheckoutScreen = EmptyScreen;
-export const ListConfirmScreen = EmptyScreen;
+export const CheckoutScreen = lazyScreen(() => import('../screens/cart/CheckoutScreen'));
+export const ListConfirmScreen = lazyScreen(() => import('../screens/orders/ListConfirmScreen'));
 export const FormUploadScreen = EmptyScreen;
 export const ProfilScreen = EmptyScreen;
 export const DemoScreen = EmptyScreen;
 export const AlamatScreen = EmptyScreen;
 export const FormProfilScreen = EmptyScreen;
-export const ConfirmScreen = EmptyScreen;
-export const InvoiceScreen = EmptyScreen;
-export const HistoriScreen = EmptyScreen;
-export const DetailOrderScreen = EmptyScreen;
+export const ConfirmScreen = lazyScreen(() => import('../screens/orders/ConfirmScreen'));
+export const InvoiceScreen = lazyScreen(() => import('../screens/orders/InvoiceScreen'));
+export const HistoriScreen = lazyScreen(() => import('../screens/orders/HistoriScreen'));
+export const DetailOrderScreen = lazyScreen(() => import('../screens/orders/DetailOrderScreen'));

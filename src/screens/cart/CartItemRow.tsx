@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pathGambarProduk } from '../../service/shopUrls';
+import type { ItemCart } from '../../stores/ItemCart';
+import { Colors } from '../../theme/Colors';
+import { Palettes } from '../../theme/Palettes';
+import { Styles } from '../../theme/Styles';
+import { ConfirmButton } from '../../widgets/ConfirmButton';
+import { Gambar } from '../../widgets/Gambar';
+import { Icon } from '../../widgets/Icon';
+import { Rupiah } from '../../widgets/Rupiah';
+
+export const UKURAN_GAMBAR = 70;
+
+type Props = {
+  item: ItemCart;
+  onBuka: (barcode: string) => void;
+};
+
+/** One cart line: picture, name and prices, and the quantity and delete buttons. */
+export const CartItemRow = observer(function CartItemRow({ item, onBuka }: Props) {
+  const buka = () => onBuka(item.barcode);
+  return (
+    <View style={styles.kartu} testID="cart-row">
+      <Pressable accessibilityRole="button" accessibilityLabel={item.nama || item.barcode} onPress={buka}>
+        <Gambar
+          uri={pathGambarProduk(item.barcode, item.gambar, 'g3')}
+          fit="cover"
+          priority="normal"
+          style={styles.gambar}
+        />
+      </Pressable>
+      <View style={styles.teks}>
+        <Pressable accessibilityRole="link" onPress={buka}>
+          <Text numberOfLines={2} style={[Styles.fontprimarybold14, styles.nama]}>
+            {item.nama}
+          </Text>
+        </Pressable>
+        <Rupiah value={item.harga} style={Styles.fontprimary12} />
+        <Rupiah value={item.totalHargaItem()} style={Styles.fontprimarybold14} />
+      </View>
+      <View style={styles.kontrol}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Kurangi"
+          hitSlop={6}
+          onPress={() => item.kurangItem()}
+          style={styles.tombol}
+        >
+          <Icon name="minus" size={18} color={Colors.Grey} />
+        </Pressable>
+        <Text style={[Styles.fontprimarybold14, styles.jumlah]} testID="cart-jumlah">
+          {item.jumlah}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Tambah"
+          hitSlop={6}
+          onPress={() => item.tambahItem()}
+          style={styles.tombol}
+        >
+          <Icon name="plus" size={18} color={Colors.Grey} />
+        </Pressable>
+        <ConfirmButton
+          iconName="delete"
+          iconSize={24}
+          colorIcon={Colors.Merah}
+          accessibilityLabel="Hapus"
+          title="Konfirmasi"
+          pesan="Hapus dari keranjang belanja ?"
+          onPress={(ok) => {
+            if (ok) item.hapusItem();
+          }}
+          cssButton={styles.hapus}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  kartu: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.Putih,
+    marginHorizontal: 8,
+    marginTop: 8,
+    padding: 8,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: Colors.Greymuda,
+  },
+  gambar: { width: UKURAN_GAMBAR, height: UKURAN_GAMBAR, borderRadius: 2 },
+  teks: { flex: 1, marginHorizontal: 8 },
+  nama: { color: Palettes.birucoklatmuda.w3 },
+  kontrol: { width: 150, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  tombol: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: Colors.Greymuda,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  jumlah: { minWidth: 28, textAlign: 'center', color: Colors.Hitam },
+  hapus: { height: 28, width: 32, alignSelf: 'center' },
+});

@@ -1,0 +1,89 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { MainStackParamList } from '../../navigation/routes';
+import { cartStore } from '../../stores/CartStore';
+import type { ItemCart } from '../../stores/ItemCart';
+import { Colors } from '../../theme/Colors';
+import { Styles } from '../../theme/Styles';
+import { FooterButton } from '../../widgets/FooterButton';
+import { Rupiah } from '../../widgets/Rupiah';
+import { CartItemRow } from './CartItemRow';
+import { CartState } from './CartState';
+
+const keyOf = (item: ItemCart) => item.barcode;
+
+/** The cart total: redrawn with every quantity, without the list around it. */
+const HargaTotal = observer(function HargaTotal() {
+  return <Rupiah value={cartStore.totalHargaCart()} style={[Styles.fontprimarybold16, styles.total]} />;
+});
+
+function CartScreen() {
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const [state] = useState(() => new CartState(navigation));
+  useEffect(() => state.tutup, [state]);
+
+  const buka = useCallback((barcode: string) => navigation.navigate('DetailBarangScreen', { barcode }), [navigation]);
+  const renderItem = useCallback(({ item }: { item: ItemCart }) => <CartItemRow item={item} onBuka={buka} />, [buka]);
+
+  if (state.kosong) {
+    return (
+      <View style={[styles.layar, styles.tengah]}>
+        <Text style={[Styles.fontprimary16, styles.teksKosong]}>Keranjang Kosong...</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.layar}>
+      <FlatList
+        data={state.lines}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={styles.isi}
+        testID="cart-list"
+      />
+      <View style={styles.baris}>
+        <Text style={[Styles.fontprimary16, styles.label]}>Harga Total :</Text>
+        <HargaTotal />
+      </View>
+      {state.gagalAlamat ? (
+        <Text style={[Styles.fontprimary12, styles.pesan]} accessibilityRole="alert">
+          Alamat kirim gagal dimuat. Tekan CHECKOUT untuk mencoba lagi.
+        </Text>
+      ) : null}
+      <FooterButton
+        label="CHECKOUT"
+        backgroundColor={Colors.Hijau}
+        cssLabel={[Styles.fontprimarybold16, styles.teksTombol]}
+        iconColor={Colors.Putih}
+        iconSize={22}
+        loading={state.loadingbutton}
+        onPress={state.checkout}
+      />
+    </View>
+  );
+}
+
+export default observer(CartScreen);
+
+const styles = StyleSheet.create({
+  layar: { flex: 1, backgroundColor: Colors.Greymuda },
+  tengah: { justifyContent: 'center', alignItems: 'center', backgroundColor: Colors.Putih },
+  teksKosong: { color: Colors.Hitam },
+  isi: { paddingBottom: 8 },
+  baris: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: Colors.Putih,
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+  },
+  label: { color: Colors.Hitam },
+  total: { color: Colors.Hitam },
+  pesan: { color: Colors.Merah, backgroundColor: Colors.Putih, paddingHorizontal: 15, paddingBottom: 8 },
+  teksTombol: { color: Colors.Putih },
+});

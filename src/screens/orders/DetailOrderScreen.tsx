@@ -1,0 +1,103 @@
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { MainStackParamList } from '../../navigation/routes';
+import type { DetailOrder } from '../../service/records';
+import { teks } from '../../stores/loginRecord';
+import { angka } from '../../utils/angka';
+import { Colors } from '../../theme/Colors';
+import { Styles } from '../../theme/Styles';
+import { DividerRow } from '../../widgets/DividerRow';
+import { IconLabelButton } from '../../widgets/IconLabelButton';
+import { ListFooterSpinner } from '../../widgets/ListFooterSpinner';
+import { Rupiah } from '../../widgets/Rupiah';
+import { DetailOrderState, subTotal } from './DetailOrderState';
+
+function Baris({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.baris}>
+      <Text style={[Styles.fontprimary14, styles.label]}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+function BarisOrderLine({ nomor, line }: { nomor: number; line: DetailOrder }) {
+  return (
+    <View>
+      <DividerRow label={`${nomor}). ${teks(line.nama)}`} />
+      <Baris label="Barcode">
+        <Text style={Styles.fontprimary14}>{teks(line.barcode)}</Text>
+      </Baris>
+      <Baris label="Jumlah">
+        <Text style={Styles.fontprimary14}>{teks(line.jumlah)}</Text>
+      </Baris>
+      <Baris label="Harga">
+        <Rupiah value={angka(line.hargajual)} style={Styles.fontprimary14} />
+      </Baris>
+      <Baris label="Sub Total">
+        <Rupiah value={subTotal(line)} style={Styles.fontprimarybold14} />
+      </Baris>
+    </View>
+  );
+}
+
+function DetailOrderScreen() {
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const route = useRoute<RouteProp<MainStackParamList, 'DetailOrderScreen'>>();
+  const [state] = useState(() => new DetailOrderState(route.params ?? { nopo: '', jumlah: 0, ongkir: 0 }));
+  useEffect(() => {
+    state.listDetailOrder();
+    return state.tutup;
+  }, [state]);
+  const { nopo, ongkir, noresi } = state.params;
+
+  return (
+    <View style={styles.layar}>
+      <ScrollView style={styles.layar}>
+        {state.datadetail.map((line, index) => (
+          <BarisOrderLine key={index} nomor={index + 1} line={line} />
+        ))}
+        <ListFooterSpinner loading={state.loading} />
+        <DividerRow label="ONGKIR" right={<Rupiah value={angka(ongkir)} style={Styles.fontprimarybold14} />} />
+        <DividerRow label={'NO RESI : ' + teks(noresi)} centred />
+        <IconLabelButton
+          label="INVOICE"
+          onPress={() => navigation.navigate('InvoiceScreen', { nopo: teks(nopo), redirect: false })}
+          cssButton={styles.invoice}
+          cssLabel={[Styles.fontprimarybold16, styles.teksTombol]}
+        />
+      </ScrollView>
+      <View style={styles.footer}>
+        <Text style={[Styles.fontprimarybold16, styles.label]}>HARGA TOTAL</Text>
+        <Rupiah value={state.hargaTotal} style={[Styles.fontprimarybold16, styles.label]} />
+      </View>
+    </View>
+  );
+}
+
+export default observer(DetailOrderScreen);
+
+const styles = StyleSheet.create({
+  layar: { flex: 1, backgroundColor: Colors.Putih },
+  baris: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 6,
+  },
+  label: { color: Colors.Hitam },
+  invoice: { margin: 15 },
+  teksTombol: { color: Colors.Putih },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    minHeight: 50,
+    backgroundColor: Colors.Greymuda,
+  },
+});

@@ -1,0 +1,54 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import type { MainStackParamList } from '../../navigation/routes';
+import type { DetailOrder } from '../../service/records';
+import { listDetailOrder } from '../../service/ShopApi';
+import { angka } from '../../utils/angka';
+
+type Params = MainStackParamList['DetailOrderScreen'];
+
+/** State and steps of one order's detail. */
+export class DetailOrderState {
+  datadetail: DetailOrder[] = [];
+  loading = false;
+
+  private aktif = true;
+
+  constructor(readonly params: Params) {
+    makeAutoObservable<DetailOrderState, 'aktif'>(
+      this,
+      { params: false, datadetail: observableRef, aktif: false },
+      { autoBind: true },
+    );
+  }
+
+  /**
+   * "HARGA TOTAL": the goods total and the shipping cost that came with the history row, not
+   * the sum of the lines.
+   */
+  get hargaTotal(): number {
+    return angka(this.params.jumlah) + angka(this.params.ongkir);
+  }
+
+  tutup() {
+    this.aktif = false;
+  }
+
+  /** Once, when the screen is created. */
+  listDetailOrder() {
+    this.loading = true;
+    listDetailOrder(this.params.nopo).then(
+      (lines) =>
+        runInAction(() => {
+          if (this.aktif) this.datadetail = lines;
+          this.loading = false;
+        }),
+      () => runInAction(() => (this.loading = false)),
+    );
+  }
+}
+
+/** A line's subtotal: quantity times unit price, both read as numbers. */
+export function subTotal(line: DetailOrder): number {
+  return angka(line.jumlah) * angka(line.hargajual);
+}

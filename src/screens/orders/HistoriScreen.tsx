@@ -1,0 +1,68 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { MainStackParamList } from '../../navigation/routes';
+import type { Histori } from '../../service/records';
+import { teks } from '../../stores/loginRecord';
+import { Colors } from '../../theme/Colors';
+import { DividerRow } from '../../widgets/DividerRow';
+import { IndoDateText } from '../../widgets/IndoDateText';
+import { ListFooterSpinner } from '../../widgets/ListFooterSpinner';
+import { BarisOrder, stylesBaris } from './BarisOrder';
+import { HistoriState, paramDetail, sudahDikirim } from './HistoriState';
+
+const keyOf = (order: Histori, index: number) => `${teks(order.nopopenjualan)}#${index}`;
+
+/** The dispatch date and the waybill number of a shipped order; two blank lines otherwise. */
+function Pengiriman({ order }: { order: Histori }) {
+  return (
+    <View style={styles.kanan}>
+      {sudahDikirim(order) ? (
+        <>
+          <IndoDateText tanggal={order.tglkirim} initformat="YYYY-MM-DD" style={stylesBaris.keterangan} />
+          <Text style={stylesBaris.keterangan}>{'NORESI: ' + teks(order.noresi)}</Text>
+        </>
+      ) : (
+        <>
+          <Text style={stylesBaris.keterangan}> </Text>
+          <Text style={stylesBaris.keterangan}> </Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+function HistoriScreen() {
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const [state] = useState(() => new HistoriState());
+  useEffect(() => {
+    state.listHistori();
+    return state.tutup;
+  }, [state]);
+
+  return (
+    <FlatList
+      style={styles.layar}
+      data={state.datahistori}
+      keyExtractor={keyOf}
+      ListHeaderComponent={<DividerRow label="HISTORI ORDER" />}
+      ListFooterComponent={<ListFooterSpinner loading={state.loading} />}
+      renderItem={({ item }) => (
+        <BarisOrder
+          nopo={teks(item.nopopenjualan)}
+          kanan={<Pengiriman order={item} />}
+          onPress={() => navigation.navigate('DetailOrderScreen', paramDetail(item))}
+        />
+      )}
+    />
+  );
+}
+
+export default observer(HistoriScreen);
+
+const styles = StyleSheet.create({
+  layar: { flex: 1, backgroundColor: Colors.Putih },
+  kanan: { width: 150, alignItems: 'flex-end' },
+});
