@@ -33,6 +33,11 @@ export type GambarProps = {
   style?: StyleProp<ViewStyle>;
   /** Called when the picture has loaded or failed. */
   onSelesai?: () => void;
+  /**
+   * What the picture shows, read aloud. Without it the picture is decorative (it sits in a
+   * button named by what it opens, or beside its own text) and screen readers pass it by.
+   */
+  label?: string;
   testID?: string;
 };
 
@@ -45,8 +50,12 @@ export const Gambar = memo(function Gambar({
   indicatorColor = Colors.LoadingOrange,
   style,
   onSelesai,
+  label,
   testID,
 }: GambarProps) {
+  const a11y = label
+    ? ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: label, alt: label } as const)
+    : ({ accessible: false, 'aria-hidden': true, alt: '' } as const);
   const [memuat, setMemuat] = useState(true);
   const selesai = () => {
     setMemuat(false);
@@ -60,6 +69,9 @@ export const Gambar = memo(function Gambar({
         source={{ uri }}
         resizeMode={fit}
         style={StyleSheet.absoluteFill}
+        accessible={a11y.accessible}
+        accessibilityLabel={label}
+        aria-hidden={!label}
         onLoadStart={() => setMemuat(true)}
         onLoadEnd={selesai}
       />
@@ -74,6 +86,7 @@ export const Gambar = memo(function Gambar({
         cachePolicy="memory-disk"
         recyclingKey={uri}
         style={StyleSheet.absoluteFill}
+        {...a11y}
         onLoadStart={() => setMemuat(true)}
         onLoad={selesai}
         onError={selesai}
@@ -83,7 +96,7 @@ export const Gambar = memo(function Gambar({
   return (
     <View style={[styles.kotak, style]}>
       {picture}
-      {memuat ? <ActivityIndicator color={indicatorColor} style={StyleSheet.absoluteFill} /> : null}
+      {memuat ? <ActivityIndicator color={indicatorColor} style={StyleSheet.absoluteFill} accessibilityLabel="Memuat gambar" /> : null}
     </View>
   );
 });
