@@ -1,22 +1,15 @@
 import type { ImageProps } from 'expo-image';
-import { lazy, memo, Suspense, useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/Colors';
+import { lazyComponent } from './lazyComponent';
 
 // The caching image view comes in a chunk of its own, loaded by the first screen that shows a
 // picture through it. Imported here only, so the lazily loaded screens never share its code
 // (code shared by lazy screens would be loaded with the first view).
-const ExpoImage = lazy(() => import('expo-image').then((module) => ({ default: module.Image })));
-
 /** expo-image's view; nothing is drawn until its code has arrived. */
-export function CachedImage(props: ImageProps) {
-  return (
-    <Suspense fallback={null}>
-      <ExpoImage {...props} />
-    </Suspense>
-  );
-}
+export const CachedImage = lazyComponent<ImageProps>(() => import('expo-image').then((module) => module.Image));
 
 export type GambarProps = {
   /** The picture's address; null while it is not to be fetched yet (only the indicator shows). */
