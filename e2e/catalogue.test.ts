@@ -113,7 +113,7 @@ const CHECK_GLYPH = String.fromCodePoint(0xf012c);
 async function marked(page: Page, picker: string): Promise<string[]> {
   const rows = await page
     .getByTestId(picker)
-    .getByRole('button')
+    .getByRole('option')
     .evaluateAll((buttons) => buttons.map((b) => [(b as HTMLElement).innerText, b.getAttribute('aria-selected')] as const));
   const checked = rows.filter(([text]) => text.includes(CHECK_GLYPH));
   const selected = rows.filter(([, aria]) => aria === 'true');

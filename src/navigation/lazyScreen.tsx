@@ -1,7 +1,8 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
+import { lazyComponent } from '../widgets/lazyComponent';
 
 /** What a screen shows while its code is still loading: the plain white page it will draw on. */
 export function ScreenFallback() {
@@ -10,18 +11,11 @@ export function ScreenFallback() {
 
 /**
  * A screen whose code comes in its own chunk, loaded when it is first shown, so the first view
- * carries only the home tab.
+ * carries only the home tab. A chunk that fails to load (the connection dropped) leaves the blank
+ * page and is fetched again the next time the screen is opened.
  */
 export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
-  const Screen = lazy(load);
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<ScreenFallback />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
+  return lazyComponent<P>(() => load().then((module) => module.default), { fallback: ScreenFallback });
 }
 
 /** The screen of a route whose own screen is not there yet. */

@@ -1,22 +1,15 @@
 import type { ImageProps } from 'expo-image';
-import { lazy, memo, Suspense, useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/Colors';
+import { lazyComponent } from './lazyComponent';
 
 // The caching image view comes in a chunk of its own, loaded by the first screen that shows a
 // picture through it. Imported here only, so the lazily loaded screens never share its code
 // (code shared by lazy screens would be loaded with the first view).
-const ExpoImage = lazy(() => import('expo-image').then((module) => ({ default: module.Image })));
-
 /** expo-image's view; nothing is drawn until its code has arrived. */
-export function CachedImage(props: ImageProps) {
-  return (
-    <Suspense fallback={null}>
-      <ExpoImage {...props} />
-    </Suspense>
-  );
-}
+export const CachedImage = lazyComponent<ImageProps>(() => import('expo-image').then((module) => module.Image));
 
 export type GambarProps = {
   /** The picture's address; null while it is not to be fetched yet (only the indicator shows). */
@@ -33,6 +26,11 @@ export type GambarProps = {
   style?: StyleProp<ViewStyle>;
   /** Called when the picture has loaded or failed. */
   onSelesai?: () => void;
+  /**
+   * What the picture shows, read aloud. Without it the picture is decorative (it sits in a
+   * button named by what it opens, or beside its own text) and screen readers pass it by.
+   */
+  label?: string;
   testID?: string;
 };
 
@@ -45,8 +43,12 @@ export const Gambar = memo(function Gambar({
   indicatorColor = Colors.LoadingOrange,
   style,
   onSelesai,
+  label,
   testID,
 }: GambarProps) {
+  const a11y = label
+    ? ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: label, alt: label } as const)
+    : ({ accessible: false, 'aria-hidden': true, alt: '' } as const);
   const [memuat, setMemuat] = useState(true);
   const selesai = () => {
     setMemuat(false);
@@ -60,6 +62,9 @@ export const Gambar = memo(function Gambar({
         source={{ uri }}
         resizeMode={fit}
         style={StyleSheet.absoluteFill}
+        accessible={a11y.accessible}
+        accessibilityLabel={label}
+        aria-hidden={!label}
         onLoadStart={() => setMemuat(true)}
         onLoadEnd={selesai}
       />
@@ -74,6 +79,7 @@ export const Gambar = memo(function Gambar({
         cachePolicy="memory-disk"
         recyclingKey={uri}
         style={StyleSheet.absoluteFill}
+        {...a11y}
         onLoadStart={() => setMemuat(true)}
         onLoad={selesai}
         onError={selesai}
@@ -83,7 +89,7 @@ export const Gambar = memo(function Gambar({
   return (
     <View style={[styles.kotak, style]}>
       {picture}
-      {memuat ? <ActivityIndicator color={indicatorColor} style={StyleSheet.absoluteFill} /> : null}
+      {memuat ? <ActivityIndicator color={indicatorColor} style={StyleSheet.absoluteFill} accessibilityLabel="Memuat gambar" /> : null}
     </View>
   );
 });

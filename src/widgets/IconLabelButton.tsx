@@ -54,7 +54,7 @@ export function IconLabelButton({
       testID={testID}
     >
       {loading ? (
-        <ActivityIndicator color={iconColor} size={iconSize} testID="iconlabelbutton-spinner" />
+        <ActivityIndicator color={iconColor} size={iconSize} testID="iconlabelbutton-spinner" accessibilityLabel="Memuat" />
       ) : (
         <>
           {iconName ? (

@@ -35,7 +35,7 @@ export function LoadingView({ loading }: { loading: boolean }) {
       pointerEvents={loading ? 'auto' : 'none'}
       testID="loading-view"
     >
-      <ActivityIndicator size="small" color={Colors.Hijau} />
+      <ActivityIndicator size="small" color={Colors.Hijau} accessibilityLabel="Memuat" />
       <Text style={[Styles.fontprimary14, styles.text]}>Loading...</Text>
     </Animated.View>
   );

@@ -20,6 +20,8 @@ const ZOOM_MAX = 5;
 
 export type FotoZoomProps = {
   uri: string;
+  /** What the photo shows, read aloud. */
+  label: string;
   onTutup: () => void;
 };
 
@@ -27,11 +29,11 @@ export type FotoZoomProps = {
  * The full-screen photo viewer: pinch or double-tap to zoom, drag to move. Shown while mounted;
  * the screen that opens it also routes the device's back action to `onTutup`.
  */
-export function FotoZoom({ uri, onTutup }: FotoZoomProps) {
+export function FotoZoom({ uri, label, onTutup }: FotoZoomProps) {
   return (
     <Modal visible animationType="fade" onRequestClose={onTutup} statusBarTranslucent>
       <GestureHandlerRootView style={styles.layar} testID="foto-zoom">
-        <FotoGeser uri={uri} />
+        <FotoGeser uri={uri} label={label} />
         <Pressable
           style={styles.tutup}
           onPress={onTutup}
@@ -46,7 +48,7 @@ export function FotoZoom({ uri, onTutup }: FotoZoomProps) {
   );
 }
 
-function FotoGeser({ uri }: { uri: string }) {
+function FotoGeser({ uri, label }: { uri: string; label: string }) {
   const skala = useSharedValue(1);
   const skalaAwal = useSharedValue(1);
   const geserX = useSharedValue(0);
@@ -98,7 +100,14 @@ function FotoGeser({ uri }: { uri: string }) {
     <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, ketukGanda)}>
       <Animated.View style={[styles.layar, gaya]}>
         {/* The picture takes no pointer itself: a browser would start dragging the image away. */}
-        <CachedImage source={{ uri }} contentFit="contain" style={styles.layar} pointerEvents="none" />
+        <CachedImage
+          source={{ uri }}
+          contentFit="contain"
+          style={styles.layar}
+          pointerEvents="none"
+          accessibilityLabel={label}
+          alt={label}
+        />
       </Animated.View>
     </GestureDetector>
   );

@@ -1,10 +1,14 @@
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View, type Role } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { Palettes } from '../theme/Palettes';
 import { Styles } from '../theme/Styles';
 import { Icon } from './Icon';
 import { useBackAction } from './useBackAction';
+
+// The list of choices is a listbox (its rows are options, one marked selected). React Native's
+// role list has no "listbox"; a browser takes it as it stands, a phone reads the rows alone.
+const LISTBOX = 'listbox' as Role;
 
 export type PilihanSheet = { key: string; label: string; terpilih: boolean; onPress: () => void };
 
@@ -56,12 +60,13 @@ export function PickerSheet({
           {loading ? (
             <PickerSpinner />
           ) : (
-            <ScrollView>
+            <ScrollView role={LISTBOX} aria-label={judul}>
               {pilihan.map((p) => (
+                // A choice of a list: an option, marked selected where the check mark stands.
                 <Pressable
                   key={p.key}
                   onPress={p.onPress}
-                  accessibilityRole="button"
+                  role="option"
                   accessibilityState={{ selected: p.terpilih }}
                   aria-selected={p.terpilih}
                   style={styles.baris}

@@ -45,7 +45,7 @@ function DetailBarangScreen() {
           <Bintang nilai={4.5} size={18} />
         </View>
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={produk ? produk.nama || produk.barcode : undefined}
           onPress={state.bukaFoto}
           testID="foto-produk"
@@ -100,7 +100,7 @@ function DetailBarangScreen() {
       />
       {gambar && state.loadingoverlay ? (
         <BatasMuat onGagal={state.tutupFoto}>
-          <FotoZoom uri={gambar} onTutup={state.tutupFoto} />
+          <FotoZoom uri={gambar} label={produk?.nama || produk?.barcode || 'Foto produk'} onTutup={state.tutupFoto} />
         </BatasMuat>
       ) : null}
     </View>

@@ -51,6 +51,8 @@ function HomeScreen() {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={Styles.containerhorizontallist}
         style={styles.strip}
+        // A keyboard reaches the strip and scrolls it with the arrow keys.
+        focusable
         testID="produk-terbaru"
         extraData={state.gambarBoleh}
         initialNumToRender={5}

@@ -67,6 +67,8 @@ export const Slideshow = observer(function Slideshow({ tinggi = 250, onPertamaSe
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={32}
+        // A keyboard reaches the pager and moves it with the arrow keys.
+        focusable
       >
         {state.dataslideshow.map((_, index) => (
           <Gambar

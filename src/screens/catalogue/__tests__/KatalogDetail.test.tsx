@@ -68,7 +68,7 @@ beforeEach(() => {
 
 function terpilih(picker: string) {
   return within(screen.getByTestId(picker))
-    .queryAllByRole('button', { selected: true })
+    .queryAllByRole('option', { selected: true })
     .map((b) => within(b).getByText(/.+/).props.children as string);
 }
 

@@ -1,0 +1,212 @@
+#!/usr/bin/env node
+// How fast the app answers a touch, on a slow phone: the web build in headless Chromium at 4x
+// CPU throttling, against a fresh local shop service (which answers at once).
+//
+// Two figures, each the median of five runs in fresh pages:
+//   - interaction: from the input to the next paint, as Interaction to Next Paint measures it
+//     (Event Timing entries of the input's interaction; under 16 ms the browser reports none,
+//     and the figure shows "< 16"). Budget 100 ms: half the "good" line of INP.
+//   - content: from the tap to the screen's own content drawn (the frame after it appears).
+//     Budget 300 ms.
+// Also: a tap on the page's own first view before the app's scripts have run (on a 1.6 Mbps
+// link with 150 ms latency), to the screen it asked for: printed, with no budget of its own.
+import { chromium } from 'playwright-core';
+
+import { chromiumFlags, chromiumMissingMessage, findChromium } from '../scripts/chromium.mjs';
+import { isMain } from '../scripts/env.mjs';
+import { report, serveApp } from './serve.mjs';
+
+const RUNS = 5;
+const INTERACTION_BUDGET_MS = 100;
+const CONTENT_BUDGET_MS = 300;
+const VIEWPORT = { width: 360, height: 640 };
+const CPU_SLOWDOWN = 4;
+
+/** Collects the Event Timing entries of the page, by interaction. */
+function installEventTiming() {
+  window.__bench = { entries: [], tapAt: 0 };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId) window.__bench.entries.push({ id: entry.interactionId, duration: entry.duration, start: entry.startTime });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  window.addEventListener('pointerdown', (event) => (window.__bench.tapAt = event.timeStamp), { capture: true });
+  window.addEventListener('keydown', (event) => (window.__bench.tapAt = event.timeStamp), { capture: true });
+}
+
+/** Milliseconds from the last tap to the frame after `selector` matches a visible element. */
+function whenDrawn(selector) {
+  return new Promise((resolve) => {
+    const shown = () => [...document.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden');
+    const tick = () => {
+      if (window.__bench.tapAt && shown()) requestAnimationFrame(() => resolve(performance.now() - window.__bench.tapAt));
+      else requestAnimationFrame(tick);
+    };
+    tick();
+  });
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+async function newPage(browser, served) {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript(installEventTiming);
+  page.on('close', () => void context.close().catch(() => undefined));
+  const cdp = await context.newCDPSession(page);
+  await page.goto(served.appUrl);
+  await page.getByTestId('produk-terbaru').getByRole('button').first().waitFor({ timeout: 60_000 });
+  await page.locator('#wastra-first-view').waitFor({ state: 'detached', timeout: 60_000 });
+  return { page, cdp };
+}
+
+async function throttle(cdp, on) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 });
+}
+
+/**
+ * Runs `act` (the input) after `prepare` (unthrottled set-up), throttled, and measures the
+ * input's interaction and, when `content` is given, the time until that selector is drawn.
+ */
+async function measure(browser, served, { prepare, act, content }) {
+  const interactions = [];
+  const contents = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const { page, cdp } = await newPage(browser, served);
+    try {
+      if (prepare) await prepare(page);
+      await page.evaluate(() => {
+        window.__bench.entries = [];
+        window.__bench.tapAt = 0;
+      });
+      await throttle(cdp, true);
+      const drawn = content ? page.evaluate(whenDrawn, content) : null;
+      await act(page);
+      if (drawn) contents.push(await drawn);
+      // Let the interaction's entries arrive (they are reported after the next paint).
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+      await throttle(cdp, false);
+      const entries = await page.evaluate(() => window.__bench.entries);
+      const longest = new Map();
+      for (const entry of entries) longest.set(entry.id, Math.max(longest.get(entry.id) ?? 0, entry.duration));
+      interactions.push(longest.size ? Math.max(...longest.values()) : 0);
+    } finally {
+      await page.close();
+    }
+  }
+  return { interaction: median(interactions), content: contents.length ? Math.round(median(contents)) : null };
+}
+
+const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
+
+/** The interactions measured, with the content each screen draws as its own. */
+export const scenarios = [
+  {
+    name: 'tab to "KATALOG"',
+    act: (page) => page.getByRole('tab', { name: /KATALOG/ }).click(),
+    content: '[data-testid="katalog-grid"] [role="button"][aria-label]',
+  },
+  {
+    name: 'a product opened from the grid',
+    prepare: async (page) => {
+      await page.getByRole('tab', { name: /KATALOG/ }).click();
+      await visible(page, 'katalog-grid').getByRole('button').first().waitFor();
+    },
+    act: (page) => visible(page, 'katalog-grid').getByRole('button').first().click(),
+    content: '[data-testid="foto-produk"]',
+  },
+  {
+    name: '"TAMBAH KE KERANJANG"',
+    prepare: async (page) => {
+      await page.getByTestId('produk-terbaru').getByRole('button').first().click();
+      await page.getByText(/^Berat : /).filter({ visible: true }).waitFor();
+    },
+    act: (page) => page.getByText('TAMBAH KE KERANJANG').filter({ visible: true }).click(),
+  },
+  {
+    name: 'the search opened',
+    act: (page) => page.getByRole('button', { name: 'Cari', exact: true }).filter({ visible: true }).click(),
+    content: 'input[placeholder="Search..."]',
+  },
+  {
+    name: 'one letter typed in the search',
+    prepare: async (page) => {
+      await page.getByRole('button', { name: 'Cari', exact: true }).filter({ visible: true }).click();
+      await page.getByPlaceholder('Search...').waitFor();
+      await page.getByPlaceholder('Search...').focus();
+    },
+    act: (page) => page.keyboard.press('k'),
+  },
+];
+
+/** A tap on the page's first view while the app's scripts are still on their way, on a slow link. */
+async function firstViewTap(browser, served) {
+  const times = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    try {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 150,
+        downloadThroughput: (1.6 * 1024 * 1024) / 8,
+        uploadThroughput: (750 * 1024) / 8,
+      });
+      await page.goto(served.appUrl, { waitUntil: 'commit' });
+      const tab = page.locator('#wastra-first-view .wfv-tab:nth-child(2)');
+      await tab.waitFor({ timeout: 60_000 });
+      const ready = await page.evaluate(() => Boolean(window.__WASTRA_READY__));
+      if (ready) throw new Error('the app took input before the first view could be tapped');
+      const box = await tab.boundingBox();
+      const tapAt = Date.now();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.getByTestId('katalog-grid').filter({ visible: true }).getByRole('button').first().waitFor({ timeout: 60_000 });
+      times.push(Date.now() - tapAt);
+    } finally {
+      await context.close();
+    }
+  }
+  return median(times);
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(chromiumMissingMessage);
+  const served = await serveApp();
+  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumFlags() });
+  let ok = true;
+  try {
+    console.log(`bench/interactions: ${CPU_SLOWDOWN}x CPU, median of ${RUNS} fresh pages`);
+    for (const scenario of scenarios) {
+      const { interaction, content } = await measure(browser, served, scenario);
+      const shown = interaction === 0 ? '< 16' : interaction;
+      console.log(`     ${scenario.name}`);
+      if (interaction === 0) console.log(`ok   input to next paint: < 16 ms (budget <= ${INTERACTION_BUDGET_MS} ms)`);
+      else ok = report('input to next paint', shown, INTERACTION_BUDGET_MS, ' ms') && ok;
+      if (content !== null) ok = report('tap to the screen drawn', content, CONTENT_BUDGET_MS, ' ms') && ok;
+    }
+    const tap = await firstViewTap(browser, served);
+    console.log(`     a tap on "KATALOG" in the first view before the app has run (1.6 Mbps, 150 ms)`);
+    console.log(`info tap to the catalogue drawn: ${tap} ms`);
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+  return ok;
+}
+
+if (isMain(import.meta.url)) {
+  main().then(
+    (ok) => process.exit(ok ? 0 : 1),
+    (error) => {
+      console.error(`bench/interactions failed: ${error instanceof Error ? error.stack : error}`);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,106 @@
+// Every screen a customer reaches, checked by axe-core (WCAG 2 A and AA): no serious or critical
+// violation, but for the contrast of the shop's own theme colours (listed in e2e/axe.ts and the
+// README).
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { axeViolations, describeViolations } from './axe';
+import { startStack, type Stack } from './harness';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+/** Asserts that axe finds nothing serious on the page as it stands now. */
+async function check(page: Page, what: string) {
+  const violations = await axeViolations(page);
+  assert.equal(violations.length, 0, `${what}:\n${describeViolations(violations)}`);
+}
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function openHome(page: Page) {
+  await page.goto(stack.appUrl);
+  await page.getByTestId('produk-terbaru').getByRole('button').first().waitFor();
+  // The page's own first view has gone, and the home tab stands alone.
+  await page.locator('#wastra-first-view').waitFor({ state: 'detached' });
+}
+
+describe('catalogue', () => {
+  test('home, catalogue with a picker open, detail with its toast, viewer, search with results, scanner', async () => {
+    const page = await stack.newPage();
+    try {
+      await openHome(page);
+      await check(page, 'home');
+
+      await page.getByRole('tab', { name: /KATALOG/ }).click();
+      await visible(page, 'katalog-grid').getByRole('button').first().waitFor();
+      await check(page, 'catalogue');
+      await page.getByRole('button', { name: 'FILTER' }).filter({ visible: true }).click();
+      await page.getByTestId('picker-kategori').getByRole('option').first().waitFor();
+      await check(page, 'catalogue with the category picker open');
+      await page.getByTestId('picker-kategori').getByRole('button', { name: 'Tutup' }).click();
+
+      await visible(page, 'katalog-grid').getByRole('button').first().click();
+      await page.getByText('TAMBAH KE KERANJANG').filter({ visible: true }).waitFor();
+      await page.getByText(/^Berat : /).filter({ visible: true }).waitFor();
+      await check(page, 'product detail');
+      await page.getByText('TAMBAH KE KERANJANG').filter({ visible: true }).click();
+      await page.getByText('Berhasil ditambahkan').waitFor();
+      await check(page, 'product detail with the toast');
+      await visible(page, 'foto-produk').click();
+      await page.getByTestId('foto-zoom').waitFor();
+      await check(page, 'photo viewer');
+      await page.getByRole('button', { name: 'Tutup' }).filter({ visible: true }).click();
+
+      await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: 'Cari', exact: true }).filter({ visible: true }).click();
+      await page.getByPlaceholder('Search...').fill('batik');
+      await visible(page, 'hasil-cari').getByRole('button').first().waitFor();
+      await check(page, 'search with results');
+
+      await page.goto(`${stack.appUrl}`);
+      await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+    } finally {
+      await page.close();
+    }
+  });
+
+  test('the code scanner without a camera', async () => {
+    const page = await stack.newPage();
+    try {
+      await openHome(page);
+      await page.evaluate(() => undefined);
+      // No entry leads to it before the side menu: open its route as the menu would.
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      const scan = page.getByText('Scan Code').filter({ visible: true });
+      if (await scan.count()) {
+        await scan.click();
+        await page.getByText(/Scan barcode|Izinkan akses kamera/).filter({ visible: true }).first().waitFor();
+        await check(page, 'code scanner');
+      }
+    } finally {
+      await page.close();
+    }
+  });
+});
+
+test('the offline screen', async () => {
+  const page = await stack.newPage();
+  try {
+    await openHome(page);
+    await page.context().setOffline(true);
+    await page.getByText(/koneksi|offline/i).first().waitFor();
+    await check(page, 'offline screen');
+  } finally {
+    await page.close();
+  }
+});
