@@ -46,7 +46,8 @@ zones.push({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', 'coverage/*', 'shop-server/.data/*', '.expo/*'],
+    // public/ holds served copies of library files (PDF.js's worker), not the app's code.
+    ignores: ['dist/*', 'android/*', 'ios/*', 'coverage/*', 'shop-server/.data/*', '.expo/*', 'public/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -2,6 +2,8 @@
  * The screens of the frame other than the home tab, each in its own chunk. A route whose screen
  * is not written yet shows an empty page.
  */
+import type { ComponentType } from 'react';
+
 import { EmptyScreen, lazyScreen } from './lazyScreen';
 
 export const KatalogScreen = lazyScreen(() => import('../screens/catalogue/KatalogScreen'));
@@ -13,19 +15,25 @@ export const FeedbackScreen = lazyScreen(() => import('../screens/info/FeedbackS
 export const KebijakanScreen = lazyScreen(() => import('../screens/info/KebijakanScreen'));
 export const SideMenu = lazyScreen(() => import('../screens/menu/SideMenu'));
 
+// The order screens come in one chunk (see screens/orders/index.ts).
+const orders = () => import('../screens/orders');
+function orderScreen(name: keyof Awaited<ReturnType<typeof orders>>) {
+  return lazyScreen(async (): Promise<{ default: ComponentType }> => ({ default: (await orders())[name] as ComponentType }));
+}
+
 export const CartScreen = lazyScreen(() => import('../screens/cart/CartScreen'));
 export const LoginScreen = EmptyScreen;
 export const LokasiScreen = EmptyScreen;
 export const RegistrasiScreen = EmptyScreen;
 export const FormAlamatScreen = EmptyScreen;
 export const CheckoutScreen = lazyScreen(() => import('../screens/cart/CheckoutScreen'));
-export const ListConfirmScreen = lazyScreen(() => import('../screens/orders/ListConfirmScreen'));
+export const ListConfirmScreen = orderScreen('ListConfirmScreen');
 export const FormUploadScreen = EmptyScreen;
 export const ProfilScreen = EmptyScreen;
 export const DemoScreen = EmptyScreen;
 export const AlamatScreen = EmptyScreen;
 export const FormProfilScreen = EmptyScreen;
-export const ConfirmScreen = lazyScreen(() => import('../screens/orders/ConfirmScreen'));
-export const InvoiceScreen = lazyScreen(() => import('../screens/orders/InvoiceScreen'));
-export const HistoriScreen = lazyScreen(() => import('../screens/orders/HistoriScreen'));
-export const DetailOrderScreen = lazyScreen(() => import('../screens/orders/DetailOrderScreen'));
+export const ConfirmScreen = orderScreen('ConfirmScreen');
+export const InvoiceScreen = orderScreen('InvoiceScreen');
+export const HistoriScreen = orderScreen('HistoriScreen');
+export const DetailOrderScreen = orderScreen('DetailOrderScreen');

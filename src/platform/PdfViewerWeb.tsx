@@ -14,10 +14,10 @@ export function workerUrl(): string {
 /** Space between two pages, in CSS pixels. */
 const JARAK_HALAMAN = 8;
 
-type Drawing = { cancelled: boolean; destroy?: () => void };
+export type Drawing = { cancelled: boolean; destroy?: () => void };
 
 /** Draws every page of `pdf` into `container`, top to bottom, each as wide as the container. */
-async function drawPages(pdf: Blob, container: HTMLDivElement, drawing: Drawing): Promise<void> {
+export async function drawPages(pdf: Blob, container: HTMLDivElement, drawing: Drawing): Promise<void> {
   // The library (some 400 KB) comes in a chunk of its own, with the first document shown.
   const pdfjs = await import('pdfjs-dist');
   if (drawing.cancelled) return;

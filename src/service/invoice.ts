@@ -5,7 +5,7 @@
 import { dataLoginWajib } from './dataLogin';
 import { invoiceCache } from './invoiceCache';
 import { RequestFailure } from './request';
-import { getInvoice } from './ShopApi';
+import { shopApi } from './shopApiLazy';
 
 /** A PDF document starts with "%PDF-" within its first kilobyte. */
 async function isPdf(dokumen: Blob): Promise<boolean> {
@@ -32,7 +32,7 @@ export async function bukaInvoice(nopo: string): Promise<Blob> {
   const kept = invoiceCache.ambil(kode, nopo);
   if (kept) return kept;
   const sejak = invoiceCache.generasi();
-  const dokumen = await getInvoice(nopo);
+  const dokumen = await (await shopApi()).getInvoice(nopo);
   if (!(await isPdf(dokumen))) throw new RequestFailure('bad-data');
   invoiceCache.simpan(kode, nopo, dokumen, sejak);
   return dokumen;

@@ -32,7 +32,7 @@ const HURUF: Readonly<Record<string, string>> = {
 export function polaDateFns(pola: string): string {
   return pola
     .replace(/'/g, "''")
-    .replace(/YYYY|MMMM|MM|DD|D|dddd|HH|mm|ss|[A-Za-z]+/g, (huruf) => HURUF[huruf] ?? `'${huruf}'`);
+    .replace(/YYYY|MMMM|MM|DD|D|dddd|HH|mm|ss|[A-Za-z]/g, (huruf) => HURUF[huruf] ?? `'${huruf}'`);
 }
 
 const namaHari: LocalizeFn<Day> = (hari, options) =>

@@ -1,7 +1,6 @@
-import { lazy, Suspense } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { BatasMuat } from './BatasMuat';
+import { lazyComponent } from './lazyComponent';
 
 export type IndoDateTextProps = {
   /** The date text as the service sent it. */
@@ -11,20 +10,11 @@ export type IndoDateTextProps = {
   style?: StyleProp<TextStyle>;
 };
 
-// The date library comes with the view, in one chunk that the screens showing dates share
-// (code imported by two lazy screens would otherwise be loaded with the first view).
-const IndoDateView = lazy(() => import('./IndoDate'));
-
-/** A service date in Indonesian words, one line; a blank line of the same height until the code is there. */
-export function IndoDateText(props: IndoDateTextProps) {
-  return (
-    <BatasMuat onGagal={tanpaTindakan}>
-      <Suspense fallback={<Text style={props.style}> </Text>}>
-        <IndoDateView {...props} />
-      </Suspense>
-    </BatasMuat>
-  );
-}
-
-// Code that could not be loaded (no connection) leaves the line out; the row stays.
-function tanpaTindakan() {}
+/**
+ * A service date in Indonesian words, one line. The date library comes with the view, in one
+ * chunk that the screens showing dates share (code imported by two lazy screens would otherwise
+ * be loaded with the first view); until it is there, a blank line of the same height.
+ */
+export const IndoDateText = lazyComponent<IndoDateTextProps>(() => import('./IndoDate').then((module) => module.default), {
+  fallback: (props) => <Text style={props.style}> </Text>,
+});

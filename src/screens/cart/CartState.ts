@@ -2,7 +2,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { MainStackParamList } from '../../navigation/routes';
-import { listAlamat } from '../../service/ShopApi';
+import { shopApi } from '../../service/shopApiLazy';
 import { cartStore, type CartStore } from '../../stores/CartStore';
 import { UserStore, type UserStoreModel } from '../../stores/UserStore';
 
@@ -56,7 +56,9 @@ export class CartState {
       return;
     }
     const kode = this.user.user?.kode;
-    listAlamat(kode || undefined).then(
+    shopApi()
+      .then((api) => api.listAlamat(kode || undefined))
+      .then(
       (alamat) =>
         runInAction(() => {
           if (!this.aktif) return;

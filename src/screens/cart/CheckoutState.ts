@@ -2,9 +2,9 @@ import type { NavigationProp } from '@react-navigation/native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { MainStackParamList } from '../../navigation/routes';
-import type { Alamat, Kurir, Servis } from '../../service/records';
+import type { Alamat, DataOrder, Kurir, Servis } from '../../service/records';
 import { isTrueAnswer } from '../../service/request';
-import { getOngkir, listAlamat, listKurir, simpanOrder } from '../../service/ShopApi';
+import { shopApi } from '../../service/shopApiLazy';
 import { cartStore, type CartStore } from '../../stores/CartStore';
 import { teks } from '../../stores/loginRecord';
 import { UserStore, type UserStoreModel } from '../../stores/UserStore';
@@ -153,7 +153,9 @@ export class CheckoutState {
   listAlamat() {
     const generasi = this.rantaiBaru();
     const kode = this.user.user?.kode;
-    listAlamat(kode || undefined).then(
+    shopApi()
+      .then((api) => api.listAlamat(kode || undefined))
+      .then(
       (alamat) =>
         runInAction(() => {
           if (!this.berlaku(generasi)) return;
@@ -179,7 +181,9 @@ export class CheckoutState {
   }
 
   private ambilKurir(generasi: number) {
-    listKurir().then(
+    shopApi()
+      .then((api) => api.listKurir())
+      .then(
       (kurir) =>
         runInAction(() => {
           if (!this.berlaku(generasi)) return;
@@ -208,7 +212,9 @@ export class CheckoutState {
   }
 
   private ambilOngkir(generasi: number, idkecamatan: string | number, berat: number, kode: string) {
-    getOngkir(idkecamatan, berat, kode).then(
+    shopApi()
+      .then((api) => api.getOngkir(idkecamatan, berat, kode))
+      .then(
       (servis) =>
         runInAction(() => {
           if (!this.berlaku(generasi)) return;
@@ -295,7 +301,8 @@ export class CheckoutState {
     if (this.loadingbutton || !this.bisaOrder) return;
     this.loadingbutton = true;
     this.masalah = null;
-    simpanOrder({
+    // Built now, from the cart's lines as stored: what was shown is what is ordered.
+    const order: DataOrder = {
       kodeuser: this.user.user?.kode ?? '',
       jumlah: this.totalHarga,
       ongkir: this.ongkir ?? 0,
@@ -303,7 +310,10 @@ export class CheckoutState {
       kodekurir: this.selectkurir,
       kodeservis: this.selectservis,
       detailbarang: this.cart.listCart().map((item) => item.toData()),
-    }).then(
+    };
+    shopApi()
+      .then((api) => api.simpanOrder(order))
+      .then(
       (nopo) =>
         runInAction(() => {
           this.loadingbutton = false;

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CONSTANTS } from '../../config/constants';
@@ -18,8 +18,9 @@ function ConfirmScreen() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const route = useRoute<RouteProp<MainStackParamList, 'ConfirmScreen'>>();
   const poj = teks(route.params?.poj);
+  const [state, setState] = useState(() => new ConfirmState(poj, navigation));
   // Another order handed to this screen is loaded afresh.
-  const state = useMemo(() => new ConfirmState(poj, navigation), [poj, navigation]);
+  if (state.poj !== poj) setState(new ConfirmState(poj, navigation));
   useEffect(() => {
     void state.getOrder();
     return state.tutup;

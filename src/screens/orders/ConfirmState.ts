@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { CaraBayar, Order } from '../../service/records';
-import { getOrder, konfirmasiBayar, listCaraBayar, uploadGambar } from '../../service/ShopApi';
+import { shopApi } from '../../service/shopApiLazy';
 import { angka } from '../../utils/angka';
 import { pilihFoto, type FotoTerpilih } from '../../widgets/pilihFoto';
 import type { Navigasi } from './navigasi';
@@ -41,8 +41,9 @@ export class ConfirmState {
   /** When the screen is created: the order, then the payment methods; both are set together. */
   async getOrder() {
     try {
-      const order = await getOrder(this.poj);
-      const carabayar = await listCaraBayar();
+      const api = await shopApi();
+      const order = await api.getOrder(this.poj);
+      const carabayar = await api.listCaraBayar();
       runInAction(() => {
         if (!this.aktif) return;
         this.dataorder = order;
@@ -70,8 +71,9 @@ export class ConfirmState {
     this.loadingbutton = true;
     this.gagalBayar = false;
     try {
-      await konfirmasiBayar(this.poj);
-      await uploadGambar({ data: foto.data, type: foto.type, fileName: foto.filename }, { folder: 'transfer', nopo: this.poj });
+      const api = await shopApi();
+      await api.konfirmasiBayar(this.poj);
+      await api.uploadGambar({ data: foto.data, type: foto.type, fileName: foto.filename }, { folder: 'transfer', nopo: this.poj });
     } catch {
       runInAction(() => {
         this.loadingbutton = false;

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { MainStackParamList } from '../../navigation/routes';
 import type { DetailOrder } from '../../service/records';
-import { listDetailOrder } from '../../service/ShopApi';
+import { shopApi } from '../../service/shopApiLazy';
 import { angka } from '../../utils/angka';
 
 type Params = MainStackParamList['DetailOrderScreen'];
@@ -37,7 +37,9 @@ export class DetailOrderState {
   /** Once, when the screen is created. */
   listDetailOrder() {
     this.loading = true;
-    listDetailOrder(this.params.nopo).then(
+    shopApi()
+      .then((api) => api.listDetailOrder(this.params.nopo))
+      .then(
       (lines) =>
         runInAction(() => {
           if (this.aktif) this.datadetail = lines;

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { MainStackParamList } from '../../navigation/routes';
 import type { Histori } from '../../service/records';
-import { listHistori } from '../../service/ShopApi';
+import { shopApi } from '../../service/shopApiLazy';
 import { teks } from '../../stores/loginRecord';
 
 /** State and steps of the order history. */
@@ -23,7 +23,9 @@ export class HistoriState {
   /** Once, when the screen is created. An order without a code cannot be opened and is left out. */
   listHistori() {
     this.loading = true;
-    listHistori().then(
+    shopApi()
+      .then((api) => api.listHistori())
+      .then(
       (orders) =>
         runInAction(() => {
           if (this.aktif) this.datahistori = orders.filter((order) => teks(order.nopopenjualan) !== '');

@@ -1,0 +1,291 @@
+import type { KeyValueStorage } from '../../../platform/storage';
+import { RequestFailure } from '../../../service/request';
+import { getOngkir, listAlamat, listKurir, simpanOrder } from '../../../service/ShopApi';
+import type { Alamat, Kurir, Servis } from '../../../service/records';
+import { CartStore } from '../../../stores/CartStore';
+import type { ItemCartData } from '../../../stores/ItemCart';
+import { UserStoreModel } from '../../../stores/UserStore';
+import { tunda } from '../../catalogue/__tests__/tunda';
+import { CheckoutState, type Masalah } from '../CheckoutState';
+
+/** Lets every answer already given run its handlers (the request module is loaded on first use). */
+const selesaikan = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+jest.mock('../../../service/ShopApi', () => ({
+  listAlamat: jest.fn(),
+  listKurir: jest.fn(),
+  getOngkir: jest.fn(),
+  simpanOrder: jest.fn(),
+}));
+
+const memory: KeyValueStorage = { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined };
+
+const ALAMAT: Alamat[] = [
+  { id: 4, nama: 'Rumah', alamatlengkap: 'Jl. Slamet Riyadi 1, Solo', telepon: '0812', idkecamatan: 20201 },
+  { id: '9', nama: 'Kantor', alamatlengkap: 'Jl. Malioboro 2, Yogya', telepon: '0274', idkecamatan: '30301' },
+];
+const KURIR: Kurir[] = [
+  { kode: 'jne', kurirlengkap: 'JNE' },
+  { kode: 'pos', kurirlengkap: 'POS Indonesia' },
+];
+const servis = (kodeservis: string, biaya: Servis['biaya'], waktu = '2-3'): Servis => ({ kodeservis, servis: kodeservis, biaya, waktu });
+const SERVIS = [servis('REG', '18000'), servis('YES', 32000, '1')];
+
+const line = (barcode: string, harga: number, berat: number, jumlah = 1): ItemCartData => ({
+  barcode,
+  nama: 'Batik ' + barcode,
+  gambar: 'jpg',
+  harga,
+  jumlah,
+  deskripsi: 'Tulis',
+  berat,
+});
+
+function setup(lines: ItemCartData[] = [line('A', 150000, 300, 2), line('B', 200000, 150)]) {
+  const cart = new CartStore(memory);
+  lines.forEach((l) => cart.addCart(l));
+  const user = new UserStoreModel();
+  user.setlogin(true);
+  user.setprofil('tok', { idtoken: 'tok', kode: 7 });
+  const navigate = jest.fn();
+  const state = new CheckoutState({ navigate }, cart, user);
+  return { state, cart, navigate };
+}
+
+async function siap(lines?: ItemCartData[]) {
+  const all = setup(lines);
+  all.state.mulai();
+  await selesaikan();
+  return all;
+}
+
+beforeEach(() => {
+  jest.mocked(listAlamat).mockReset().mockResolvedValue(ALAMAT);
+  jest.mocked(listKurir).mockReset().mockResolvedValue(KURIR);
+  jest.mocked(getOngkir).mockReset().mockResolvedValue(SERVIS);
+  jest.mocked(simpanOrder).mockReset().mockResolvedValue('WJ-1');
+});
+
+describe('the loading chain', () => {
+  test('addresses, then couriers, then the first courier\'s services for the first district, under the overlay', async () => {
+    const alamat = tunda<Alamat[]>();
+    const kurir = tunda<Kurir[]>();
+    jest.mocked(listAlamat).mockReturnValue(alamat.promise);
+    jest.mocked(listKurir).mockReturnValue(kurir.promise);
+    const { state } = setup();
+    expect(state.loadingoverlay).toBe(true);
+    state.mulai();
+    await selesaikan();
+    expect(listAlamat).toHaveBeenCalledWith('7');
+    expect(listKurir).not.toHaveBeenCalled();
+    alamat.resolve(ALAMAT);
+    await selesaikan();
+    expect(getOngkir).not.toHaveBeenCalled();
+    kurir.resolve(KURIR);
+    await selesaikan();
+    expect(getOngkir).toHaveBeenCalledWith(20201, 1000, 'jne');
+    expect(state).toMatchObject({
+      selectalamat: 4,
+      selectalamatindex: 0,
+      idkecamatan: 20201,
+      selectkurir: 'jne',
+      selectservis: 'REG',
+      dataongkir: SERVIS[0],
+      loadingoverlay: false,
+      masalah: null,
+    });
+    expect([state.totalHarga, state.beratKg, state.ongkir, state.grandTotal]).toEqual([500000, 1, 18000, 518000]);
+    expect(state.bisaOrder).toBe(true);
+  });
+
+  test.each([
+    ['0 g', 0, 0, [line('A', 100, 0)]],
+    ['750 g', 1000, 1, [line('A', 100, 300, 2), line('B', 100, 150)]],
+    ['exactly 1000 g', 1000, 1, [line('A', 100, 250, 4)]],
+    ['just over 1000 g', 2000, 2, [line('A', 100, 1000), line('B', 100, 0.5)]],
+  ])('a cart of %s asks the cost for %d g and shows %d Kg', async (_, gram, kg, lines) => {
+    const { state } = await siap(lines);
+    expect(getOngkir).toHaveBeenCalledWith(20201, gram, 'jne');
+    expect(state.beratKg).toBe(kg);
+  });
+
+  test.each([
+    ['text', '180', 180, 680],
+    ['a number', 180, 180, 680],
+    ['the text 0', '0', 0, 500],
+    ['empty', '', null, 500],
+    ['not a number', 'gratis', null, 500],
+  ])('a shipping cost sent as %s (%p): goods 500 give the grand total', async (_, biaya, ongkir, grand) => {
+    jest.mocked(getOngkir).mockResolvedValue([servis('REG', biaya as Servis['biaya'])]);
+    const { state } = await siap([line('A', 500, 100)]);
+    expect(state.ongkir).toBe(ongkir);
+    expect(state.grandTotal).toBe(grand);
+    // an order only goes out with a cost that reads as one
+    expect(state.bisaOrder).toBe(ongkir !== null);
+  });
+});
+
+describe('the pickers', () => {
+  test('another address: overlay, couriers again with the first chosen, services for its district', async () => {
+    const { state } = await siap();
+    state.pilihKurir('pos');
+    await selesaikan();
+    jest.mocked(listKurir).mockClear();
+    const kurir = tunda<Kurir[]>();
+    jest.mocked(listKurir).mockReturnValue(kurir.promise);
+    state.pilihAlamat(1);
+    expect(state).toMatchObject({ loadingoverlay: true, selectalamat: '9', selectalamatindex: 1, idkecamatan: '30301' });
+    await selesaikan();
+    expect(listKurir).toHaveBeenCalledTimes(1);
+    kurir.resolve(KURIR);
+    await selesaikan();
+    expect(state.selectkurir).toBe('jne');
+    expect(getOngkir).toHaveBeenLastCalledWith('30301', 1000, 'jne');
+    expect(state.loadingoverlay).toBe(false);
+  });
+
+  test('another courier: overlay, its services, the first chosen', async () => {
+    const { state } = await siap();
+    jest.mocked(getOngkir).mockResolvedValue([servis('PKH', 9000)]);
+    state.pilihKurir('pos');
+    expect(state.loadingoverlay).toBe(true);
+    await selesaikan();
+    expect(getOngkir).toHaveBeenLastCalledWith(20201, 1000, 'pos');
+    expect(state).toMatchObject({ selectkurir: 'pos', selectservis: 'PKH', loadingoverlay: false });
+    expect(state.ongkir).toBe(9000);
+  });
+
+  test('another service: its cost and estimate, with no request', async () => {
+    const { state } = await siap();
+    const calls = [listAlamat, listKurir, getOngkir].map((fn) => jest.mocked(fn).mock.calls.length);
+    state.pilihServis(1);
+    expect(state).toMatchObject({ selectservis: 'YES', dataongkir: SERVIS[1], loadingoverlay: false });
+    expect(state.grandTotal).toBe(532000);
+    expect([listAlamat, listKurir, getOngkir].map((fn) => jest.mocked(fn).mock.calls.length)).toEqual(calls);
+  });
+});
+
+describe('a step that fails or brings nothing', () => {
+  const gagal = () => Promise.reject(new RequestFailure('http-status', 500));
+  test.each<[string, () => void, Masalah, unknown[]]>([
+    ['the address list fails', () => jest.mocked(listAlamat).mockImplementationOnce(gagal), 'alamat-gagal', []],
+    ['the address list is empty', () => jest.mocked(listAlamat).mockResolvedValueOnce([]), 'alamat-kosong', []],
+    ['the couriers fail', () => jest.mocked(listKurir).mockImplementationOnce(gagal), 'kurir-gagal', ALAMAT],
+    ['the couriers are none', () => jest.mocked(listKurir).mockResolvedValueOnce([]), 'kurir-kosong', ALAMAT],
+    ['the shipping cost fails', () => jest.mocked(getOngkir).mockImplementationOnce(gagal), 'ongkir-gagal', ALAMAT],
+    ['the courier has no service there', () => jest.mocked(getOngkir).mockResolvedValueOnce([]), 'servis-kosong', ALAMAT],
+  ])('%s: the overlay comes down, no "ORDER", the screen says so; "Coba lagi" gets it', async (_, rusak, masalah, alamat) => {
+    rusak();
+    const { state } = await siap();
+    expect(state).toMatchObject({ loadingoverlay: false, masalah, dataalamat: alamat, selectservis: '', dataongkir: null });
+    expect(state.bisaOrder).toBe(false);
+    expect(state.grandTotal).toBe(state.totalHarga);
+    state.cobaLagi();
+    expect(state.loadingoverlay).toBe(true);
+    await selesaikan();
+    expect(state).toMatchObject({ loadingoverlay: false, masalah: null, selectkurir: 'jne', selectservis: 'REG' });
+    expect(state.bisaOrder).toBe(true);
+  });
+
+  test('answers of a chain that another has replaced are dropped', async () => {
+    const { state } = await siap();
+    const lama = tunda<Servis[]>();
+    jest.mocked(getOngkir).mockReturnValueOnce(lama.promise).mockResolvedValueOnce([servis('PKH', 9000)]);
+    state.pilihKurir('tiki');
+    state.pilihKurir('pos');
+    await selesaikan();
+    lama.resolve([servis('ECO', 5000)]);
+    await selesaikan();
+    expect(state).toMatchObject({ selectkurir: 'pos', selectservis: 'PKH' });
+  });
+});
+
+describe('"ORDER"', () => {
+  test('sends the order built from the cart as stored, empties the cart and opens the payment with its number', async () => {
+    const { state, cart, navigate } = await siap();
+    state.pilihServis(1);
+    const stored = cart.listCart().map((item) => item.toData());
+    state.simpanOrder();
+    expect(state.loadingbutton).toBe(true);
+    await selesaikan();
+    expect(simpanOrder).toHaveBeenCalledTimes(1);
+    const order = jest.mocked(simpanOrder).mock.calls[0]![0];
+    expect(Object.keys(order)).toEqual(['kodeuser', 'jumlah', 'ongkir', 'idalamat', 'kodekurir', 'kodeservis', 'detailbarang']);
+    expect(order).toEqual({
+      kodeuser: '7',
+      // the goods alone; the shipping cost goes apart, as a number
+      jumlah: 500000,
+      ongkir: 32000,
+      idalamat: 4,
+      kodekurir: 'jne',
+      kodeservis: 'YES',
+      detailbarang: stored,
+    });
+    // most recent line first, each with its seven members
+    expect(order.detailbarang.map((l) => l.barcode)).toEqual(['B', 'A']);
+    expect(order.detailbarang[0]).toEqual(line('B', 200000, 150));
+    expect(cart.jumlahCart()).toBe(0);
+    expect(navigate).toHaveBeenCalledWith('ConfirmScreen', { poj: 'WJ-1' });
+    expect(state.loadingbutton).toBe(false);
+  });
+
+  test('presses while an order is in flight do nothing: a double tap places one order', async () => {
+    const { state, navigate } = await siap();
+    const answer = tunda<string | null>();
+    jest.mocked(simpanOrder).mockReturnValue(answer.promise);
+    state.simpanOrder();
+    state.simpanOrder();
+    await selesaikan();
+    state.simpanOrder();
+    expect(simpanOrder).toHaveBeenCalledTimes(1);
+    answer.resolve('WJ-2');
+    await selesaikan();
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refused order keeps the screen, the choices and the cart, with no message', async () => {
+    jest.mocked(simpanOrder).mockResolvedValue(null);
+    const { state, cart, navigate } = await siap();
+    state.simpanOrder();
+    await selesaikan();
+    expect(state).toMatchObject({ loadingbutton: false, masalah: null, selectservis: 'REG' });
+    expect(cart.jumlahCart()).toBe(3);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('a failed order ends the spinner and says so; the cart stays and a press tries again', async () => {
+    jest.mocked(simpanOrder).mockRejectedValueOnce(new RequestFailure('cannot-connect'));
+    const { state, cart, navigate } = await siap();
+    state.simpanOrder();
+    await selesaikan();
+    expect(state).toMatchObject({ loadingbutton: false, masalah: 'order-gagal' });
+    expect(cart.jumlahCart()).toBe(3);
+    state.simpanOrder();
+    await selesaikan();
+    expect(simpanOrder).toHaveBeenCalledTimes(2);
+    expect(navigate).toHaveBeenCalledWith('ConfirmScreen', { poj: 'WJ-1' });
+  });
+
+  test('with the cart emptied (back from the payment) no order is offered or sent', async () => {
+    const { state, cart } = await siap();
+    cart.clearCart();
+    expect(state.bisaOrder).toBe(false);
+    expect(state.keranjangKosong).toBe(true);
+    state.simpanOrder();
+    await selesaikan();
+    expect(simpanOrder).not.toHaveBeenCalled();
+  });
+
+  test('an order placed after the screen was closed still empties the cart, and opens nothing', async () => {
+    const { state, cart, navigate } = await siap();
+    const answer = tunda<string | null>();
+    jest.mocked(simpanOrder).mockReturnValue(answer.promise);
+    state.simpanOrder();
+    await selesaikan();
+    state.tutup();
+    answer.resolve('WJ-3');
+    await selesaikan();
+    expect(cart.jumlahCart()).toBe(0);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,368 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { CONSTANTS } from '../../../config/constants';
+import type { PdfViewerProps } from '../../../platform/pdfViewer';
+import { bukaInvoice, lupakanInvoice } from '../../../service/invoice';
+import { RequestFailure } from '../../../service/request';
+import {
+  getOrder,
+  konfirmasiBayar,
+  listCaraBayar,
+  listDetailOrder,
+  listHistori,
+  listKonfirmasi,
+  uploadGambar,
+} from '../../../service/ShopApi';
+import type { Histori } from '../../../service/records';
+import { pilihFoto, type FotoTerpilih } from '../../../widgets/pilihFoto';
+import { tunda } from '../../catalogue/__tests__/tunda';
+import ConfirmScreen from '../ConfirmScreen';
+import DetailOrderScreen from '../DetailOrderScreen';
+import HistoriScreen from '../HistoriScreen';
+import InvoiceScreen from '../InvoiceScreen';
+import ListConfirmScreen from '../ListConfirmScreen';
+
+/** Lets every answer already given run its handlers (the request module is loaded on first use). */
+const selesaikan = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const mockNavigate = jest.fn();
+let mockParams: object | undefined;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+  useRoute: () => ({ key: 'r', name: 'Screen', params: mockParams }),
+}));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('../../../service/ShopApi', () => ({
+  listKonfirmasi: jest.fn(),
+  getOrder: jest.fn(),
+  listCaraBayar: jest.fn(),
+  konfirmasiBayar: jest.fn(),
+  uploadGambar: jest.fn(),
+  listHistori: jest.fn(),
+  listDetailOrder: jest.fn(),
+}));
+jest.mock('../../../service/invoice', () => ({ bukaInvoice: jest.fn(), lupakanInvoice: jest.fn() }));
+jest.mock('../../../widgets/pilihFoto', () => ({ pilihFoto: jest.fn() }));
+let mockViewer: PdfViewerProps | null = null;
+jest.mock('../../../platform/pdfViewer', () => ({
+  PdfViewer: (props: PdfViewerProps) => {
+    mockViewer = props;
+    return null;
+  },
+}));
+const mockBack: (() => boolean)[] = [];
+jest.mock('../../../platform/backButton', () => ({
+  backButton: {
+    addHandler: (handler: () => boolean) => {
+      mockBack.push(handler);
+      return () => mockBack.splice(mockBack.indexOf(handler), 1);
+    },
+  },
+}));
+
+/** The device's back action: the newest handler first, as the platform does; true when one took it. */
+function tekanKembali() {
+  let handled = false;
+  act(() => {
+    handled = [...mockBack].reverse().some((handler) => handler());
+  });
+  return handled;
+}
+
+const FOTO: FotoTerpilih = { imageSource: 'file:///bukti.jpg', data: 'AAAA', type: 'image/jpeg', filename: 'bukti.jpg' };
+
+beforeEach(() => {
+  mockNavigate.mockReset();
+  mockParams = undefined;
+  mockViewer = null;
+  mockBack.length = 0;
+  jest.mocked(listKonfirmasi).mockReset().mockResolvedValue([]);
+  jest.mocked(getOrder).mockReset().mockResolvedValue({ totalbiayaorder: '360500' });
+  jest.mocked(listCaraBayar).mockReset().mockResolvedValue([
+    { carabayar: 'Transfer Bank BCA' },
+    { carabayar: 'Setor tunai' },
+    { carabayar: 'Transfer antarbank' },
+  ]);
+  jest.mocked(konfirmasiBayar).mockReset().mockResolvedValue(undefined);
+  jest.mocked(uploadGambar).mockReset().mockResolvedValue(undefined);
+  jest.mocked(listHistori).mockReset().mockResolvedValue([]);
+  jest.mocked(listDetailOrder).mockReset().mockResolvedValue([]);
+  jest.mocked(bukaInvoice).mockReset().mockResolvedValue(new Blob(['%PDF-1.4']));
+  jest.mocked(lupakanInvoice).mockReset();
+  jest.mocked(pilihFoto).mockReset().mockResolvedValue(FOTO);
+});
+
+describe('ListConfirmScreen', () => {
+  test('one row per order awaiting payment, in answer order, with its date in Indonesian words', async () => {
+    jest.mocked(listKonfirmasi).mockResolvedValue([
+      { nopopenjualan: 'WJ-2', tanggal: '2019-08-05 14:03:09' },
+      { nopopenjualan: '', tanggal: '2019-08-06 10:00:00' },
+      { nopopenjualan: 'WJ-1', tanggal: '' },
+    ]);
+    render(<ListConfirmScreen />);
+    expect(screen.getByText('KONFIRMASI ORDER')).toBeTruthy();
+    await act(selesaikan);
+    expect(await screen.findByText('Senin 5 Agustus 2019, 14:03:09')).toBeTruthy();
+    // an order without a code cannot be paid: it is left out
+    expect(screen.getAllByRole('button').map((b) => within(b).getAllByText(/\S/)[0]!.props.children)).toEqual(['WJ-2', 'WJ-1']);
+    fireEvent.press(screen.getByText('WJ-1'));
+    expect(mockNavigate).toHaveBeenCalledWith('ConfirmScreen', { poj: 'WJ-1' });
+  });
+
+  test('a failed list leaves the divider alone, without a spinner', async () => {
+    jest.mocked(listKonfirmasi).mockRejectedValue(new RequestFailure('http-status', 500));
+    render(<ListConfirmScreen />);
+    await act(selesaikan);
+    expect(screen.getByText('KONFIRMASI ORDER')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+  });
+
+  test('while the list exists the device back leads to the tab screen, also from screens above it', async () => {
+    const list = render(<ListConfirmScreen />);
+    await act(selesaikan);
+    mockParams = { poj: 'WJ-1' };
+    const confirm = render(<ConfirmScreen />);
+    await act(selesaikan);
+    expect(tekanKembali()).toBe(true);
+    expect(mockNavigate).toHaveBeenLastCalledWith('MenuTabScreen', undefined, { pop: true });
+    confirm.unmount();
+    list.unmount();
+    expect(mockBack).toHaveLength(0);
+  });
+});
+
+describe('ConfirmScreen', () => {
+  beforeEach(() => {
+    mockParams = { poj: 'WJ-20261224-AB12' };
+  });
+
+  test('the order code as it came, the methods all marked, the shop\'s account and the order\'s total', async () => {
+    const order = tunda<{ totalbiayaorder: string }>();
+    jest.mocked(getOrder).mockReturnValue(order.promise);
+    render(<ConfirmScreen />);
+    expect(screen.getByText('Konfirmasi pembayaran untuk order dengan kode WJ-20261224-AB12 ?')).toBeTruthy();
+    expect(screen.getByText('Metode pembayaran :')).toBeTruthy();
+    expect(screen.getByText('Silahkan transfer ke nomor rekening berikut :')).toBeTruthy();
+    expect(screen.getByLabelText('BCA').props.source).toBe(CONSTANTS.BCA);
+    expect(screen.getByText(': ' + CONSTANTS.BANK.REKENING)).toBeTruthy();
+    expect(screen.getByText('A N : ' + CONSTANTS.BANK.ATASNAMA)).toBeTruthy();
+    expect(screen.getByText('Total biaya :')).toBeTruthy();
+    // 0 until the order has arrived; the methods are asked only after it
+    expect(screen.getByText('Rp 0')).toBeTruthy();
+    await act(selesaikan);
+    expect(getOrder).toHaveBeenCalledWith('WJ-20261224-AB12');
+    expect(listCaraBayar).not.toHaveBeenCalled();
+    await act(async () => order.resolve({ totalbiayaorder: '360500' }));
+    await act(selesaikan);
+    expect(screen.getByText('Rp 360.500')).toBeTruthy();
+    const methods = screen.getAllByRole('radio');
+    expect(methods.map((m) => [m.props.accessibilityLabel, m.props.accessibilityState])).toEqual([
+      ['Transfer Bank BCA', { checked: true, disabled: true }],
+      ['Setor tunai', { checked: true, disabled: true }],
+      ['Transfer antarbank', { checked: true, disabled: true }],
+    ]);
+  });
+
+  test('when the order cannot be loaded: no methods and a total of 0; the proof can still be sent', async () => {
+    jest.mocked(getOrder).mockRejectedValue(new RequestFailure('cannot-connect'));
+    render(<ConfirmScreen />);
+    await act(selesaikan);
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(listCaraBayar).not.toHaveBeenCalled();
+    expect(screen.getByText('Rp 0')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: ' bukti transfer' }));
+    await act(selesaikan);
+    expect(screen.getByRole('button', { name: 'BAYAR' })).toBeTruthy();
+  });
+
+  test('" NANTI" alone until a photo is picked; a cancelled pick changes nothing; a photo shows and "BAYAR" comes', async () => {
+    render(<ConfirmScreen />);
+    await act(selesaikan);
+    expect(screen.getByRole('button', { name: ' NANTI' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'BAYAR' })).toBeNull();
+    jest.mocked(pilihFoto).mockResolvedValueOnce(null);
+    fireEvent.press(screen.getByRole('button', { name: ' bukti transfer' }));
+    await act(selesaikan);
+    expect(screen.queryByRole('button', { name: 'BAYAR' })).toBeNull();
+    expect(screen.getByTestId('foto-preview').props.source).toBe(CONSTANTS.NOIMAGE);
+    fireEvent.press(screen.getByRole('button', { name: ' bukti transfer' }));
+    await act(selesaikan);
+    expect(screen.getByTestId('foto-preview').props.source).toEqual({ uri: 'file:///bukti.jpg' });
+    expect(screen.getByRole('button', { name: 'BAYAR' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: ' NANTI' }));
+    expect(mockNavigate).toHaveBeenCalledWith('ListConfirmScreen', { redirect: true });
+    expect(konfirmasiBayar).not.toHaveBeenCalled();
+  });
+
+  test('"BAYAR": the confirmation, then the proof for the order, then the invoice once the upload has answered', async () => {
+    const steps: string[] = [];
+    const upload = tunda<void>();
+    jest.mocked(konfirmasiBayar).mockImplementation(async () => void steps.push('konfirmasi'));
+    jest.mocked(uploadGambar).mockImplementation(() => {
+      steps.push('upload');
+      return upload.promise;
+    });
+    render(<ConfirmScreen />);
+    await act(selesaikan);
+    fireEvent.press(screen.getByRole('button', { name: ' bukti transfer' }));
+    await act(selesaikan);
+    fireEvent.press(screen.getByRole('button', { name: 'BAYAR' }));
+    await act(selesaikan);
+    // a second press while it is in flight does nothing
+    fireEvent.press(screen.getByRole('button', { name: 'BAYAR' }));
+    await act(selesaikan);
+    expect(steps).toEqual(['konfirmasi', 'upload']);
+    expect(konfirmasiBayar).toHaveBeenCalledWith('WJ-20261224-AB12');
+    expect(uploadGambar).toHaveBeenCalledWith(
+      { data: 'AAAA', type: 'image/jpeg', fileName: 'bukti.jpg' },
+      { folder: 'transfer', nopo: 'WJ-20261224-AB12' },
+    );
+    expect(screen.getByTestId('iconlabelbutton-spinner')).toBeTruthy();
+    expect(mockNavigate).not.toHaveBeenCalled();
+    await act(async () => upload.resolve());
+    await act(selesaikan);
+    expect(mockNavigate).toHaveBeenCalledWith('InvoiceScreen', { nopo: 'WJ-20261224-AB12', redirect: true });
+    expect(screen.queryByTestId('iconlabelbutton-spinner')).toBeNull();
+  });
+
+  test.each([
+    ['the confirmation fails: no upload', () => jest.mocked(konfirmasiBayar).mockRejectedValueOnce(new RequestFailure('http-status', 500)), 0],
+    ['the upload gets no answer', () => jest.mocked(uploadGambar).mockRejectedValueOnce(new RequestFailure('cannot-connect')), 1],
+  ])('%s: the spinner ends, the screen says so, and a press runs every step again', async (_, rusak, uploads) => {
+    rusak();
+    render(<ConfirmScreen />);
+    await act(selesaikan);
+    fireEvent.press(screen.getByRole('button', { name: ' bukti transfer' }));
+    await act(selesaikan);
+    fireEvent.press(screen.getByRole('button', { name: 'BAYAR' }));
+    await act(selesaikan);
+    expect(uploadGambar).toHaveBeenCalledTimes(uploads);
+    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('iconlabelbutton-spinner')).toBeNull();
+    expect(screen.getByText('Pembayaran gagal dikirim. Tekan BAYAR untuk mencoba lagi.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'BAYAR' }));
+    await act(selesaikan);
+    expect(konfirmasiBayar).toHaveBeenCalledTimes(2);
+    expect(uploadGambar).toHaveBeenCalledTimes(uploads + 1);
+    expect(mockNavigate).toHaveBeenCalledWith('InvoiceScreen', { nopo: 'WJ-20261224-AB12', redirect: true });
+  });
+
+  test('opened from checkout it leaves the device back to the stack', async () => {
+    render(<ConfirmScreen />);
+    await act(selesaikan);
+    expect(mockBack).toHaveLength(0);
+  });
+});
+
+const HISTORI: Histori[] = [
+  { nopopenjualan: 'WJ-1', jumlah: '300', ongkir: '18', noresi: 'JP1', tglkirim: '2019-08-05' },
+  { nopopenjualan: 'WJ-2', jumlah: 500, ongkir: 20, noresi: '', tglkirim: '' },
+  { nopopenjualan: 'WJ-3', jumlah: 500, ongkir: 20, noresi: '' },
+];
+
+describe('HistoriScreen', () => {
+  test('a shipped order shows its dispatch date and waybill; the others two blank lines', async () => {
+    jest.mocked(listHistori).mockResolvedValue(HISTORI);
+    render(<HistoriScreen />);
+    expect(screen.getByText('HISTORI ORDER')).toBeTruthy();
+    await act(selesaikan);
+    expect(await screen.findByText('Senin 5 Agustus 2019')).toBeTruthy();
+    const [kirim, belum, tanpa] = screen.getAllByRole('button');
+    expect(within(kirim!).getByText('NORESI: JP1')).toBeTruthy();
+    for (const row of [belum!, tanpa!]) {
+      expect(within(row).queryByText(/NORESI/)).toBeNull();
+      expect(within(row).getAllByText(' ')).toHaveLength(2);
+    }
+  });
+
+  test('a row opens the detail with the code, totals and waybill of the row', async () => {
+    jest.mocked(listHistori).mockResolvedValue(HISTORI);
+    render(<HistoriScreen />);
+    await act(selesaikan);
+    fireEvent.press(screen.getByText('WJ-1'));
+    fireEvent.press(screen.getByText('WJ-3'));
+    expect(mockNavigate.mock.calls).toEqual([
+      ['DetailOrderScreen', { nopo: 'WJ-1', jumlah: '300', ongkir: '18', noresi: 'JP1' }],
+      ['DetailOrderScreen', { nopo: 'WJ-3', jumlah: '500', ongkir: '20', noresi: '' }],
+    ]);
+  });
+});
+
+describe('DetailOrderScreen', () => {
+  beforeEach(() => {
+    mockParams = { nopo: 'WJ-1', jumlah: '300', ongkir: '18', noresi: 'JP1' };
+  });
+
+  test('numbered lines with their subtotals; "HARGA TOTAL" is the row\'s total, whatever the lines add up to', async () => {
+    jest.mocked(listDetailOrder).mockResolvedValue([
+      { nama: 'Kawung', barcode: 'B1', jumlah: '2', hargajual: '150' },
+      { nama: 'Parang', barcode: 'B2', jumlah: 1, hargajual: 999 },
+    ]);
+    render(<DetailOrderScreen />);
+    await act(selesaikan);
+    expect(listDetailOrder).toHaveBeenCalledWith('WJ-1');
+    expect(screen.getByText('1). Kawung')).toBeTruthy();
+    expect(screen.getByText('2). Parang')).toBeTruthy();
+    for (const label of ['Barcode', 'Jumlah', 'Harga', 'Sub Total']) expect(screen.getAllByText(label)).toHaveLength(2);
+    expect(screen.getByText('B1')).toBeTruthy();
+    expect(screen.getByText('Rp 150')).toBeTruthy();
+    expect(screen.getByText('Rp 300')).toBeTruthy();
+    expect(screen.getByText('ONGKIR')).toBeTruthy();
+    expect(screen.getByText('Rp 18')).toBeTruthy();
+    expect(screen.getByText('NO RESI : JP1')).toBeTruthy();
+    expect(screen.getByText('HARGA TOTAL')).toBeTruthy();
+    expect(screen.getByText('Rp 318')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'INVOICE' }));
+    expect(mockNavigate).toHaveBeenCalledWith('InvoiceScreen', { nopo: 'WJ-1', redirect: false });
+  });
+
+  test('a failed line list still shows the shipping cost, waybill and total of the row', async () => {
+    mockParams = { nopo: 'WJ-2', jumlah: 500, ongkir: '', noresi: '' };
+    jest.mocked(listDetailOrder).mockRejectedValue(new RequestFailure('timeout'));
+    render(<DetailOrderScreen />);
+    await act(selesaikan);
+    expect(screen.queryByText(/^1\)\./)).toBeNull();
+    expect(screen.getByText('Rp 0')).toBeTruthy();
+    expect(screen.getByText('NO RESI : ')).toBeTruthy();
+    expect(screen.getByText('Rp 500')).toBeTruthy();
+  });
+});
+
+describe('InvoiceScreen', () => {
+  beforeEach(() => {
+    mockParams = { nopo: 'WJ-1', redirect: true };
+  });
+
+  test('shows the fetched document; the device back leads to the tab screen until it is removed', async () => {
+    const screenInvoice = render(<InvoiceScreen />);
+    await act(selesaikan);
+    expect(bukaInvoice).toHaveBeenCalledWith('WJ-1');
+    expect(mockViewer?.document).toBeInstanceOf(Blob);
+    expect(mockViewer?.label).toBe('Invoice WJ-1');
+    expect(tekanKembali()).toBe(true);
+    expect(mockNavigate).toHaveBeenCalledWith('MenuTabScreen', undefined, { pop: true });
+    screenInvoice.unmount();
+    expect(tekanKembali()).toBe(false);
+  });
+
+  test('a document that cannot be drawn leaves the viewer empty and is fetched anew next time', async () => {
+    render(<InvoiceScreen />);
+    await act(selesaikan);
+    act(() => mockViewer!.onError?.());
+    expect(lupakanInvoice).toHaveBeenCalledWith('WJ-1');
+    mockViewer = null;
+    await act(selesaikan);
+    expect(mockViewer).toBeNull();
+  });
+
+  test('an invoice that cannot be fetched leaves the page empty, without a spinner; back still works', async () => {
+    jest.mocked(bukaInvoice).mockRejectedValue(new RequestFailure('http-status', 404));
+    render(<InvoiceScreen />);
+    await act(selesaikan);
+    expect(mockViewer).toBeNull();
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    expect(tekanKembali()).toBe(true);
+  });
+});
