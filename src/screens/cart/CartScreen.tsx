@@ -9,7 +9,7 @@ import type { ItemCart } from '../../stores/ItemCart';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
 import { FooterButton } from '../../widgets/FooterButton';
-import { Rupiah } from '../../widgets/Rupiah';
+import { formatRupiah } from '../../widgets/Rupiah';
 import { CartItemRow } from './CartItemRow';
 import { CartState } from './CartState';
 
@@ -17,7 +17,11 @@ const keyOf = (item: ItemCart) => item.barcode;
 
 /** The cart total: redrawn with every quantity, without the list around it. */
 const HargaTotal = observer(function HargaTotal() {
-  return <Rupiah value={cartStore.totalHargaCart()} style={[Styles.fontprimarybold16, styles.total]} />;
+  return (
+    <Text testID="cart-total" style={[Styles.fontprimarybold16, styles.total]}>
+      {formatRupiah(cartStore.totalHargaCart())}
+    </Text>
+  );
 });
 
 function CartScreen() {

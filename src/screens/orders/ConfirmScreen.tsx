@@ -39,9 +39,10 @@ function ConfirmScreen() {
             key={index}
             style={styles.baris}
             accessible
-            accessibilityRole="radio"
-            accessibilityLabel={teks(cara.carabayar)}
-            accessibilityState={{ checked: true, disabled: true }}
+            role="radio"
+            aria-label={teks(cara.carabayar)}
+            aria-checked
+            aria-disabled
           >
             <Text style={[Styles.fontprimary14, styles.kiri]}>{teks(cara.carabayar)}</Text>
             <Icon name="radiobox-marked" size={22} color={Colors.Hijau} />

@@ -158,11 +158,14 @@ describe('ConfirmScreen', () => {
     await act(selesaikan);
     expect(screen.getByText('Rp 360.500')).toBeTruthy();
     const methods = screen.getAllByRole('radio');
-    expect(methods.map((m) => [m.props.accessibilityLabel, m.props.accessibilityState])).toEqual([
-      ['Transfer Bank BCA', { checked: true, disabled: true }],
-      ['Setor tunai', { checked: true, disabled: true }],
-      ['Transfer antarbank', { checked: true, disabled: true }],
+    expect(methods.map((m) => [m.props['aria-label'], m.props['aria-checked'], m.props['aria-disabled']])).toEqual([
+      ['Transfer Bank BCA', true, true],
+      ['Setor tunai', true, true],
+      ['Transfer antarbank', true, true],
     ]);
+    // they cannot be chosen: a touch changes nothing
+    fireEvent.press(methods[1]!);
+    expect(screen.getAllByRole('radio').every((m) => m.props['aria-checked'] === true)).toBe(true);
   });
 
   test('when the order cannot be loaded: no methods and a total of 0; the proof can still be sent', async () => {

@@ -1,0 +1,455 @@
+// Buying in a phone-sized browser against the seeded local shop service, as a customer: the
+// cart tab, the checkout with the service's shipping costs, one order from a double press, the
+// payment with a proof of transfer, the invoice drawn from its PDF, the orders awaiting payment,
+// the history with its detail, and another customer's view.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { axeViolations, describeViolations } from './axe';
+import { DEMO_LOGIN, startStack, type RequestRecord, type Stack, type StoredLogin } from './harness';
+import { navigateTo, shownRoute, stackRoutes } from './navigation';
+
+type Produk = { barcode: string; nama: string; hargajual: number | string; berat: number | string };
+type Servis = { kodeservis: string; servis: string; biaya: string; waktu: string };
+type Histori = { nopopenjualan: string; jumlah: string; ongkir: string; noresi: string; tglkirim: string };
+
+const PROOF = path.resolve(__dirname, '../src/assets/images/noimage.png');
+const HARI = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+const BULAN = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+/** An amount as the app shows it: "Rp " and the whole rupiah grouped by dots. */
+function rupiah(amount: number): string {
+  return 'Rp ' + String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}
+
+/** A service date "YYYY-MM-DD[ HH:mm:ss]" in Indonesian words, worked out here independently of the app. */
+function indo(tanggal: string): string {
+  const [date, time] = tanggal.split(' ');
+  const [y, m, d] = date!.split('-').map(Number);
+  const day = new Date(Date.UTC(y!, m! - 1, d!)).getUTCDay();
+  return `${HARI[day]} ${d} ${BULAN[m! - 1]} ${y}` + (time ? `, ${time}` : '');
+}
+
+async function shop<T>(route: string, init: { method?: string; headers?: Record<string, string>; body?: unknown } = {}): Promise<T> {
+  const response = await fetch(new URL(route, stack.shopUrl), {
+    method: init.method ?? 'GET',
+    headers: { ...(init.body === undefined ? {} : { 'content-type': 'application/json' }), ...init.headers },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  assert.ok(response.ok, `${route} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+const auth = (login: StoredLogin) => ({ IDTOKEN: login.idtoken, KODEUSER: String(login.kode), KEYAPICORS: 'id.wastrajelitaandroid' });
+
+async function clearRequests() {
+  assert.ok((await fetch(new URL('__test/requests', stack.shopUrl), { method: 'DELETE' })).ok);
+}
+
+/** Requests the app sent (the test's own carry no Origin). */
+async function appRequests(): Promise<RequestRecord[]> {
+  return (await stack.requests()).filter((r) => r.headers.origin !== undefined);
+}
+
+async function waitForRequest(match: (r: RequestRecord) => boolean, what: string): Promise<RequestRecord> {
+  const until = Date.now() + 15_000;
+  for (;;) {
+    const found = (await appRequests()).find(match);
+    if (found) return found;
+    if (Date.now() > until) assert.fail(`the app did not send ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** A fresh page of the app, logged out or with the login of `credentials` stored as the app stores it. */
+async function openApp(credentials?: { username: string; password: string }) {
+  const page = await stack.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  const login = credentials ? await stack.storeLogin(page, credentials) : null;
+  await page.goto(stack.appUrl);
+  await tab(page, 'BERANDA').waitFor();
+  return { page, errors, login: login! };
+}
+
+function tab(page: Page, label: string) {
+  return page.getByRole('tab', { name: new RegExp(label) });
+}
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
+const text = (page: Page, value: string) => visible(page.getByText(value, { exact: true }));
+
+async function cartTotal(page: Page, expected: number) {
+  await visible(page.getByTestId('cart-total')).filter({ hasText: new RegExp(`^${rupiah(expected)}$`) }).waitFor();
+}
+
+/** The number on the cart tab's badge; null when none is drawn. */
+async function badge(page: Page): Promise<string | null> {
+  const count = tab(page, 'KERANJANG').getByTestId('cart-count');
+  return (await count.count()) === 0 ? null : count.first().innerText();
+}
+
+/** Waits until the main stack holds exactly these routes, bottom first. */
+async function waitForStack(page: Page, names: string[]) {
+  const until = Date.now() + 10_000;
+  let shown: string[] = [];
+  while (Date.now() < until) {
+    shown = (await stackRoutes(page)).map((r) => r.name);
+    if (JSON.stringify(shown) === JSON.stringify(names)) return;
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(shown, names);
+}
+
+async function checkA11y(page: Page, what: string) {
+  const violations = await axeViolations(page);
+  assert.equal(violations.length, 0, `${what}:\n${describeViolations(violations)}`);
+}
+
+/** Puts the grid's first products into the cart with their " Add Cart" buttons; the products, added first to last. */
+async function addFromCatalogue(page: Page, count: number): Promise<Produk[]> {
+  const products = await shop<Produk[]>('api/barang/list/0/8', { headers: { IDKATEGORI: '', URUTAN: 'b.tanggal' } });
+  await tab(page, 'KATALOG').click();
+  const grid = page.getByTestId('katalog-grid');
+  await grid.getByRole('button', { name: products[0]!.nama, exact: true }).waitFor();
+  for (let i = 0; i < count; i += 1) {
+    await grid.getByText(' Add Cart').nth(i).click();
+    await tab(page, 'KERANJANG').getByTestId('cart-count').filter({ hasText: String(i + 1) }).first().waitFor();
+  }
+  return products.slice(0, count);
+}
+
+function cartRow(page: Page, produk: Produk) {
+  return visible(page.getByTestId('cart-row')).filter({ has: page.getByRole('button', { name: produk.nama, exact: true }) });
+}
+
+/** The in-app confirmation's buttons sit under a backdrop that reads as disabled; they are pressed where they are. */
+async function answerDialog(page: Page, choice: 'Batal' | 'OK') {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: choice, exact: true }).click({ force: true });
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** " bukti transfer": the chooser of the photo picker, then the gallery, answered with the file. */
+async function pickProof(page: Page) {
+  await button(page, ' bukti transfer').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Pilih Dari Folder Galeri' }).click({ force: true });
+  await (await chooser).setFiles(PROOF);
+  await button(page, 'BAYAR').waitFor();
+}
+
+/** The invoice's pages are drawn: a canvas with dark pixels (the text) on white. */
+async function waitForDrawnInvoice(page: Page, nopo: string) {
+  const viewer = page.getByRole('document', { name: `Invoice ${nopo}` }).filter({ visible: true });
+  await viewer.locator('canvas').first().waitFor({ timeout: 20_000 });
+  await page.waitForFunction(
+    (label) => {
+      const canvas = document.querySelector(`[aria-label="${label}"] canvas`) as HTMLCanvasElement | null;
+      const ctx = canvas?.getContext('2d');
+      if (!canvas || !ctx || canvas.width === 0) return false;
+      const { data } = ctx.getImageData(0, 0, canvas.width, Math.min(canvas.height, 400));
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i]! < 128 && data[i + 3]! > 0) dark += 1;
+      return dark > 500;
+    },
+    `Invoice ${nopo}`,
+    { timeout: 20_000 },
+  );
+  const box = await viewer.boundingBox();
+  const canvasBox = await viewer.locator('canvas').first().boundingBox();
+  assert.ok(box && canvasBox, 'the viewer and its first page are drawn');
+  // As wide as the window, the first page at the top.
+  assert.equal(Math.round(box.width), 360);
+  assert.ok(Math.abs(canvasBox.y - box.y) < 2, `first page at the top (${canvasBox.y} vs ${box.y})`);
+}
+
+describe('cart tab', () => {
+  test('quantities, removal after "Batal" then "OK", and "CHECKOUT" while logged out', async () => {
+    const { page, errors } = await openApp();
+    try {
+      const [a, b] = (await addFromCatalogue(page, 2)) as [Produk, Produk];
+      await tab(page, 'KERANJANG').click();
+      await text(page, 'Harga Total :').waitFor();
+      // the newest line first
+      const names = await visible(page.getByTestId('cart-row')).evaluateAll((rows) =>
+        rows.map((row) => row.querySelector('[role="button"][aria-label]')?.getAttribute('aria-label')),
+      );
+      assert.deepEqual(names, [b.nama, a.nama]);
+      const hargaA = Number(a.hargajual);
+      const hargaB = Number(b.hargajual);
+      await cartTotal(page, hargaA + hargaB);
+
+      await cartRow(page, a).getByRole('button', { name: 'Tambah' }).click();
+      await cartRow(page, a).getByTestId('cart-jumlah').filter({ hasText: '2' }).waitFor();
+      await cartTotal(page, 2 * hargaA + hargaB);
+      assert.equal(await badge(page), '3');
+      await cartRow(page, a).getByRole('button', { name: 'Kurangi' }).click();
+      await cartRow(page, a).getByRole('button', { name: 'Kurangi' }).click();
+      await cartTotal(page, hargaA + hargaB);
+      assert.equal(await cartRow(page, a).getByTestId('cart-jumlah').innerText(), '1');
+      assert.equal(await badge(page), '2');
+      await checkA11y(page, 'cart');
+
+      await cartRow(page, b).getByRole('button', { name: 'Hapus' }).click();
+      assert.equal(await page.getByRole('alertdialog').getByText('Konfirmasi').count(), 1);
+      assert.equal(await page.getByRole('alertdialog').getByText('Hapus dari keranjang belanja ?').count(), 1);
+      await answerDialog(page, 'Batal');
+      assert.equal(await visible(page.getByTestId('cart-row')).count(), 2);
+      await cartRow(page, b).getByRole('button', { name: 'Hapus' }).click();
+      await answerDialog(page, 'OK');
+      await cartRow(page, b).waitFor({ state: 'detached' });
+      await cartTotal(page, hargaA);
+      assert.equal(await badge(page), '1');
+      const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('@datacart'))) ?? '[]') as Produk[];
+      assert.deepEqual(stored.map((l) => l.barcode), [a.barcode]);
+
+      await clearRequests();
+      await button(page, 'CHECKOUT').click();
+      await page.waitForFunction(() => !document.querySelector('[data-testid="cart-list"]')?.checkVisibility());
+      assert.equal((await shownRoute(page)).name, 'LoginScreen');
+      assert.equal((await appRequests()).filter((r) => r.path.startsWith('/api/alamat')).length, 0, 'no address request');
+      assert.deepEqual(errors, []);
+    } finally {
+      await page.close();
+    }
+  });
+});
+
+describe('checkout and payment', () => {
+  test('the service\'s shipping cost, one order from a double press, the proof, the invoice drawn', async () => {
+    const { page, errors, login } = await openApp(DEMO_LOGIN);
+    try {
+      const products = await addFromCatalogue(page, 2);
+      const berat = products.reduce((sum, p) => sum + Number(p.berat), 0);
+      const gram = Math.ceil(berat / 1000) * 1000;
+      const total = products.reduce((sum, p) => sum + Number(p.hargajual), 0);
+      await tab(page, 'KERANJANG').click();
+      await clearRequests();
+      await button(page, 'CHECKOUT').click();
+
+      // the chain: addresses, couriers, then the first courier's services for the first district
+      const addresses = await shop<{ id: number; telepon: string; alamatlengkap: string; idkecamatan: number }[]>(
+        `api/alamat/list/${login.kode}`,
+        { headers: auth(login) },
+      );
+      const couriers = await shop<{ kode: string; kurirlengkap: string }[]>('api/kurir/list');
+      const ongkirPath = (kode: string) => `api/kurir/getongkir/${addresses[0]!.idkecamatan}/${gram}/${kode}/subdistrict`;
+      await waitForRequest((r) => r.path === '/' + ongkirPath(couriers[0]!.kode), 'the shipping cost request');
+      const answer = await shop<Record<string, Servis>>(ongkirPath(couriers[0]!.kode));
+      const first = answer[Object.keys(answer).sort((x, y) => Number(x) - Number(y))[0]!]!;
+      await text(page, rupiah(Number(first.biaya))).waitFor();
+      await text(page, first.waktu).waitFor();
+      await text(page, `${gram / 1000} Kg`).waitFor();
+      await text(page, rupiah(total)).waitFor();
+      await text(page, rupiah(total + Number(first.biaya))).waitFor();
+      assert.equal(await visible(page.getByRole('textbox', { name: 'Telepon' })).inputValue(), addresses[0]!.telepon);
+      assert.equal(await visible(page.getByRole('textbox', { name: 'Alamat Lengkap' })).inputValue(), addresses[0]!.alamatlengkap);
+      // the cart's own address check, then the checkout's chain
+      const order = (await appRequests()).map((r) => r.path.split('/').slice(0, 4).join('/'));
+      assert.deepEqual(order, ['/api/alamat/list', '/api/alamat/list', '/api/kurir/list', '/api/kurir/getongkir']);
+      // (once the overlay has faded out)
+      await page.getByTestId('loading-view').waitFor({ state: 'detached' });
+      await checkA11y(page, 'checkout');
+
+      // another courier asks for its own services, listed in the service's member order
+      const tiki = couriers.find((c) => c.kode === 'tiki')!;
+      await visible(page.getByRole('combobox', { name: 'Kurir Pengiriman' })).selectOption(tiki.kode);
+      await waitForRequest((r) => r.path === '/' + ongkirPath('tiki'), 'the new courier\'s shipping cost');
+      const tikiAnswer = await shop<Record<string, Servis>>(ongkirPath('tiki'));
+      const tikiServis = Object.keys(tikiAnswer)
+        .sort((x, y) => Number(x) - Number(y))
+        .map((key) => tikiAnswer[key]!);
+      const servisPicker = visible(page.getByRole('combobox', { name: 'Service Pengiriman' }));
+      await page.waitForFunction(
+        (expected) =>
+          [...document.querySelectorAll('select[aria-label="Service Pengiriman"] option')].map((o) => o.textContent).join('|') === expected,
+        tikiServis.map((s) => s.servis).join('|'),
+      );
+      assert.equal(await servisPicker.inputValue(), tikiServis[0]!.kodeservis);
+      await text(page, rupiah(Number(tikiServis[0]!.biaya))).waitFor();
+
+      // a double press places one order and empties the cart
+      await clearRequests();
+      await button(page, 'ORDER').dblclick();
+      const konfirmasi = visible(page.getByText(/^Konfirmasi pembayaran untuk order dengan kode /));
+      await konfirmasi.waitFor();
+      const nopo = /kode (.+) \?$/.exec(await konfirmasi.innerText())![1]!;
+      assert.equal((await appRequests()).filter((r) => r.path === '/api/order/add').length, 1);
+      const pending = await shop<{ nopopenjualan: string; tanggal: string }[]>('api/order/listkonfirm', {
+        method: 'POST',
+        headers: auth(login),
+        body: { kode: login.kode },
+      });
+      assert.equal(pending.filter((o) => o.nopopenjualan === nopo).length, 1, 'the service lists the order once');
+      assert.equal(await badge(page), null);
+      assert.equal(await page.evaluate(() => localStorage.getItem('@datacart')), '[]');
+      const placed = await shop<{ totalbiayaorder: number }>(`api/order/get/${nopo}`, { headers: auth(login) });
+      await text(page, rupiah(placed.totalbiayaorder)).waitFor();
+      await checkA11y(page, 'payment confirmation');
+
+      // " NANTI": the orders awaiting payment, the new one with its date in words
+      await button(page, ' NANTI').click();
+      await text(page, 'KONFIRMASI ORDER').waitFor();
+      const tanggal = pending.find((o) => o.nopopenjualan === nopo)!.tanggal;
+      await visible(page.getByRole('button', { name: new RegExp(nopo) }).getByText(indo(tanggal), { exact: true })).waitFor();
+      await text(page, indo('2026-11-20 10:30:00')).waitFor();
+      assert.equal(indo('2026-11-20 10:30:00'), 'Jumat 20 November 2026, 10:30:00');
+      await checkA11y(page, 'orders awaiting payment');
+
+      // from the list to the payment; the device back leads to the tab screen, not to the list
+      await visible(page.getByRole('button', { name: new RegExp(nopo) })).click();
+      await konfirmasi.waitFor();
+      await page.goBack();
+      await waitForStack(page, ['MenuTabScreen']);
+
+      // pay it from the list: the confirmation, then the proof, then the invoice
+      await navigateTo(page, 'ListConfirmScreen');
+      await visible(page.getByRole('button', { name: new RegExp(nopo) })).click();
+      await konfirmasi.waitFor();
+      assert.equal(await button(page, 'BAYAR').count(), 0, 'no "BAYAR" before a proof');
+      await pickProof(page);
+      await clearRequests();
+      await button(page, 'BAYAR').click();
+      await waitForDrawnInvoice(page, nopo);
+      const paid = await appRequests();
+      const konfirm = paid.findIndex((r) => r.path === '/api/order/konfirmbayar');
+      const upload = paid.findIndex((r) => r.path === '/api/upload');
+      const invoice = paid.findIndex((r) => r.path === `/nota.php?req=pdf&nopo=${encodeURIComponent(nopo)}`);
+      assert.ok(konfirm >= 0 && konfirm < upload && upload < invoice, paid.map((r) => r.path).join(', '));
+      assert.equal(paid[upload]!.headers.folder, 'transfer');
+      assert.equal(paid[upload]!.headers.nopo, nopo);
+      assert.match(paid[upload]!.headers['content-type'] ?? '', /^multipart\/form-data/);
+      for (const request of [paid[konfirm]!, paid[upload]!, paid[invoice]!]) {
+        assert.equal(request.headers.idtoken, login.idtoken);
+        assert.equal(request.headers.kodeuser, String(login.kode));
+        assert.equal(request.headers.keyapicors, 'id.wastrajelitaandroid');
+      }
+      await checkA11y(page, 'invoice');
+
+      // after a payment the header's back arrow leads to the home tab
+      await button(page, 'Kembali').click();
+      await waitForStack(page, ['MenuTabScreen']);
+      await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('BERANDA'));
+      assert.deepEqual(errors, []);
+    } finally {
+      await page.close();
+    }
+  });
+});
+
+describe('history', () => {
+  test('shipped orders with date and waybill, the detail\'s total from the row, the invoice kept for a second look', async () => {
+    const { page, errors, login } = await openApp(DEMO_LOGIN);
+    try {
+      const histori = await shop<Histori[]>('api/order/listhistori', { method: 'POST', headers: auth(login), body: { kode: login.kode } });
+      await navigateTo(page, 'HistoriScreen');
+      await text(page, 'HISTORI ORDER').waitFor();
+      const rows = visible(page.getByRole('button', { name: /^WJ-/ }));
+      await rows.nth(histori.length - 1).waitFor();
+      assert.deepEqual(await rows.evaluateAll((r) => r.map((row) => (row as HTMLElement).innerText.split('\n')[0])), histori.map((h) => h.nopopenjualan));
+      for (const order of histori) {
+        const row = visible(page.getByRole('button', { name: new RegExp(order.nopopenjualan) }));
+        if (order.tglkirim) {
+          await row.getByText(indo(order.tglkirim), { exact: true }).waitFor();
+          await row.getByText(`NORESI: ${order.noresi}`, { exact: true }).waitFor();
+        } else {
+          assert.equal(await row.getByText(/NORESI/).count(), 0);
+        }
+      }
+      assert.equal(indo('2026-03-16'), 'Senin 16 Maret 2026');
+      await checkA11y(page, 'history');
+
+      const shipped = histori.find((h) => h.nopopenjualan === 'WJ-20260314-DEMO7K2Q')!;
+      await visible(page.getByRole('button', { name: new RegExp(shipped.nopopenjualan) })).click();
+      const lines = await shop<{ nama: string; jumlah: string; hargajual: string }[]>('api/order/listdetailorder', {
+        method: 'POST',
+        headers: auth(login),
+        body: { nopo: shipped.nopopenjualan },
+      });
+      await text(page, `${lines.length}). ${lines.at(-1)!.nama}`).waitFor();
+      await text(page, `NO RESI : ${shipped.noresi}`).waitFor();
+      await text(page, 'HARGA TOTAL').waitFor();
+      await text(page, rupiah(Number(shipped.jumlah) + Number(shipped.ongkir))).waitFor();
+      for (const line of lines) await text(page, rupiah(Number(line.jumlah) * Number(line.hargajual))).first().waitFor();
+      await checkA11y(page, 'order detail');
+
+      // the invoice; its back arrow returns to the detail; opened again it comes from the copy
+      await clearRequests();
+      await button(page, 'INVOICE').click();
+      await waitForDrawnInvoice(page, shipped.nopopenjualan);
+      await button(page, 'Kembali').click();
+      await text(page, 'HARGA TOTAL').waitFor();
+      await button(page, 'INVOICE').click();
+      await waitForDrawnInvoice(page, shipped.nopopenjualan);
+      const invoices = (await appRequests()).filter((r) => r.path.startsWith('/nota.php'));
+      assert.equal(invoices.length, 1, 'one fetch for two openings');
+      assert.equal(invoices[0]!.headers.idtoken, login.idtoken);
+
+      // the device back from the invoice leads to the tab screen
+      await page.goBack();
+      await waitForStack(page, ['MenuTabScreen']);
+      assert.deepEqual(errors, []);
+    } finally {
+      await page.close();
+    }
+  });
+});
+
+describe('another customer', () => {
+  test('without an address "CHECKOUT" opens the address form for the checkout; the demo customer\'s invoice is not theirs', async () => {
+    const other = { username: 'rini', password: 'rahasia2026' };
+    const registered = await shop<unknown>('api/pelanggan/daftar', {
+      method: 'POST',
+      body: {
+        email: 'rini@contoh.id',
+        username: other.username,
+        telp: '081298765432',
+        nama: 'Rini',
+        password: other.password,
+        konfirmasipassword: other.password,
+        idjenispelanggan: '1',
+        setuju: true,
+        loading: false,
+      },
+    });
+    assert.ok(registered);
+    const { page, errors, login } = await openApp(other);
+    try {
+      await addFromCatalogue(page, 1);
+      await tab(page, 'KERANJANG').click();
+      await button(page, 'CHECKOUT').click();
+      await page.waitForFunction(() => !document.querySelector('[data-testid="cart-list"]')?.checkVisibility());
+      assert.deepEqual(await shownRoute(page), { name: 'FormAlamatScreen', params: { redirectscreen: 'CheckoutScreen' } });
+
+      // the invoice of the demo customer's order, asked with this customer's headers
+      await clearRequests();
+      await navigateTo(page, 'InvoiceScreen', { nopo: 'WJ-20260314-DEMO7K2Q', redirect: false });
+      const asked = await waitForRequest((r) => r.path.startsWith('/nota.php'), 'the invoice request');
+      assert.equal(asked.headers.kodeuser, String(login.kode));
+      const bare = await fetch(new URL('nota.php?req=pdf&nopo=WJ-20260314-DEMO7K2Q', stack.shopUrl), { headers: auth(login) });
+      assert.equal(bare.status, 404);
+      await page.waitForTimeout(500);
+      assert.equal(await page.locator('canvas').count(), 0, 'nothing is drawn');
+      await button(page, 'Kembali').click();
+      assert.deepEqual(errors, []);
+    } finally {
+      await page.close();
+    }
+  });
+});
