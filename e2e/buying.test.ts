@@ -74,15 +74,26 @@ async function waitForRequest(match: (r: RequestRecord) => boolean, what: string
   }
 }
 
-/** A fresh page of the app, logged out or with the login of `credentials` stored as the app stores it. */
-async function openApp(credentials?: { username: string; password: string }) {
+/**
+ * Runs `steps` on a fresh page of the app, logged out or with the login of `credentials` stored as
+ * the app stores it; the app must not throw meanwhile.
+ */
+async function withApp(
+  credentials: { username: string; password: string } | null,
+  steps: (page: Page, login: StoredLogin) => Promise<void>,
+): Promise<void> {
   const page = await stack.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
-  const login = credentials ? await stack.storeLogin(page, credentials) : null;
-  await page.goto(stack.appUrl);
-  await tab(page, 'BERANDA').waitFor();
-  return { page, errors, login: login! };
+  try {
+    const login = credentials ? await stack.storeLogin(page, credentials) : null;
+    await page.goto(stack.appUrl);
+    await tab(page, 'BERANDA').waitFor();
+    await steps(page, login!);
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.close();
+  }
 }
 
 function tab(page: Page, label: string) {
@@ -181,8 +192,7 @@ async function waitForDrawnInvoice(page: Page, nopo: string) {
 
 describe('cart tab', () => {
   test('quantities, removal after "Batal" then "OK", and "CHECKOUT" while logged out', async () => {
-    const { page, errors } = await openApp();
-    try {
+    await withApp(null, async (page) => {
       const [a, b] = (await addFromCatalogue(page, 2)) as [Produk, Produk];
       await tab(page, 'KERANJANG').click();
       await text(page, 'Harga Total :').waitFor();
@@ -224,17 +234,13 @@ describe('cart tab', () => {
       await page.waitForFunction(() => !document.querySelector('[data-testid="cart-list"]')?.checkVisibility());
       assert.equal((await shownRoute(page)).name, 'LoginScreen');
       assert.equal((await appRequests()).filter((r) => r.path.startsWith('/api/alamat')).length, 0, 'no address request');
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 });
 
 describe('checkout and payment', () => {
   test('the service\'s shipping cost, one order from a double press, the proof, the invoice drawn', async () => {
-    const { page, errors, login } = await openApp(DEMO_LOGIN);
-    try {
+    await withApp(DEMO_LOGIN, async (page, login) => {
       const products = await addFromCatalogue(page, 2);
       const berat = products.reduce((sum, p) => sum + Number(p.berat), 0);
       const gram = Math.ceil(berat / 1000) * 1000;
@@ -346,17 +352,13 @@ describe('checkout and payment', () => {
       await button(page, 'Kembali').click();
       await waitForStack(page, ['MenuTabScreen']);
       await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('BERANDA'));
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 });
 
 describe('history', () => {
   test('shipped orders with date and waybill, the detail\'s total from the row, the invoice kept for a second look', async () => {
-    const { page, errors, login } = await openApp(DEMO_LOGIN);
-    try {
+    await withApp(DEMO_LOGIN, async (page, login) => {
       const histori = await shop<Histori[]>('api/order/listhistori', { method: 'POST', headers: auth(login), body: { kode: login.kode } });
       await navigateTo(page, 'HistoriScreen');
       await text(page, 'HISTORI ORDER').waitFor();
@@ -404,10 +406,7 @@ describe('history', () => {
       // the device back from the invoice leads to the tab screen
       await page.goBack();
       await waitForStack(page, ['MenuTabScreen']);
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 });
 
@@ -429,8 +428,7 @@ describe('another customer', () => {
       },
     });
     assert.ok(registered);
-    const { page, errors, login } = await openApp(other);
-    try {
+    await withApp(other, async (page, login) => {
       await addFromCatalogue(page, 1);
       await tab(page, 'KERANJANG').click();
       await button(page, 'CHECKOUT').click();
@@ -447,9 +445,6 @@ describe('another customer', () => {
       await page.waitForTimeout(500);
       assert.equal(await page.locator('canvas').count(), 0, 'nothing is drawn');
       await button(page, 'Kembali').click();
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 });

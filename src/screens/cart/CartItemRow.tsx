@@ -13,6 +13,15 @@ import { Rupiah } from '../../widgets/Rupiah';
 
 export const UKURAN_GAMBAR = 70;
 
+/** A round light grey button of the quantity: "Kurangi" (minus) or "Tambah" (plus). */
+function TombolJumlah({ label, glyph, onPress }: { label: string; glyph: 'minus' | 'plus'; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={6} onPress={onPress} style={styles.tombol}>
+      <Icon name={glyph} size={18} color={Colors.Grey} />
+    </Pressable>
+  );
+}
+
 type Props = {
   item: ItemCart;
   onBuka: (barcode: string) => void;
@@ -41,27 +50,11 @@ export const CartItemRow = observer(function CartItemRow({ item, onBuka }: Props
         <Rupiah value={item.totalHargaItem()} style={Styles.fontprimarybold14} />
       </View>
       <View style={styles.kontrol}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Kurangi"
-          hitSlop={6}
-          onPress={() => item.kurangItem()}
-          style={styles.tombol}
-        >
-          <Icon name="minus" size={18} color={Colors.Grey} />
-        </Pressable>
+        <TombolJumlah label="Kurangi" glyph="minus" onPress={() => item.kurangItem()} />
         <Text style={[Styles.fontprimarybold14, styles.jumlah]} testID="cart-jumlah">
           {item.jumlah}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Tambah"
-          hitSlop={6}
-          onPress={() => item.tambahItem()}
-          style={styles.tombol}
-        >
-          <Icon name="plus" size={18} color={Colors.Grey} />
-        </Pressable>
+        <TombolJumlah label="Tambah" glyph="plus" onPress={() => item.tambahItem()} />
         <ConfirmButton
           iconName="delete"
           iconSize={24}

@@ -62,8 +62,6 @@ function CartScreen() {
         label="CHECKOUT"
         backgroundColor={Colors.Hijau}
         cssLabel={[Styles.fontprimarybold16, styles.teksTombol]}
-        iconColor={Colors.Putih}
-        iconSize={22}
         loading={state.loadingbutton}
         onPress={state.checkout}
       />

@@ -2,9 +2,9 @@ import type { NavigationProp } from '@react-navigation/native';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { MainStackParamList } from '../../navigation/routes';
-import { shopApi } from '../../service/shopApiLazy';
 import { cartStore, type CartStore } from '../../stores/CartStore';
 import { UserStore, type UserStoreModel } from '../../stores/UserStore';
+import { alamatPelanggan } from './alamatPelanggan';
 
 export type Navigasi = Pick<NavigationProp<MainStackParamList>, 'navigate'>;
 
@@ -55,10 +55,7 @@ export class CartState {
       this.navigasi.navigate('LoginScreen');
       return;
     }
-    const kode = this.user.user?.kode;
-    shopApi()
-      .then((api) => api.listAlamat(kode || undefined))
-      .then(
+    alamatPelanggan(this.user).then(
       (alamat) =>
         runInAction(() => {
           if (!this.aktif) return;

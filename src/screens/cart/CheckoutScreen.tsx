@@ -107,8 +107,6 @@ function CheckoutScreen() {
           label="ORDER"
           backgroundColor={Colors.Hijau}
           cssLabel={[Styles.fontprimarybold16, styles.teksTombol]}
-          iconColor={Colors.Putih}
-          iconSize={22}
           loading={state.loadingbutton}
           onPress={state.simpanOrder}
         />

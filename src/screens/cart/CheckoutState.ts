@@ -9,6 +9,7 @@ import { cartStore, type CartStore } from '../../stores/CartStore';
 import { teks } from '../../stores/loginRecord';
 import { UserStore, type UserStoreModel } from '../../stores/UserStore';
 import { angka } from '../../utils/angka';
+import { alamatPelanggan } from './alamatPelanggan';
 
 export type Navigasi = Pick<NavigationProp<MainStackParamList>, 'navigate'>;
 
@@ -152,10 +153,7 @@ export class CheckoutState {
   /** Step 1: the addresses; the first one is chosen. */
   listAlamat() {
     const generasi = this.rantaiBaru();
-    const kode = this.user.user?.kode;
-    shopApi()
-      .then((api) => api.listAlamat(kode || undefined))
-      .then(
+    alamatPelanggan(this.user).then(
       (alamat) =>
         runInAction(() => {
           if (!this.berlaku(generasi)) return;
@@ -184,26 +182,26 @@ export class CheckoutState {
     shopApi()
       .then((api) => api.listKurir())
       .then(
-      (kurir) =>
-        runInAction(() => {
-          if (!this.berlaku(generasi)) return;
-          this.datakurir = kurir;
-          const pertama = kurir[0];
-          this.selectkurir = pertama ? teks(pertama.kode) : '';
-          if (!pertama) {
-            this.kosongkanServis();
-            this.berhenti(generasi, 'kurir-kosong');
-            return;
-          }
-          this.ambilOngkir(generasi, this.idkecamatan, this.beratGram, this.selectkurir);
-        }),
-      () =>
-        runInAction(() => {
-          if (!this.berlaku(generasi)) return;
-          this.kosongkanKurir();
-          this.berhenti(generasi, 'kurir-gagal');
-        }),
-    );
+        (kurir) =>
+          runInAction(() => {
+            if (!this.berlaku(generasi)) return;
+            this.datakurir = kurir;
+            const pertama = kurir[0];
+            this.selectkurir = pertama ? teks(pertama.kode) : '';
+            if (!pertama) {
+              this.kosongkanServis();
+              this.berhenti(generasi, 'kurir-kosong');
+              return;
+            }
+            this.ambilOngkir(generasi, this.idkecamatan, this.beratGram, this.selectkurir);
+          }),
+        () =>
+          runInAction(() => {
+            if (!this.berlaku(generasi)) return;
+            this.kosongkanKurir();
+            this.berhenti(generasi, 'kurir-gagal');
+          }),
+      );
   }
 
   /** Step 3: the chosen courier's services for the district and weight; the first is chosen. */
@@ -215,22 +213,22 @@ export class CheckoutState {
     shopApi()
       .then((api) => api.getOngkir(idkecamatan, berat, kode))
       .then(
-      (servis) =>
-        runInAction(() => {
-          if (!this.berlaku(generasi)) return;
-          const pertama = servis[0];
-          this.selectservis = pertama ? teks(pertama.kodeservis) : '';
-          this.dataongkir = pertama ?? null;
-          this.dataservis = servis;
-          this.berhenti(generasi, pertama ? null : 'servis-kosong');
-        }),
-      () =>
-        runInAction(() => {
-          if (!this.berlaku(generasi)) return;
-          this.kosongkanServis();
-          this.berhenti(generasi, 'ongkir-gagal');
-        }),
-    );
+        (servis) =>
+          runInAction(() => {
+            if (!this.berlaku(generasi)) return;
+            const pertama = servis[0];
+            this.selectservis = pertama ? teks(pertama.kodeservis) : '';
+            this.dataongkir = pertama ?? null;
+            this.dataservis = servis;
+            this.berhenti(generasi, pertama ? null : 'servis-kosong');
+          }),
+        () =>
+          runInAction(() => {
+            if (!this.berlaku(generasi)) return;
+            this.kosongkanServis();
+            this.berhenti(generasi, 'ongkir-gagal');
+          }),
+      );
   }
 
   private kosongkanKurir() {
@@ -314,18 +312,18 @@ export class CheckoutState {
     shopApi()
       .then((api) => api.simpanOrder(order))
       .then(
-      (nopo) =>
-        runInAction(() => {
-          this.loadingbutton = false;
-          if (nopo === null) return;
-          this.cart.clearCart();
-          if (this.aktif) this.navigasi.navigate('ConfirmScreen', { poj: nopo });
-        }),
-      () =>
-        runInAction(() => {
-          this.loadingbutton = false;
-          if (this.aktif) this.masalah = 'order-gagal';
-        }),
-    );
+        (nopo) =>
+          runInAction(() => {
+            this.loadingbutton = false;
+            if (nopo === null) return;
+            this.cart.clearCart();
+            if (this.aktif) this.navigasi.navigate('ConfirmScreen', { poj: nopo });
+          }),
+        () =>
+          runInAction(() => {
+            this.loadingbutton = false;
+            if (this.aktif) this.masalah = 'order-gagal';
+          }),
+      );
   }
 }

@@ -40,13 +40,13 @@ export class DetailOrderState {
     shopApi()
       .then((api) => api.listDetailOrder(this.params.nopo))
       .then(
-      (lines) =>
-        runInAction(() => {
-          if (this.aktif) this.datadetail = lines;
-          this.loading = false;
-        }),
-      () => runInAction(() => (this.loading = false)),
-    );
+        (lines) =>
+          runInAction(() => {
+            if (this.aktif) this.datadetail = lines;
+            this.loading = false;
+          }),
+        () => runInAction(() => (this.loading = false)),
+      );
   }
 }
 

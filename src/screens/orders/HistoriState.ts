@@ -26,13 +26,13 @@ export class HistoriState {
     shopApi()
       .then((api) => api.listHistori())
       .then(
-      (orders) =>
-        runInAction(() => {
-          if (this.aktif) this.datahistori = orders.filter((order) => teks(order.nopopenjualan) !== '');
-          this.loading = false;
-        }),
-      () => runInAction(() => (this.loading = false)),
-    );
+        (orders) =>
+          runInAction(() => {
+            if (this.aktif) this.datahistori = orders.filter((order) => teks(order.nopopenjualan) !== '');
+            this.loading = false;
+          }),
+        () => runInAction(() => (this.loading = false)),
+      );
   }
 }
 

@@ -24,7 +24,9 @@ function InvoiceScreen() {
       {state.dokumen ? (
         <PdfViewer document={state.dokumen} label={`Invoice ${state.nopo}`} onError={state.gagalTampil} style={styles.layar} />
       ) : null}
-      {state.loading ? <ActivityIndicator size="large" color={Colors.Hijau} style={styles.spinner} /> : null}
+      {state.loading ? (
+        <ActivityIndicator size="large" color={Colors.Hijau} style={styles.spinner} accessibilityLabel="Memuat" />
+      ) : null}
     </View>
   );
 }

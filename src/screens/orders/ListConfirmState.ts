@@ -25,12 +25,12 @@ export class ListConfirmState {
     shopApi()
       .then((api) => api.listKonfirmasi())
       .then(
-      (orders) =>
-        runInAction(() => {
-          if (this.aktif) this.datakonfirmasi = orders.filter((order) => teks(order.nopopenjualan) !== '');
-          this.loading = false;
-        }),
-      () => runInAction(() => (this.loading = false)),
-    );
+        (orders) =>
+          runInAction(() => {
+            if (this.aktif) this.datakonfirmasi = orders.filter((order) => teks(order.nopopenjualan) !== '');
+            this.loading = false;
+          }),
+        () => runInAction(() => (this.loading = false)),
+      );
   }
 }

@@ -6,10 +6,10 @@ import { RequestFailure } from '../../../service/request';
 import { listAlamat } from '../../../service/ShopApi';
 import type { Alamat } from '../../../service/records';
 import { cartStore, KEY_DATACART } from '../../../stores/CartStore';
-import type { ItemCartData } from '../../../stores/ItemCart';
 import { UserStore } from '../../../stores/UserStore';
 import { tunda } from '../../catalogue/__tests__/tunda';
 import CartScreen from '../CartScreen';
+import { line } from './fixtures';
 
 /** Lets every answer already given run its handlers (the request module is loaded on first use). */
 const selesaikan = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -25,15 +25,6 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 // The pictures are not what these tests look at.
 jest.mock('../../../widgets/Gambar', () => ({ Gambar: () => null }));
 
-const line = (barcode: string, harga: number, jumlah = 1): ItemCartData => ({
-  barcode,
-  nama: 'Batik ' + barcode,
-  gambar: 'jpg',
-  harga,
-  jumlah,
-  deskripsi: 'Tulis',
-  berat: 300,
-});
 const ALAMAT: Alamat = { id: 4, nama: 'Rumah', alamatlengkap: 'Jl. Slamet Riyadi 1', telepon: '0812', idkecamatan: 20201 };
 
 const alert = jest.spyOn(Alert, 'alert');
@@ -72,7 +63,7 @@ describe('CartScreen views', () => {
   test('lists the newest line first with prices and the total; the view follows the cart', () => {
     render(<CartScreen />);
     act(() => {
-      cartStore.addCart(line('A', 100, 2));
+      cartStore.addCart(line('A', 100, { jumlah: 2 }));
       cartStore.addCart(line('B', 250));
     });
     expect(rows().map((row) => within(row).getByRole('button', { name: /Batik/ }).props.accessibilityLabel)).toEqual([
@@ -104,7 +95,7 @@ describe('CartItemRow', () => {
     fireEvent.press(within(row).getByRole('button', { name: 'Kurangi' }));
     expect(jumlahDi(row)).toBe(1);
     await act(selesaikan);
-    expect(JSON.parse((await AsyncStorage.getItem(KEY_DATACART))!)).toEqual([line('A', 100, 1)]);
+    expect(JSON.parse((await AsyncStorage.getItem(KEY_DATACART))!)).toEqual([line('A', 100)]);
   });
 
   test('delete asks first: "Batal" keeps the line, "OK" removes it; the last one leaves the empty view', () => {

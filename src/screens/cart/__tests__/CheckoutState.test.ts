@@ -4,6 +4,7 @@ import { getOngkir, listAlamat, listKurir, simpanOrder } from '../../../service/
 import type { Alamat, Kurir, Servis } from '../../../service/records';
 import { CartStore } from '../../../stores/CartStore';
 import type { ItemCartData } from '../../../stores/ItemCart';
+import { line } from './fixtures';
 import { UserStoreModel } from '../../../stores/UserStore';
 import { tunda } from '../../catalogue/__tests__/tunda';
 import { CheckoutState, type Masalah } from '../CheckoutState';
@@ -31,17 +32,7 @@ const KURIR: Kurir[] = [
 const servis = (kodeservis: string, biaya: Servis['biaya'], waktu = '2-3'): Servis => ({ kodeservis, servis: kodeservis, biaya, waktu });
 const SERVIS = [servis('REG', '18000'), servis('YES', 32000, '1')];
 
-const line = (barcode: string, harga: number, berat: number, jumlah = 1): ItemCartData => ({
-  barcode,
-  nama: 'Batik ' + barcode,
-  gambar: 'jpg',
-  harga,
-  jumlah,
-  deskripsi: 'Tulis',
-  berat,
-});
-
-function setup(lines: ItemCartData[] = [line('A', 150000, 300, 2), line('B', 200000, 150)]) {
+function setup(lines: ItemCartData[] = [line('A', 150000, { berat: 300, jumlah: 2 }), line('B', 200000, { berat: 150 })]) {
   const cart = new CartStore(memory);
   lines.forEach((l) => cart.addCart(l));
   const user = new UserStoreModel();
@@ -99,10 +90,10 @@ describe('the loading chain', () => {
   });
 
   test.each([
-    ['0 g', 0, 0, [line('A', 100, 0)]],
-    ['750 g', 1000, 1, [line('A', 100, 300, 2), line('B', 100, 150)]],
-    ['exactly 1000 g', 1000, 1, [line('A', 100, 250, 4)]],
-    ['just over 1000 g', 2000, 2, [line('A', 100, 1000), line('B', 100, 0.5)]],
+    ['0 g', 0, 0, [line('A', 100, { berat: 0 })]],
+    ['750 g', 1000, 1, [line('A', 100, { berat: 300, jumlah: 2 }), line('B', 100, { berat: 150 })]],
+    ['exactly 1000 g', 1000, 1, [line('A', 100, { berat: 250, jumlah: 4 })]],
+    ['just over 1000 g', 2000, 2, [line('A', 100, { berat: 1000 }), line('B', 100, { berat: 0.5 })]],
   ])('a cart of %s asks the cost for %d g and shows %d Kg', async (_, gram, kg, lines) => {
     const { state } = await siap(lines);
     expect(getOngkir).toHaveBeenCalledWith(20201, gram, 'jne');
@@ -117,7 +108,7 @@ describe('the loading chain', () => {
     ['not a number', 'gratis', null, 500],
   ])('a shipping cost sent as %s (%p): goods 500 give the grand total', async (_, biaya, ongkir, grand) => {
     jest.mocked(getOngkir).mockResolvedValue([servis('REG', biaya as Servis['biaya'])]);
-    const { state } = await siap([line('A', 500, 100)]);
+    const { state } = await siap([line('A', 500, { berat: 100 })]);
     expect(state.ongkir).toBe(ongkir);
     expect(state.grandTotal).toBe(grand);
     // an order only goes out with a cost that reads as one
@@ -223,7 +214,7 @@ describe('"ORDER"', () => {
     });
     // most recent line first, each with its seven members
     expect(order.detailbarang.map((l) => l.barcode)).toEqual(['B', 'A']);
-    expect(order.detailbarang[0]).toEqual(line('B', 200000, 150));
+    expect(order.detailbarang[0]).toEqual(line('B', 200000, { berat: 150 }));
     expect(cart.jumlahCart()).toBe(0);
     expect(navigate).toHaveBeenCalledWith('ConfirmScreen', { poj: 'WJ-1' });
     expect(state.loadingbutton).toBe(false);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as back from '../../../platform/backButton.testutil';
 
 import { addToCart } from '../../../stores/addToCart';
 import { detailBarang, listBarang, listKategori } from '../../../service/catalogue';
@@ -20,23 +21,7 @@ jest.mock('../../../service/catalogue', () => ({
 }));
 jest.mock('../../../stores/addToCart', () => ({ addToCart: jest.fn(() => true) }));
 jest.mock('../../../widgets/Toast', () => ({ toast: { show: jest.fn() } }));
-const mockBack: (() => boolean)[] = [];
-jest.mock('../../../platform/backButton', () => ({
-  backButton: {
-    addHandler: (handler: () => boolean) => {
-      mockBack.push(handler);
-      return () => mockBack.splice(mockBack.indexOf(handler), 1);
-    },
-  },
-}));
-/** The device's back action: the latest handler first, as the platform does. */
-function tekanKembali() {
-  let handled = false;
-  act(() => {
-    handled = [...mockBack].reverse().some((handler) => handler());
-  });
-  return handled;
-}
+jest.mock('../../../platform/backButton', () => jest.requireActual('../../../platform/backButton.testutil'));
 
 const produk = (barcode: string, extra: Partial<Produk> = {}): Produk => ({
   barcode,
@@ -112,9 +97,9 @@ describe('KatalogScreen', () => {
     fireEvent.press(within(screen.getByTestId('picker-kategori')).getByLabelText('Tutup'));
     expect(screen.queryByText('FILTER KATEGORI')).toBeNull();
     fireEvent.press(screen.getByText('URUTKAN'));
-    tekanKembali();
+    back.press();
     expect(screen.queryByText('URUTKAN BERDASARKAN')).toBeNull();
-    expect(mockBack).toHaveLength(0);
+    expect(back.handlers).toHaveLength(0);
     expect(listBarang).toHaveBeenCalledTimes(calls);
   });
 
@@ -181,14 +166,14 @@ describe('DetailBarangScreen', () => {
     render(<DetailBarangScreen />);
     await act(selesaikan);
     expect(screen.queryByTestId('foto-zoom')).toBeNull();
-    expect(mockBack).toHaveLength(0);
+    expect(back.handlers).toHaveLength(0);
     fireEvent.press(screen.getByTestId('foto-produk'));
     expect(await screen.findByTestId('foto-zoom')).toBeTruthy();
-    expect(tekanKembali()).toBe(true);
+    expect(back.press()).toBe(true);
     expect(screen.queryByTestId('foto-zoom')).toBeNull();
     expect(screen.getByText('TAMBAH KE KERANJANG')).toBeTruthy();
     // with the viewer closed the back action is the screen's own again
-    expect(mockBack).toHaveLength(0);
+    expect(back.handlers).toHaveLength(0);
     fireEvent.press(screen.getByTestId('foto-produk'));
     fireEvent.press(within(await screen.findByTestId('foto-zoom')).getByLabelText('Tutup'));
     expect(screen.queryByTestId('foto-zoom')).toBeNull();

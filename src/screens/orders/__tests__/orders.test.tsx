@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as back from '../../../platform/backButton.testutil';
 
 import { CONSTANTS } from '../../../config/constants';
 import type { PdfViewerProps } from '../../../platform/pdfViewer';
@@ -51,24 +52,7 @@ jest.mock('../../../platform/pdfViewer', () => ({
     return null;
   },
 }));
-const mockBack: (() => boolean)[] = [];
-jest.mock('../../../platform/backButton', () => ({
-  backButton: {
-    addHandler: (handler: () => boolean) => {
-      mockBack.push(handler);
-      return () => mockBack.splice(mockBack.indexOf(handler), 1);
-    },
-  },
-}));
-
-/** The device's back action: the newest handler first, as the platform does; true when one took it. */
-function tekanKembali() {
-  let handled = false;
-  act(() => {
-    handled = [...mockBack].reverse().some((handler) => handler());
-  });
-  return handled;
-}
+jest.mock('../../../platform/backButton', () => jest.requireActual('../../../platform/backButton.testutil'));
 
 const FOTO: FotoTerpilih = { imageSource: 'file:///bukti.jpg', data: 'AAAA', type: 'image/jpeg', filename: 'bukti.jpg' };
 
@@ -76,7 +60,7 @@ beforeEach(() => {
   mockNavigate.mockReset();
   mockParams = undefined;
   mockViewer = null;
-  mockBack.length = 0;
+  back.handlers.length = 0;
   jest.mocked(listKonfirmasi).mockReset().mockResolvedValue([]);
   jest.mocked(getOrder).mockReset().mockResolvedValue({ totalbiayaorder: '360500' });
   jest.mocked(listCaraBayar).mockReset().mockResolvedValue([
@@ -125,13 +109,23 @@ describe('ListConfirmScreen', () => {
     mockParams = { poj: 'WJ-1' };
     const confirm = render(<ConfirmScreen />);
     await act(selesaikan);
-    expect(tekanKembali()).toBe(true);
+    expect(back.press()).toBe(true);
     expect(mockNavigate).toHaveBeenLastCalledWith('MenuTabScreen', undefined, { pop: true });
     confirm.unmount();
     list.unmount();
-    expect(mockBack).toHaveLength(0);
+    expect(back.handlers).toHaveLength(0);
   });
 });
+
+/** Opens the payment confirmation, picks the proof and presses "BAYAR". */
+async function bayar() {
+  render(<ConfirmScreen />);
+  await act(selesaikan);
+  fireEvent.press(screen.getByRole('button', { name: ' bukti transfer' }));
+  await act(selesaikan);
+  fireEvent.press(screen.getByRole('button', { name: 'BAYAR' }));
+  await act(selesaikan);
+}
 
 describe('ConfirmScreen', () => {
   beforeEach(() => {
@@ -207,12 +201,7 @@ describe('ConfirmScreen', () => {
       steps.push('upload');
       return upload.promise;
     });
-    render(<ConfirmScreen />);
-    await act(selesaikan);
-    fireEvent.press(screen.getByRole('button', { name: ' bukti transfer' }));
-    await act(selesaikan);
-    fireEvent.press(screen.getByRole('button', { name: 'BAYAR' }));
-    await act(selesaikan);
+    await bayar();
     // a second press while it is in flight does nothing
     fireEvent.press(screen.getByRole('button', { name: 'BAYAR' }));
     await act(selesaikan);
@@ -235,12 +224,7 @@ describe('ConfirmScreen', () => {
     ['the upload gets no answer', () => jest.mocked(uploadGambar).mockRejectedValueOnce(new RequestFailure('cannot-connect')), 1],
   ])('%s: the spinner ends, the screen says so, and a press runs every step again', async (_, rusak, uploads) => {
     rusak();
-    render(<ConfirmScreen />);
-    await act(selesaikan);
-    fireEvent.press(screen.getByRole('button', { name: ' bukti transfer' }));
-    await act(selesaikan);
-    fireEvent.press(screen.getByRole('button', { name: 'BAYAR' }));
-    await act(selesaikan);
+    await bayar();
     expect(uploadGambar).toHaveBeenCalledTimes(uploads);
     expect(mockNavigate).not.toHaveBeenCalled();
     expect(screen.queryByTestId('iconlabelbutton-spinner')).toBeNull();
@@ -255,7 +239,7 @@ describe('ConfirmScreen', () => {
   test('opened from checkout it leaves the device back to the stack', async () => {
     render(<ConfirmScreen />);
     await act(selesaikan);
-    expect(mockBack).toHaveLength(0);
+    expect(back.handlers).toHaveLength(0);
   });
 });
 
@@ -340,14 +324,16 @@ describe('InvoiceScreen', () => {
 
   test('shows the fetched document; the device back leads to the tab screen until it is removed', async () => {
     const screenInvoice = render(<InvoiceScreen />);
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
     await act(selesaikan);
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
     expect(bukaInvoice).toHaveBeenCalledWith('WJ-1');
     expect(mockViewer?.document).toBeInstanceOf(Blob);
     expect(mockViewer?.label).toBe('Invoice WJ-1');
-    expect(tekanKembali()).toBe(true);
+    expect(back.press()).toBe(true);
     expect(mockNavigate).toHaveBeenCalledWith('MenuTabScreen', undefined, { pop: true });
     screenInvoice.unmount();
-    expect(tekanKembali()).toBe(false);
+    expect(back.press()).toBe(false);
   });
 
   test('a document that cannot be drawn leaves the viewer empty and is fetched anew next time', async () => {
@@ -366,6 +352,6 @@ describe('InvoiceScreen', () => {
     await act(selesaikan);
     expect(mockViewer).toBeNull();
     expect(screen.queryByLabelText('Memuat')).toBeNull();
-    expect(tekanKembali()).toBe(true);
+    expect(back.press()).toBe(true);
   });
 });
