@@ -1,10 +1,11 @@
-import { Picker } from '@react-native-picker/picker';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Dropdown, type DropdownEntry } from '../platform/dropdown';
 import { Colors } from '../theme/Colors';
 import { Styles } from '../theme/Styles';
 
-export type DropdownItem = { label: string; value: string };
+export type DropdownItem = DropdownEntry;
 
 type Props = {
   /** The field's label above the picker; it also names the picker for screen readers. */
@@ -18,43 +19,32 @@ type Props = {
 };
 
 /**
- * A labelled dropdown picker of the platform's form kit (a native `<select>` in a browser). Only
- * a real change is reported: the phone's picker also reports the entry in force when its list
- * is replaced.
+ * A labelled dropdown picker (a native `<select>` in a browser). Only a real change is reported:
+ * the phone's picker also reports the entry in force when its list is replaced. Drawn again only
+ * when its entries, choice or handler change.
  */
-export function DropdownPicker({ label, items, selectedValue, onPilih, testID }: Props) {
+export const DropdownPicker = memo(function DropdownPicker({ label, items, selectedValue, onPilih, testID }: Props) {
   return (
     <View style={styles.field}>
       <Text style={[Styles.fontprimary12, styles.label]}>{label}</Text>
-      <Picker
-        accessibilityLabel={label}
+      <Dropdown
+        label={label}
+        entries={items}
         selectedValue={selectedValue}
         enabled={items.length > 0}
-        onValueChange={(value, index) => {
+        onChange={(index, value) => {
           const item = items[index];
-          if (item && String(value) === item.value && item.value !== selectedValue) onPilih(index, item.value);
+          if (item && value === item.value && item.value !== selectedValue) onPilih(index, item.value);
         }}
-        style={styles.picker}
+        style={styles.pilihan}
         testID={testID}
-      >
-        {items.map((item, index) => (
-          <Picker.Item key={index} label={item.label} value={item.value} />
-        ))}
-      </Picker>
+      />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   field: { paddingHorizontal: 15, paddingTop: 8 },
   label: { color: Colors.Grey },
-  picker: {
-    ...Styles.fontprimary14,
-    color: Colors.Hitam,
-    backgroundColor: Colors.Putih,
-    borderWidth: 0,
-    borderBottomWidth: 1,
-    borderColor: Colors.Greymuda,
-    minHeight: 44,
-  },
+  pilihan: { ...Styles.fontprimary14, color: Colors.Hitam },
 });

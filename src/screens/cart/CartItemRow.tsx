@@ -36,7 +36,7 @@ export const CartItemRow = observer(function CartItemRow({ item, onBuka }: Props
         <Gambar
           uri={pathGambarProduk(item.barcode, item.gambar, 'g3')}
           fit="cover"
-          priority="normal"
+          engine="ringan"
           style={styles.gambar}
         />
       </Pressable>

@@ -46,6 +46,11 @@ function CartScreen() {
         data={state.lines}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        // A long cart: a phone screen shows about five lines, so a few screens' worth are kept
+        // drawn, not the list's default of ten above and below (each with its picture loading).
+        initialNumToRender={5}
+        maxToRenderPerBatch={5}
+        windowSize={5}
         contentContainerStyle={styles.isi}
         testID="cart-list"
       />

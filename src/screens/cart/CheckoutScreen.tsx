@@ -37,6 +37,101 @@ function BarisRingkasan({ label, children }: { label: string; children: ReactNod
   );
 }
 
+// Each part follows only the state it shows, so a step of the loading chain redraws what it
+// changed, not the whole form.
+
+const PilihAlamat = observer(function PilihAlamat({ state }: { state: CheckoutState }) {
+  const alamat = state.alamatTerpilih;
+  return (
+    <>
+      <DropdownPicker
+        label="Nama Alamat"
+        items={state.itemsAlamat}
+        selectedValue={teks(state.selectalamat)}
+        onPilih={state.pilihAlamat}
+      />
+      <FieldBaca label="Telepon" value={teks(alamat?.telepon)} />
+      <FieldBaca label="Alamat Lengkap" value={teks(alamat?.alamatlengkap)} multiline />
+    </>
+  );
+});
+
+const PilihKurir = observer(function PilihKurir({ state }: { state: CheckoutState }) {
+  return (
+    <>
+      <DropdownPicker
+        label="Kurir Pengiriman"
+        items={state.itemsKurir}
+        selectedValue={state.selectkurir}
+        onPilih={state.pilihEntriKurir}
+      />
+      <DropdownPicker
+        label="Service Pengiriman"
+        items={state.itemsServis}
+        selectedValue={state.selectservis}
+        onPilih={state.pilihServis}
+      />
+    </>
+  );
+});
+
+const Masalah = observer(function Masalah({ state }: { state: CheckoutState }) {
+  const masalah = state.masalah ?? (state.keranjangKosong ? 'kosong' : null);
+  if (!masalah) return null;
+  return (
+    <View style={styles.masalah} accessibilityRole="alert">
+      <Text style={[Styles.fontprimary14, styles.teksMasalah]}>
+        {masalah === 'kosong' ? 'Keranjang belanja kosong.' : PESAN_MASALAH[masalah]}
+      </Text>
+      {masalah !== 'kosong' && masalah !== 'order-gagal' ? (
+        <Pressable accessibilityRole="button" onPress={state.cobaLagi} hitSlop={6} style={styles.cobaLagi}>
+          <Text style={[Styles.fontprimarybold14, styles.teksCobaLagi]}>Coba lagi</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const Ringkasan = observer(function Ringkasan({ state }: { state: CheckoutState }) {
+  const ongkir = state.ongkir;
+  return (
+    <View style={styles.ringkasan}>
+      <BarisRingkasan label="Total harga barang">
+        <Rupiah value={state.totalHarga} style={Styles.fontprimarybold14} />
+      </BarisRingkasan>
+      <BarisRingkasan label="Berat barang">
+        <Text style={Styles.fontprimarybold14}>{`${state.beratKg} Kg`}</Text>
+      </BarisRingkasan>
+      <BarisRingkasan label="Biaya pengiriman">
+        {ongkir === null ? <Text style={Styles.fontprimarybold14}> </Text> : <Rupiah value={ongkir} style={Styles.fontprimarybold14} />}
+      </BarisRingkasan>
+      <BarisRingkasan label="Estimasi waktu pengiriman (hari)">
+        <Text style={Styles.fontprimarybold14}>{teks(state.dataongkir?.waktu)}</Text>
+      </BarisRingkasan>
+      <BarisRingkasan label="Grand total biaya">
+        <Rupiah value={state.grandTotal} style={Styles.fontprimarybold16} />
+      </BarisRingkasan>
+    </View>
+  );
+});
+
+const TombolOrder = observer(function TombolOrder({ state }: { state: CheckoutState }) {
+  if (!state.bisaOrder) return null;
+  return (
+    <FooterButton
+      label="ORDER"
+      backgroundColor={Colors.Hijau}
+      cssLabel={[Styles.fontprimarybold16, styles.teksTombol]}
+      loading={state.loadingbutton}
+      onPress={state.simpanOrder}
+    />
+  );
+});
+
+const Overlay = observer(function Overlay({ state }: { state: CheckoutState }) {
+  return <LoadingView loading={state.loadingoverlay} />;
+});
+
 function CheckoutScreen() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const [state] = useState(() => new CheckoutState(navigation));
@@ -45,78 +140,21 @@ function CheckoutScreen() {
     return state.tutup;
   }, [state]);
 
-  const alamat = state.alamatTerpilih;
-  const ongkir = state.ongkir;
-  const masalah = state.masalah ?? (state.keranjangKosong ? 'kosong' : null);
-
   return (
     <View style={styles.layar}>
       <ScrollView style={styles.layar} contentContainerStyle={styles.isi}>
-        <DropdownPicker
-          label="Nama Alamat"
-          items={state.dataalamat.map((a) => ({ label: teks(a.nama), value: teks(a.id) }))}
-          selectedValue={teks(state.selectalamat)}
-          onPilih={(index) => state.pilihAlamat(index)}
-        />
-        <FieldBaca label="Telepon" value={teks(alamat?.telepon)} />
-        <FieldBaca label="Alamat Lengkap" value={teks(alamat?.alamatlengkap)} multiline />
-        <DropdownPicker
-          label="Kurir Pengiriman"
-          items={state.datakurir.map((k) => ({ label: teks(k.kurirlengkap), value: teks(k.kode) }))}
-          selectedValue={state.selectkurir}
-          onPilih={(_, kode) => state.pilihKurir(kode)}
-        />
-        <DropdownPicker
-          label="Service Pengiriman"
-          items={state.dataservis.map((s) => ({ label: teks(s.servis), value: teks(s.kodeservis) }))}
-          selectedValue={state.selectservis}
-          onPilih={(index) => state.pilihServis(index)}
-        />
-        {masalah ? (
-          <View style={styles.masalah} accessibilityRole="alert">
-            <Text style={[Styles.fontprimary14, styles.teksMasalah]}>
-              {masalah === 'kosong' ? 'Keranjang belanja kosong.' : PESAN_MASALAH[masalah]}
-            </Text>
-            {masalah !== 'kosong' && masalah !== 'order-gagal' ? (
-              <Pressable accessibilityRole="button" onPress={state.cobaLagi} hitSlop={6} style={styles.cobaLagi}>
-                <Text style={[Styles.fontprimarybold14, styles.teksCobaLagi]}>Coba lagi</Text>
-              </Pressable>
-            ) : null}
-          </View>
-        ) : null}
-        <View style={styles.ringkasan}>
-          <BarisRingkasan label="Total harga barang">
-            <Rupiah value={state.totalHarga} style={Styles.fontprimarybold14} />
-          </BarisRingkasan>
-          <BarisRingkasan label="Berat barang">
-            <Text style={Styles.fontprimarybold14}>{`${state.beratKg} Kg`}</Text>
-          </BarisRingkasan>
-          <BarisRingkasan label="Biaya pengiriman">
-            {ongkir === null ? <Text style={Styles.fontprimarybold14}> </Text> : <Rupiah value={ongkir} style={Styles.fontprimarybold14} />}
-          </BarisRingkasan>
-          <BarisRingkasan label="Estimasi waktu pengiriman (hari)">
-            <Text style={Styles.fontprimarybold14}>{teks(state.dataongkir?.waktu)}</Text>
-          </BarisRingkasan>
-          <BarisRingkasan label="Grand total biaya">
-            <Rupiah value={state.grandTotal} style={Styles.fontprimarybold16} />
-          </BarisRingkasan>
-        </View>
+        <PilihAlamat state={state} />
+        <PilihKurir state={state} />
+        <Masalah state={state} />
+        <Ringkasan state={state} />
       </ScrollView>
-      {state.bisaOrder ? (
-        <FooterButton
-          label="ORDER"
-          backgroundColor={Colors.Hijau}
-          cssLabel={[Styles.fontprimarybold16, styles.teksTombol]}
-          loading={state.loadingbutton}
-          onPress={state.simpanOrder}
-        />
-      ) : null}
-      <LoadingView loading={state.loadingoverlay} />
+      <TombolOrder state={state} />
+      <Overlay state={state} />
     </View>
   );
 }
 
-export default observer(CheckoutScreen);
+export default CheckoutScreen;
 
 const styles = StyleSheet.create({
   layar: { flex: 1, backgroundColor: Colors.Putih },

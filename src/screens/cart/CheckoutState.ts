@@ -9,6 +9,7 @@ import { cartStore, type CartStore } from '../../stores/CartStore';
 import { teks } from '../../stores/loginRecord';
 import { UserStore, type UserStoreModel } from '../../stores/UserStore';
 import { angka } from '../../utils/angka';
+import type { DropdownItem } from '../../widgets/DropdownPicker';
 import { alamatPelanggan } from './alamatPelanggan';
 
 export type Navigasi = Pick<NavigationProp<MainStackParamList>, 'navigate'>;
@@ -118,6 +119,20 @@ export class CheckoutState {
    */
   get bisaOrder(): boolean {
     return this.selectservis !== '' && this.ongkir !== null && this.cart.jumlahCart() >= 1;
+  }
+
+  // The pickers' entries, kept until their list changes.
+
+  get itemsAlamat(): DropdownItem[] {
+    return this.dataalamat.map((alamat) => ({ label: teks(alamat.nama), value: teks(alamat.id) }));
+  }
+
+  get itemsKurir(): DropdownItem[] {
+    return this.datakurir.map((kurir) => ({ label: teks(kurir.kurirlengkap), value: teks(kurir.kode) }));
+  }
+
+  get itemsServis(): DropdownItem[] {
+    return this.dataservis.map((servis) => ({ label: teks(servis.servis), value: teks(servis.kodeservis) }));
   }
 
   get keranjangKosong(): boolean {
@@ -259,6 +274,11 @@ export class CheckoutState {
     const generasi = this.rantaiBaru();
     this.selectkurir = kode;
     this.ambilOngkir(generasi, this.idkecamatan, this.beratGram, kode);
+  }
+
+  /** The courier picker's choice, by its entry. */
+  pilihEntriKurir(_index: number, kode: string) {
+    this.pilihKurir(kode);
   }
 
   /** "Service Pengiriman": another of the courier's services. No request. */
