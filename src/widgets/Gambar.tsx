@@ -70,7 +70,8 @@ export const Gambar = memo(function Gambar({
         testID={testID}
         source={asset ?? { uri: uri ?? undefined }}
         resizeMode={fit}
-        style={StyleSheet.absoluteFill}
+        // A browser would otherwise give a shipped picture its own size rather than the box's.
+        style={[StyleSheet.absoluteFill, styles.penuh]}
         onLoadStart={() => setMemuat(true)}
         onLoadEnd={selesai}
       />
@@ -101,4 +102,5 @@ export const Gambar = memo(function Gambar({
 
 const styles = StyleSheet.create({
   kotak: { overflow: 'hidden' },
+  penuh: { width: '100%', height: '100%' },
 });
