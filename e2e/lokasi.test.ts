@@ -16,6 +16,8 @@ const P0: Titik = { latitude: -7.55, longitude: 110.8 };
 /** A point `metres` north of P0. */
 const utara = (metres: number): Titik => ({ latitude: P0.latitude + metres / 111_195, longitude: P0.longitude });
 const LINES = ['Informasi dengan asumsi menggunakan mobil', 'Jarak ke lokasi : ', 'Waktu tempuh : '];
+/** The three lines with a route's figures, exactly as the directions answer gives them. */
+const linesOf = (rute: Rute) => [LINES[0]!, `${LINES[1]}${rute.distance}`, `${LINES[2]}${rute.duration}`];
 const storedLine = { barcode: 'BTK-0001', nama: 'Kain Batik Parang', gambar: 'jpg', harga: 150000, jumlah: 2, deskripsi: 'Batik tulis', berat: 400 };
 
 let stack: Stack;
@@ -163,7 +165,7 @@ describe('store location map', () => {
       const [request] = await waitForRuteRequests(1);
       assert.equal(originOf(request!), '-7.55,110.8');
       const answer = await answerTo(request!);
-      await waitForLines(page, [LINES[0]!, `Jarak ke lokasi : ${answer.distance}`, `Waktu tempuh : ${answer.duration}`]);
+      await waitForLines(page, linesOf(answer));
       assert.equal(await hasRoute(page), true);
       assert.equal(await visible(page.getByRole('button', { name: 'Posisi Anda' })).count(), 1);
       assert.equal(await visible(page.getByRole('button', { name: 'Lokasi toko' })).count(), 1);
@@ -204,7 +206,7 @@ describe('store location map', () => {
     try {
       const [first] = await waitForRuteRequests(1);
       const answer = await answerTo(first!);
-      await waitForLines(page, [LINES[0]!, `Jarak ke lokasi : ${answer.distance}`, `Waktu tempuh : ${answer.duration}`]);
+      await waitForLines(page, linesOf(answer));
 
       await page.context().setGeolocation(utara(5));
       await page.waitForTimeout(1500);
@@ -216,7 +218,7 @@ describe('store location map', () => {
       assert.equal(Number(originOf(requests[1]!)!.split(',')[0]).toFixed(6), utara(50).latitude.toFixed(6));
       const moved = await answerTo(requests[1]!);
       assert.notEqual(moved.distance, answer.distance);
-      await waitForLines(page, [LINES[0]!, `Jarak ke lokasi : ${moved.distance}`, `Waktu tempuh : ${moved.duration}`]);
+      await waitForLines(page, linesOf(moved));
       await intact(opened);
     } finally {
       await page.close();
@@ -283,7 +285,7 @@ describe('store location map', () => {
         await page.context().setGeolocation(utara(50));
         const requests = await waitForRuteRequests(failed + 1);
         const answer = await answerTo(requests.at(-1)!);
-        await waitForLines(page, [LINES[0]!, `Jarak ke lokasi : ${answer.distance}`, `Waktu tempuh : ${answer.duration}`]);
+        await waitForLines(page, linesOf(answer));
         assert.equal(await hasRoute(page), true);
         const cart = await page.evaluate(() => window.localStorage.getItem('@datacart'));
         assert.deepEqual(JSON.parse(cart ?? 'null'), [storedLine]);

@@ -10,16 +10,6 @@ jest.mock('expo-location', () => ({
 }));
 
 type Callback = (location: Location.LocationObject) => void;
-type Tunda<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
-function tunda<T>(): Tunda<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 const fix = (latitude: number, longitude: number) => ({ coords: { latitude, longitude }, timestamp: 0 }) as Location.LocationObject;
 const settle = async () => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
@@ -45,8 +35,8 @@ describe("the phone's position service", () => {
   });
 
   test('one position at high accuracy; a fix later than the time limit is a failure, once', async () => {
-    const pending = tunda<Location.LocationObject>();
-    mocked.getCurrentPositionAsync.mockReturnValue(pending.promise);
+    let finish!: (location: Location.LocationObject) => void;
+    mocked.getCurrentPositionAsync.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     const onPosition = jest.fn();
     const onError = jest.fn();
     geolocation.getCurrentPosition(onPosition, onError, { enableHighAccuracy: true, timeout: 10000 });
@@ -54,7 +44,7 @@ describe("the phone's position service", () => {
     jest.advanceTimersByTime(9999);
     expect(onError).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    pending.resolve(fix(-7.55, 110.8));
+    finish(fix(-7.55, 110.8));
     await settle();
     expect(onError).toHaveBeenCalledTimes(1);
     expect(onPosition).not.toHaveBeenCalled();
@@ -97,12 +87,12 @@ describe("the phone's position service", () => {
   });
 
   test('a watch cleared while it is still starting is stopped as soon as it exists', async () => {
-    const started = tunda<Location.LocationSubscription>();
-    mocked.watchPositionAsync.mockReturnValue(started.promise);
+    let start!: (subscription: Location.LocationSubscription) => void;
+    mocked.watchPositionAsync.mockReturnValue(new Promise((resolve) => (start = resolve)));
     const onError = jest.fn();
     geolocation.watchPosition(jest.fn(), onError, OPTIONS).clear();
     const remove = jest.fn();
-    started.resolve({ remove });
+    start({ remove });
     await settle();
     expect(remove).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(20000);

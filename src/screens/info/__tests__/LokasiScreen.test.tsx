@@ -7,6 +7,7 @@ import type { MapHandle, MapViewProps } from '../../../platform/mapView';
 import { BASE, json, mockFetch, never, type Reply } from '../../../service/fetchMock.testutil';
 import { configureRequests } from '../../../service/request';
 import { Colors } from '../../../theme/Colors';
+import { ZoomInUpView } from '../../../widgets/motion';
 import { selesaikan } from '../../catalogue/__tests__/tunda';
 import LokasiScreen from '../LokasiScreen';
 
@@ -115,6 +116,8 @@ describe('LokasiScreen', () => {
     expect(baris()).toEqual(['Informasi dengan asumsi menggunakan mobil', 'Jarak ke lokasi : ', 'Waktu tempuh : ']);
     expect(sent).toEqual([]);
     tanpaSampah();
+    // map and lines enter together, zooming in from below for 2 s
+    expect(screen.UNSAFE_getByType(ZoomInUpView).props.duration).toBe(2000);
   });
 
   test("the shop's bubble: the gallery picture 388 x 217, cropped, with a golden indicator while it loads", async () => {
