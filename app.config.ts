@@ -12,6 +12,8 @@ export type BuildSettings = {
   KEYAPICORS: string;
   API_KEY_WEB_CLIENT: string;
   API_KEY_GOOGLEMAP_JS: string;
+  /** Key of the Android map (Maps SDK for Android); API_KEY_GOOGLEMAP_JS when not set. */
+  API_KEY_GOOGLEMAP_ANDROID: string;
   MAPTUJUAN: { LAT: number; LONG: number };
   ONESIGNAL_APP_ID: string;
   ONESIGNAL_MODE: 'development' | 'production';
@@ -105,6 +107,11 @@ export function readBuildSettings(env: Env): BuildSettings {
   if (mode !== 'development' && mode !== 'production') {
     throw new SettingError('ONESIGNAL_MODE', `"${mode}" is not "development" or "production"`);
   }
+  const mapsKey = (setting: string, value: string) =>
+    // Google's keys also use "-" and "_"; refusing them would refuse real keys.
+    checkPattern(setting, value, /^[A-Za-z0-9_-]{39}$/, 'a Google Maps API key of 39 letters and digits');
+  const apiKeyGoogleMapJs = mapsKey('API_KEY_GOOGLEMAP_JS', raw('API_KEY_GOOGLEMAP_JS'));
+  const androidMapsKey = env.API_KEY_GOOGLEMAP_ANDROID?.trim();
   return {
     URL_API: checkUrlApi(raw('URL_API')),
     URL_API_SET: Boolean(env.URL_API?.trim()),
@@ -120,13 +127,8 @@ export function readBuildSettings(env: Env): BuildSettings {
       /^\d{12}-[a-z0-9]{32}\.apps\.googleusercontent\.com$/,
       'a Google OAuth web client id (12 digits, "-", 32 lower-case letters or digits, ".apps.googleusercontent.com")',
     ),
-    // Google's keys also use "-" and "_"; refusing them would refuse real keys.
-    API_KEY_GOOGLEMAP_JS: checkPattern(
-      'API_KEY_GOOGLEMAP_JS',
-      raw('API_KEY_GOOGLEMAP_JS'),
-      /^[A-Za-z0-9_-]{39}$/,
-      'a Google Maps API key of 39 letters and digits',
-    ),
+    API_KEY_GOOGLEMAP_JS: apiKeyGoogleMapJs,
+    API_KEY_GOOGLEMAP_ANDROID: androidMapsKey ? mapsKey('API_KEY_GOOGLEMAP_ANDROID', androidMapsKey) : apiKeyGoogleMapJs,
     MAPTUJUAN: checkMapTujuan(raw('MAPTUJUAN')),
     ONESIGNAL_APP_ID: checkPattern(
       'ONESIGNAL_APP_ID',
@@ -267,6 +269,17 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
+    // The store map: Google Maps on Android, its key in the manifest.
+    ['react-native-maps', { androidGoogleMapsApiKey: settings.API_KEY_GOOGLEMAP_ANDROID }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Izinkan Wastra Jelita membaca lokasi Anda untuk menunjukkan rute ke toko.',
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+        isIosBackgroundLocationEnabled: false,
+      },
+    ],
     [
       'expo-splash-screen',
       {

@@ -11,7 +11,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumFlags, findChromium } from '../scripts/chromium.mjs';
 import { writeBarcodeVideo } from './barcodeVideo';
-import { PHONE_VIEWPORT, startStack, type RequestRecord, type Stack } from './harness';
+import { navigateTo, PHONE_VIEWPORT, startStack, type RequestRecord, type Stack } from './harness';
 
 type Produk = { barcode: string; nama: string; hargajual: number | string; berat: number | string };
 
@@ -141,27 +141,6 @@ async function pullToRefresh(page: Page) {
     }
     throw new Error('no refresh handler above the grid');
   });
-}
-
-/** Opens a route of the main stack the way a menu entry does, through the header's navigation. */
-async function navigateTo(page: Page, route: string, params?: object) {
-  await page.getByTestId('stack-header').first().evaluate(
-    (el, [name, p]) => {
-      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-      type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate(n: string, p?: object): void } } };
-      let fiber: Fiber | null = key ? (el as unknown as Record<string, Fiber>)[key]! : null;
-      while (fiber) {
-        const nav = fiber.memoizedProps?.navigation;
-        if (nav && typeof nav.navigate === 'function') {
-          nav.navigate(name as string, p as object | undefined);
-          return;
-        }
-        fiber = fiber.return;
-      }
-      throw new Error('no navigation above the header');
-    },
-    [route, params] as const,
-  );
 }
 
 describe('home tab', () => {

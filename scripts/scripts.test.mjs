@@ -10,6 +10,7 @@ import { gunzipSync } from 'node:zlib';
 
 import { ESLint } from 'eslint';
 
+import { manifestProblems } from './android-prebuild.mjs';
 import { findChromium } from './chromium.mjs';
 import { appScripts, injectFirstView, renderFirstView } from './first-view.mjs';
 import { portSetting } from './env.mjs';
@@ -245,6 +246,75 @@ describe('layers of the app (eslint.config.js)', () => {
     ];
     for (const [file, code] of cases) {
       assert.deepEqual(await lint(file, code), [], `${file} should pass`);
+    }
+  });
+
+  test('the map libraries only in their platform modules', async () => {
+    const refusals = async (file, code) => {
+      const [result] = await eslint.lintText(code, { filePath: path.resolve(import.meta.dirname, '..', file) });
+      return result.messages.filter((m) => /no-restricted-imports$/.test(m.ruleId ?? '')).length;
+    };
+    const maps = "import MapView from 'react-native-maps';\nexport const x = MapView;\n";
+    const location = "import * as Location from 'expo-location';\nexport const x = Location;\n";
+    const leaflet = "import * as L from 'leaflet';\nexport const x = L;\n";
+    const cases = [
+      ['src/screens/info/fixture.tsx', maps, 1],
+      ['src/platform/fixture.web.ts', location, 1],
+      ['src/platform/fixture.ts', maps, 1],
+      ['src/screens/info/fixture.tsx', leaflet, 1],
+      ['src/platform/MapViewWeb.tsx', leaflet, 1],
+      ['src/platform/fixture.native.tsx', maps, 0],
+      ['src/platform/fixture.native.ts', location, 0],
+      ['src/platform/LeafletMap.tsx', leaflet, 0],
+    ];
+    for (const [file, code, expected] of cases) {
+      assert.equal(await refusals(file, code), expected, `${file}: ${code.split('\n')[0]}`);
+    }
+  });
+});
+
+describe('Android manifest check', () => {
+  const KEY = 'AIzaSyA1b2C3d4E5f6G7h8I9j0K_L-m2n3o4p5q';
+  const manifest = ({ key = `<meta-data android:name="com.google.android.geo.API_KEY" android:value="${KEY}"/>`, permissions } = {}) => `
+<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  ${permissions ?? `<uses-permission android:name="android.permission.ACCESS_BACKGROUND_LOCATION" tools:node="remove"/>
+  <uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION"/>
+  <uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/>`}
+  <application android:name=".MainApplication">
+    ${key}
+  </application>
+</manifest>`;
+
+  test('a manifest with the Maps key and the location permission while in use passes', () => {
+    assert.deepEqual(manifestProblems(manifest()), []);
+  });
+
+  test('a missing or malformed key, a missing permission or background location is named, the key never', () => {
+    const cases = [
+      [manifest({ key: '' }), /no Google Maps key/],
+      [manifest({ key: '<meta-data android:name="com.google.android.geo.API_KEY" android:value="AIza short"/>' }), /not a 39-character key/],
+      [manifest({ permissions: '<uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION"/>' }), /no android\.permission\.ACCESS_FINE_LOCATION/],
+      [
+        manifest({
+          permissions: `<uses-permission android:name="android.permission.ACCESS_FINE_LOCATION" tools:node="remove"/>
+          <uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION"/>`,
+        }),
+        /no android\.permission\.ACCESS_FINE_LOCATION/,
+      ],
+      [
+        manifest({
+          permissions: `<uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/>
+          <uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION"/>
+          <uses-permission android:name="android.permission.ACCESS_BACKGROUND_LOCATION"/>`,
+        }),
+        /ACCESS_BACKGROUND_LOCATION is asked for/,
+      ],
+    ];
+    for (const [xml, problem] of cases) {
+      const problems = manifestProblems(xml);
+      assert.equal(problems.length, 1, problems.join('; '));
+      assert.match(problems[0], problem);
+      assert.ok(!problems[0].includes('AIza'), 'the key is not printed');
     }
   });
 });

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-export const FAULT_MODES = ['slow', 'status500', 'badjson', 'object', 'null', 'text', 'empty', 'drop'] as const;
+export const FAULT_MODES = ['slow', 'status500', 'badjson', 'object', 'list', 'null', 'text', 'empty', 'drop'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 export type FaultRule = { path: string; mode: FaultMode; delayMs?: number; times?: number };
 export type LoggedRequest = { method: string; path: string; headers: Record<string, string> };
@@ -60,6 +60,8 @@ export function installFaults(app: FastifyInstance): void {
         return reply.code(200).type('application/json').send('{"rusak": [1, 2');
       case 'object':
         return reply.code(200).type('application/json').send('{"error":"fault"}');
+      case 'list':
+        return reply.code(200).type('application/json').send('[{"error":"fault"}]');
       case 'null':
         return reply.code(200).type('application/json').send('null');
       case 'text':

@@ -15,7 +15,7 @@ export const SideMenu = lazyScreen(() => import('../screens/menu/SideMenu'));
 
 export const CartScreen = EmptyScreen;
 export const LoginScreen = EmptyScreen;
-export const LokasiScreen = EmptyScreen;
+export const LokasiScreen = lazyScreen(() => import('../screens/info/LokasiScreen'));
 export const RegistrasiScreen = EmptyScreen;
 export const FormAlamatScreen = EmptyScreen;
 export const CheckoutScreen = EmptyScreen;
