@@ -29,7 +29,16 @@ function markerToko(lokasi: LatLng): MapMarker {
     coordinate: lokasi,
     label: 'Lokasi toko',
     pinColor: Colors.Kuning,
-    bubble: <Gambar asset={CONSTANTS.SMALLGALERI} fit="cover" indicatorColor={EMAS} style={styles.galeri} testID="galeri-toko" />,
+    bubble: (
+      <Gambar
+        asset={CONSTANTS.SMALLGALERI}
+        fit="cover"
+        indicatorColor={EMAS}
+        style={styles.galeri}
+        label="Galeri Wastra Jelita"
+        testID="galeri-toko"
+      />
+    ),
   };
 }
 
