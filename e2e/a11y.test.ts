@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeViolations, describeViolations } from './axe';
-import { startStack, type Stack } from './harness';
+import { navigateTo, startStack, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -100,6 +100,21 @@ test('the offline screen', async () => {
     await page.context().setOffline(true);
     await page.getByText(/koneksi|offline/i).first().waitFor();
     await check(page, 'offline screen');
+  } finally {
+    await page.close();
+  }
+});
+
+test('the store location, with the customer’s position and the route', async () => {
+  const page = await stack.newPage({ geolocation: { latitude: -7.55, longitude: 110.8 }, permissions: ['geolocation'] });
+  try {
+    await openHome(page);
+    await navigateTo(page, 'LokasiScreen');
+    await visible(page, 'marker-user').waitFor();
+    await page.getByText(/^Jarak ke lokasi : \d/).filter({ visible: true }).waitFor();
+    await visible(page, 'marker-toko').click();
+    await visible(page, 'galeri-toko').waitFor();
+    await check(page, 'store location');
   } finally {
     await page.close();
   }

@@ -38,10 +38,14 @@ function isThemeContrast(node: RawResult['nodes'][number]): boolean {
 /**
  * The serious and critical violations on the page (theme colour contrast excepted), once its
  * sheets and dialogs have finished sliding in (until then react-native-web's modal is not yet a
- * dialog).
+ * dialog) and its entrance animations have ended.
  */
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   await page.waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null);
+  // Entrances (zoom-ins, fades) have ended: mid-way a text can stand over another background.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const results = (await page.evaluate(async () => {
     const run = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }).axe.run;
