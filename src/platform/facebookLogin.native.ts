@@ -1,7 +1,8 @@
 import { AccessToken, GraphRequest, GraphRequestManager, LoginManager } from 'react-native-fbsdk-next';
 
 import type { FacebookLoginService, FacebookProfile } from './facebookLogin';
-import { localFacebookLogin, localSignInMode } from './localSignIn';
+import { localFacebookLogin } from './localFacebookLogin';
+import { localSignInMode } from './localSignIn';
 
 const sdk = {
   async logInWithPermissions(permissions: readonly string[]) {

@@ -2,11 +2,10 @@
  * Local sign-in: the stand-in for Google Sign-In and Facebook Login in the browser build and in a
  * build without real client ids. The app's side registers how a sign-in happens (ask the customer
  * for an e-mail address and a name, then get a token the local shop service vouches for); the
- * sign-in adapters below run it and remember who is signed in. Nothing runs unless the start-up
+ * sign-in adapters (Google's below, Facebook's in localFacebookLogin) run it and remember who is signed in. Nothing runs unless the start-up
  * switched the mode on (from the build settings); with nothing registered, a sign-in counts as
  * cancelled.
  */
-import type { FacebookLoginService, FacebookProfile } from './facebookLogin';
 import type { GoogleSignInService, GoogleUser } from './googleSignIn';
 
 export type LocalProvider = 'google' | 'facebook';
@@ -68,25 +67,3 @@ export const localGoogleSignIn = {
     endLocalSignIn('google');
   },
 } satisfies GoogleSignInService;
-
-/** Facebook Login, locally: every permission asked for is granted; "/me" answers what the sign-in knows. */
-export const localFacebookLogin = {
-  async logInWithPermissions(permissions: readonly string[]) {
-    const signedIn = await localSignIn('facebook');
-    return signedIn ? { isCancelled: false, grantedPermissions: [...permissions] } : { isCancelled: true };
-  },
-  async getAccessToken() {
-    return localSession('facebook')?.token ?? null;
-  },
-  async graphRequest(path: string, accessToken: string, parameters: Readonly<Record<string, string>>) {
-    const session = localSession('facebook');
-    if (path !== '/me' || !session || session.token !== accessToken) throw new Error('Graph request refused');
-    const { email, name, id } = session.profile;
-    const known: FacebookProfile = { id: id ?? email, name, email };
-    const fields = (parameters.fields ?? '').split(',');
-    return Object.fromEntries(Object.entries(known).filter(([field]) => fields.includes(field)));
-  },
-  logOut() {
-    endLocalSignIn('facebook');
-  },
-} satisfies FacebookLoginService;

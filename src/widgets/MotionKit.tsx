@@ -6,7 +6,16 @@
  * two lazily loaded chunks share is loaded with the first view, and they are large.
  */
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type AccessibilityActionInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, ZoomInUp } from 'react-native-reanimated';
@@ -133,12 +142,26 @@ export type SwipeableRowProps = {
   lebarAksi?: number;
   /** Called with the row's handle once it is drawn, to slide it closed again. */
   onHandle?: (handle: SwipeableRowMethods | null) => void;
+  /** The row as a screen reader reads it, and the actions it offers there without a swipe. */
+  accessibilityLabel?: string;
+  accessibilityActions?: readonly AccessibilityActionInfo[];
+  onAccessibilityAction?: (event: AccessibilityActionEvent) => void;
   children: ReactNode;
   testID?: string;
 };
 
 /** A list row that slides sideways under the finger (or the pointer) to uncover its actions. */
-export function SwipeableRow({ kiri, kanan, lebarAksi = 75, onHandle, children, testID }: SwipeableRowProps) {
+export function SwipeableRow({
+  kiri,
+  kanan,
+  lebarAksi = 75,
+  onHandle,
+  accessibilityLabel,
+  accessibilityActions,
+  onAccessibilityAction,
+  children,
+  testID,
+}: SwipeableRowProps) {
   const aksi = (isi: ReactNode) => (isi ? () => <View style={{ width: lebarAksi }}>{isi}</View> : undefined);
   return (
     <GestureHandlerRootView testID={testID}>
@@ -152,7 +175,14 @@ export function SwipeableRow({ kiri, kanan, lebarAksi = 75, onHandle, children, 
         renderLeftActions={aksi(kiri)}
         renderRightActions={aksi(kanan)}
       >
-        {children}
+        <View
+          accessible={accessibilityActions ? true : undefined}
+          accessibilityLabel={accessibilityLabel}
+          accessibilityActions={accessibilityActions}
+          onAccessibilityAction={onAccessibilityAction}
+        >
+          {children}
+        </View>
       </ReanimatedSwipeable>
     </GestureHandlerRootView>
   );

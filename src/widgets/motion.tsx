@@ -6,6 +6,8 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 import type { FotoZoomProps, SwipeableRowProps, ZoomInUpViewProps } from './MotionKit';
 
+export type { SwipeableRowMethods } from './MotionKit';
+
 const kit = () => import('./MotionKit');
 
 function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>, fallback?: (props: P) => React.ReactNode) {
