@@ -6,7 +6,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 import type { FotoZoomProps, SwipeableRowProps, ZoomInUpViewProps } from './MotionKit';
 
-export type { SwipeableRowMethods } from './MotionKit';
+export type { AksiBaris, SwipeableRowMethods } from './MotionKit';
 
 const kit = () => import('./MotionKit');
 

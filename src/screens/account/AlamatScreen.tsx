@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainScreenProps } from '../../navigation/routes';
 import type { Alamat } from '../../service/records';
@@ -16,18 +16,17 @@ import { AlamatState } from './AlamatState';
 
 const LEBAR_AKSI = 75;
 
-function TombolAksi({ glyph, label, warna, onPress }: { glyph: GlyphName; label: string; warna: string; onPress: () => void }) {
+/** What the uncovered area of a row shows; the row's own button takes the press. */
+function TampilanAksi({ glyph, warna }: { glyph: GlyphName; warna: string }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.aksi, { backgroundColor: warna }]}
-    >
+    <View style={[styles.aksi, { backgroundColor: warna }]}>
       <Icon name={glyph} size={26} color={Colors.Putih} />
-    </Pressable>
+    </View>
   );
 }
+
+const UBAH = <TampilanAksi glyph="pencil" warna={Colors.Birumuda} />;
+const HAPUS = <TampilanAksi glyph="delete" warna={Colors.Merah} />;
 
 /** The address book: the customer's addresses, each row sliding aside to uncover edit and delete. */
 function AlamatScreen({ navigation }: MainScreenProps<'AlamatScreen'>) {
@@ -64,16 +63,9 @@ function AlamatScreen({ navigation }: MainScreenProps<'AlamatScreen'>) {
                   key={`${index}:${String(alamat.id)}`}
                   lebarAksi={LEBAR_AKSI}
                   onHandle={(handle) => rows.current.set(alamat.id, handle)}
-                  kiri={<TombolAksi glyph="pencil" label="Ubah" warna={Colors.Birumuda} onPress={() => ubah(alamat.id)} />}
-                  kanan={<TombolAksi glyph="delete" label="Hapus" warna={Colors.Merah} onPress={() => hapus(alamat.id)} />}
+                  kiri={{ tampilan: UBAH, label: 'Ubah', onPress: () => ubah(alamat.id) }}
+                  kanan={{ tampilan: HAPUS, label: 'Hapus', onPress: () => hapus(alamat.id) }}
                   accessibilityLabel={`${nama}, ${teks(alamat.alamatlengkap)}, ${teks(alamat.telepon)}`}
-                  accessibilityActions={[
-                    { name: 'ubah', label: 'Ubah' },
-                    { name: 'hapus', label: 'Hapus' },
-                  ]}
-                  onAccessibilityAction={(event) =>
-                    event.nativeEvent.actionName === 'ubah' ? ubah(alamat.id) : hapus(alamat.id)
-                  }
                   testID="alamat-baris"
                 >
                   <View style={styles.baris}>

@@ -45,7 +45,7 @@ function LoginScreen({ navigation }: MainScreenProps<'LoginScreen'>) {
   }, [masukLokal, state]);
 
   return (
-    <View style={styles.layar}>
+    <View style={styles.layar} testID="login-screen">
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"

@@ -18,7 +18,7 @@ function ProfilScreen({ navigation }: MainScreenProps<'ProfilScreen'>) {
   const user = UserStore.user;
 
   return (
-    <View style={styles.layar}>
+    <View style={styles.layar} testID="profil-screen">
       <ScrollView contentContainerStyle={styles.isi}>
         <View style={styles.kepala}>
           <FotoUser uri={user?.foto ?? ''} size={100} label="Foto profil" testID="profil-foto" />

@@ -104,6 +104,7 @@ function RegistrasiScreen({ navigation }: MainScreenProps<'RegistrasiScreen'>) {
         <Pressable
           accessibilityRole="checkbox"
           accessibilityState={{ checked: state.setuju }}
+          aria-checked={state.setuju}
           accessibilityLabel={SETUJU}
           onPress={state.flipSetuju}
           style={styles.setuju}
