@@ -20,6 +20,10 @@ type Props = {
   warnaJudul?: string;
   /** While set, a spinner stands where the choices go. */
   loading?: boolean;
+  /** The title centred in its bar rather than at its left. */
+  judulTengah?: boolean;
+  /** The thickness of the line between two rows; a hairline when not given. */
+  garisBaris?: number;
   testID?: string;
 };
 
@@ -32,6 +36,8 @@ export function PickerSheet({
   backdropCloses = true,
   warnaJudul = Palettes.birucoklatmuda.w1,
   loading = false,
+  judulTengah = false,
+  garisBaris = StyleSheet.hairlineWidth,
   testID,
 }: Props) {
   useBackAction(visible, onTutup);
@@ -50,7 +56,7 @@ export function PickerSheet({
           <View style={styles.backdrop} testID="picker-backdrop" />
         )}
         <View style={styles.sheet}>
-          <View style={[styles.judul, { backgroundColor: warnaJudul }]}>
+          <View style={[styles.judul, judulTengah ? styles.judulTengah : null, { backgroundColor: warnaJudul }]}>
             <Text style={[Styles.fontprimarybold16, styles.judulTeks]}>{judul}</Text>
           </View>
           {loading ? (
@@ -64,7 +70,7 @@ export function PickerSheet({
                   accessibilityRole="button"
                   accessibilityState={{ selected: p.terpilih }}
                   aria-selected={p.terpilih}
-                  style={styles.baris}
+                  style={[styles.baris, { borderBottomWidth: garisBaris }]}
                 >
                   <Text style={Styles.fontprimary14}>{p.label}</Text>
                   {p.terpilih ? <Icon name="check" size={20} color={Colors.Hijau} /> : null}
@@ -96,6 +102,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 15,
   },
+  judulTengah: { alignItems: 'center' },
   judulTeks: { color: Colors.Putih },
   baris: {
     flexDirection: 'row',
@@ -103,7 +110,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.Greymuda,
   },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },

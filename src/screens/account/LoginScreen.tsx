@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     color: Colors.Hitam,
     backgroundColor: 'rgba(255,255,255,0.8)',
   },
-  tombolLogin: { width: LEBAR_FIELD, borderRadius: 4, marginTop: 4 },
+  tombolLogin: { width: LEBAR_FIELD, alignSelf: 'center', borderRadius: 4, marginTop: 4 },
   sosmed: { flexDirection: 'row', width: LEBAR_FIELD, marginTop: 12 },
   jarak: { width: 10 },
   daftar: { marginTop: 25, textAlign: 'center' },

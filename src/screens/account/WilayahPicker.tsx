@@ -27,6 +27,8 @@ function wilayahPicker<T extends { id: Id }>(judul: string, nama: (row: T) => un
         // The dimmed top third does nothing: only a row, or the back key, closes the sheet.
         backdropCloses={false}
         warnaJudul={Colors.Hijau}
+        judulTengah
+        garisBaris={1}
         onTutup={() => onPilih()}
         pilihan={daftar.rows.map((row, index) => ({
           key: `${index}:${String(row.id)}`,
