@@ -13,7 +13,7 @@ import { startStaticServer } from '../scripts/static-server.mjs';
 
 export type FaultRule = {
   path: string;
-  mode: 'slow' | 'status500' | 'badjson' | 'object' | 'null' | 'text' | 'empty' | 'drop';
+  mode: 'slow' | 'status500' | 'badjson' | 'object' | 'list' | 'null' | 'text' | 'empty' | 'drop';
   delayMs?: number;
   times?: number;
 };
