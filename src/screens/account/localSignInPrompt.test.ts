@@ -88,3 +88,18 @@ describe('local sign-in in the browser', () => {
     expect(localSession('google')).toBeNull();
   });
 });
+
+describe('a build with real Google and Facebook ids', () => {
+  test('never registers the prompt, so no local sign-in can run', async () => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('../../config/settings', () => ({ settings: { LOCAL_SIGNIN: false } }));
+      const { setLocalSignInPrompt: register } = await import('./localSignInPrompt');
+      const platform = await import('../../platform/localSignIn');
+      platform.setLocalSignInMode(true);
+      const prompt = jest.fn(async () => ({ email: 'a@x.id', name: 'A' }));
+      register(prompt);
+      await expect(platform.localSignIn('google')).resolves.toBeNull();
+      expect(prompt).not.toHaveBeenCalled();
+    });
+  });
+});
