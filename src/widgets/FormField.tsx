@@ -1,8 +1,48 @@
-import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { Styles } from '../theme/Styles';
+import { FooterButton, type FooterButtonProps } from './FooterButton';
+
+/** What a telephone field asks of the keyboard and of autofill. */
+export const TELEPON: Pick<TextInputProps, 'keyboardType' | 'autoComplete' | 'textContentType'> = {
+  keyboardType: 'number-pad',
+  autoComplete: 'tel',
+  textContentType: 'telephoneNumber',
+};
+
+type LayarProps = {
+  judul: string;
+  /** The footer button pinned at the bottom. */
+  tombol: FooterButtonProps;
+  children: ReactNode;
+};
+
+/**
+ * A form screen on white: its title and fields scroll above the footer button, and the whole
+ * moves up when the on-screen keyboard opens.
+ */
+export function FormLayar({ judul, tombol, children }: LayarProps) {
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.layar}>
+      <ScrollView style={styles.layar} keyboardShouldPersistTaps="handled">
+        <JudulForm>{judul}</JudulForm>
+        {children}
+      </ScrollView>
+      <FooterButton cssLabel={[Styles.fontprimarybold16, styles.teksTombol]} {...tombol} />
+    </KeyboardAvoidingView>
+  );
+}
 
 /** The centred bold title above a form ("FORM EDIT PROFIL", "FORM TAMBAH ALAMAT"). */
 export function JudulForm({ children }: { children: string }) {
@@ -73,6 +113,8 @@ export function PilihanField({ label, value, onPress, testID }: PilihProps) {
 }
 
 const styles = StyleSheet.create({
+  layar: { flex: 1, backgroundColor: Colors.Putih },
+  teksTombol: { color: Colors.Putih },
   judul: { textAlign: 'center', color: Colors.Hitam, marginVertical: 15 },
   baris: { paddingHorizontal: 15, marginBottom: 12 },
   label: { color: Colors.Hitam, marginBottom: 4 },

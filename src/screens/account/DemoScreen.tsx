@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { CONSTANTS } from '../../config/constants';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
-import { FotoPreview } from '../../widgets/FotoPreview';
 import { IconLabelButton } from '../../widgets/IconLabelButton';
+import { FotoPilihan } from './FotoPilihan';
 import { FotoUploadState } from './FotoUploadState';
 
 /** A bare choose-and-upload screen; no screen leads to it. */
@@ -16,18 +15,7 @@ function DemoScreen() {
 
   return (
     <ScrollView style={styles.layar}>
-      <FotoPreview
-        uri={state.imageSource}
-        width={CONSTANTS.WIDTHSCREEN}
-        height={CONSTANTS.HEIGHTCONTENT * 0.7}
-        label="Foto"
-      />
-      <IconLabelButton
-        label="Pilih Foto"
-        onPress={state.pilihGambar}
-        cssButton={styles.tombol}
-        cssLabel={[Styles.fontprimarybold14, styles.teksPutih]}
-      />
+      <FotoPilihan state={state} tinggi={0.7} label="Foto" />
       {state.data ? (
         <IconLabelButton
           label="Upload Foto"

@@ -1,13 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, type TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import type { MainScreenProps } from '../../navigation/routes';
-import { Colors } from '../../theme/Colors';
-import { Styles } from '../../theme/Styles';
-import { FooterButton } from '../../widgets/FooterButton';
-import { JudulForm, LabeledInput, PilihanField } from '../../widgets/FormField';
+import { FormLayar, LabeledInput, PilihanField, TELEPON } from '../../widgets/FormField';
 import { FormAlamatState, type FieldAlamat } from './FormAlamatState';
 import { KecamatanPicker, KotaPicker, ProvinsiPicker } from './WilayahPicker';
 
@@ -34,23 +31,15 @@ function FormAlamatScreen({ navigation, route }: MainScreenProps<'FormAlamatScre
   }, [state]);
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.layar}>
-      <ScrollView style={styles.layar} keyboardShouldPersistTaps="handled">
-        <JudulForm>{state.judul}</JudulForm>
-        <LabeledInput
-          ref={nama}
-          label="Nama Alamat"
-          value={state.nama ?? ''}
-          onChangeText={(text) => state.set('nama', text)}
-        />
+    <>
+      <FormLayar judul={state.judul} tombol={{ label: 'SIMPAN', loading: state.loadingbutton, onPress: state.simpanPressed }}>
+        <LabeledInput ref={nama} label="Nama Alamat" value={state.nama ?? ''} onChangeText={(text) => state.set('nama', text)} />
         <LabeledInput
           ref={telp}
           label="Telepon"
           value={state.telp ?? ''}
           onChangeText={(text) => state.set('telp', text)}
-          keyboardType="number-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
+          {...TELEPON}
         />
         <PilihanField label="Propinsi" value={state.provinsi ?? ''} onPress={state.bukaProvinsi} />
         <PilihanField label="Kabupaten / Kota" value={state.kabupaten ?? ''} onPress={state.bukaKabupaten} />
@@ -72,13 +61,7 @@ function FormAlamatScreen({ navigation, route }: MainScreenProps<'FormAlamatScre
           autoComplete="postal-code"
           textContentType="postalCode"
         />
-      </ScrollView>
-      <FooterButton
-        label="SIMPAN"
-        loading={state.loadingbutton}
-        onPress={state.simpanPressed}
-        cssLabel={[Styles.fontprimarybold16, styles.teksTombol]}
-      />
+      </FormLayar>
       <ProvinsiPicker
         visible={state.visibleprovinsi}
         idselected={state.idprovinsi}
@@ -97,13 +80,8 @@ function FormAlamatScreen({ navigation, route }: MainScreenProps<'FormAlamatScre
         daftar={state.datakecamatan}
         onPilih={state.pilihKecamatan}
       />
-    </KeyboardAvoidingView>
+    </>
   );
 }
 
 export default observer(FormAlamatScreen);
-
-const styles = StyleSheet.create({
-  layar: { flex: 1, backgroundColor: Colors.Putih },
-  teksTombol: { color: Colors.Putih },
-});

@@ -3,13 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CONSTANTS } from '../../config/constants';
 import type { MainScreenProps } from '../../navigation/routes';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
 import { FooterButton } from '../../widgets/FooterButton';
-import { FotoPreview } from '../../widgets/FotoPreview';
-import { IconLabelButton } from '../../widgets/IconLabelButton';
+import { FotoPilihan } from './FotoPilihan';
 import { FotoUploadState } from './FotoUploadState';
 
 /** Choosing a new profile photo with the camera or from the gallery, and uploading it. */
@@ -28,19 +26,7 @@ function FormUploadScreen({ navigation, route }: MainScreenProps<'FormUploadScre
   return (
     <View style={styles.layar}>
       <View style={styles.layar}>
-        <FotoPreview
-          uri={state.imageSource}
-          width={CONSTANTS.WIDTHSCREEN}
-          height={CONSTANTS.HEIGHTCONTENT * 0.5}
-          label="Foto profil baru"
-        />
-        <IconLabelButton
-          label="Pilih Foto"
-          iconName="image"
-          onPress={state.pilihGambar}
-          cssButton={styles.pilih}
-          cssLabel={[Styles.fontprimarybold14, styles.teksPutih]}
-        />
+        <FotoPilihan state={state} tinggi={0.5} label="Foto profil baru" />
       </View>
       {state.data ? (
         <FooterButton
@@ -58,6 +44,5 @@ export default observer(FormUploadScreen);
 
 const styles = StyleSheet.create({
   layar: { flex: 1, backgroundColor: Colors.Putih },
-  pilih: { marginTop: 10 },
   teksPutih: { color: Colors.Putih },
 });

@@ -1,37 +1,47 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { MainScreenProps } from '../../navigation/routes';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
-import { FooterButton } from '../../widgets/FooterButton';
+import { FormLayar, TELEPON } from '../../widgets/FormField';
 import { Icon } from '../../widgets/Icon';
 import { FloatingLabelInput } from './FloatingLabelInput';
 import { RegistrasiState, type FieldDaftar } from './RegistrasiState';
 
 const SETUJU = 'Setuju dengan syarat-syarat dan ketentuan.';
 
+type InputProps = Omit<ComponentProps<typeof FloatingLabelInput>, 'label' | 'value' | 'onChangeText' | 'ref'>;
+
+const PASSWORD_BARU: InputProps = {
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
+};
+
+/** The six rows, top to bottom. */
+const FIELDS: readonly { field: FieldDaftar; label: string; input: InputProps }[] = [
+  {
+    field: 'email',
+    label: 'Email',
+    input: { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email', textContentType: 'emailAddress' },
+  },
+  { field: 'username', label: 'Username', input: { autoCapitalize: 'none', autoComplete: 'username', textContentType: 'username' } },
+  { field: 'nama', label: 'Nama Lengkap', input: { autoComplete: 'name', textContentType: 'name' } },
+  { field: 'telp', label: 'No Telepon', input: TELEPON },
+  { field: 'password', label: 'Password', input: PASSWORD_BARU },
+  { field: 'konfirmasipassword', label: 'Konfirmasi Password', input: PASSWORD_BARU },
+];
+
 /** The registration form; a registered customer is logged in and shown the new profile. */
 function RegistrasiScreen({ navigation }: MainScreenProps<'RegistrasiScreen'>) {
-  const email = useRef<TextInput>(null);
-  const username = useRef<TextInput>(null);
-  const nama = useRef<TextInput>(null);
-  const telp = useRef<TextInput>(null);
-  const password = useRef<TextInput>(null);
-  const konfirmasipassword = useRef<TextInput>(null);
+  const inputs = useRef<Partial<Record<FieldDaftar, TextInput | null>>>({});
   const [state] = useState(() => new RegistrasiState());
   useEffect(() => {
-    const fields: Record<FieldDaftar, RefObject<TextInput | null>> = {
-      email,
-      username,
-      nama,
-      telp,
-      password,
-      konfirmasipassword,
-    };
     state.setUi({
-      fokus: (field) => fields[field].current?.focus(),
+      fokus: (field) => inputs.current[field]?.focus(),
       // The profile's back arrow then leads to the home tab, not back to this form.
       keProfil: () => navigation.navigate('ProfilScreen', { redirect: true }),
     });
@@ -39,98 +49,43 @@ function RegistrasiScreen({ navigation }: MainScreenProps<'RegistrasiScreen'>) {
   }, [state, navigation]);
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.layar}>
-      <ScrollView style={styles.layar} keyboardShouldPersistTaps="handled">
-        <Text style={[Styles.fontprimarybold16, styles.judul]} accessibilityRole="header">
-          FORM REGISTRASI
-        </Text>
+    <FormLayar
+      judul="FORM REGISTRASI"
+      tombol={{ label: 'DAFTAR PELANGGAN', iconName: 'login-variant', loading: state.loading, onPress: state.daftar }}
+    >
+      {FIELDS.map(({ field, label, input }) => (
         <FloatingLabelInput
-          ref={email}
-          label="Email"
-          value={state.email}
-          onChangeText={(text) => state.set('email', text)}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
+          key={field}
+          ref={(element) => {
+            inputs.current[field] = element;
+          }}
+          label={label}
+          value={state[field]}
+          onChangeText={(text) => state.set(field, text)}
+          {...input}
         />
-        <FloatingLabelInput
-          ref={username}
-          label="Username"
-          value={state.username}
-          onChangeText={(text) => state.set('username', text)}
-          autoCapitalize="none"
-          autoComplete="username"
-          textContentType="username"
-        />
-        <FloatingLabelInput
-          ref={nama}
-          label="Nama Lengkap"
-          value={state.nama}
-          onChangeText={(text) => state.set('nama', text)}
-          autoComplete="name"
-          textContentType="name"
-        />
-        <FloatingLabelInput
-          ref={telp}
-          label="No Telepon"
-          value={state.telp}
-          onChangeText={(text) => state.set('telp', text)}
-          keyboardType="number-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-        />
-        <FloatingLabelInput
-          ref={password}
-          label="Password"
-          value={state.password}
-          onChangeText={(text) => state.set('password', text)}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-        />
-        <FloatingLabelInput
-          ref={konfirmasipassword}
-          label="Konfirmasi Password"
-          value={state.konfirmasipassword}
-          onChangeText={(text) => state.set('konfirmasipassword', text)}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-        />
-        {/* The box and the sentence are one check box: pressing either flips it. */}
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: state.setuju }}
-          aria-checked={state.setuju}
-          accessibilityLabel={SETUJU}
-          onPress={state.flipSetuju}
-          style={styles.setuju}
-        >
-          <View style={[styles.kotak, state.setuju ? styles.kotakDicentang : null]} testID="setuju-kotak">
-            {state.setuju ? <Icon name="check" size={16} color={Colors.Putih} /> : null}
-          </View>
-          <Text style={[Styles.fontprimary14, styles.teksSetuju]}>{SETUJU}</Text>
-        </Pressable>
-      </ScrollView>
-      <FooterButton
-        label="DAFTAR PELANGGAN"
-        iconName="login-variant"
-        loading={state.loading}
-        onPress={state.daftar}
-        cssLabel={[Styles.fontprimarybold16, styles.teksTombol]}
-      />
-    </KeyboardAvoidingView>
+      ))}
+      {/* The box and the sentence are one check box: pressing either flips it. */}
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: state.setuju }}
+        aria-checked={state.setuju}
+        accessibilityLabel={SETUJU}
+        onPress={state.flipSetuju}
+        style={styles.setuju}
+      >
+        <View style={[styles.kotak, state.setuju ? styles.kotakDicentang : null]}>
+          {state.setuju ? <Icon name="check" size={16} color={Colors.Putih} /> : null}
+        </View>
+        <Text style={[Styles.fontprimary14, styles.teksSetuju]}>{SETUJU}</Text>
+      </Pressable>
+    </FormLayar>
   );
 }
 
 export default observer(RegistrasiScreen);
 
 const styles = StyleSheet.create({
-  layar: { flex: 1, backgroundColor: Colors.Putih },
-  judul: { textAlign: 'center', color: Colors.Hitam, marginVertical: 15 },
   setuju: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginVertical: 15 },
   kotak: {
     width: 22,
@@ -144,5 +99,4 @@ const styles = StyleSheet.create({
   },
   kotakDicentang: { backgroundColor: Colors.Hijau },
   teksSetuju: { flex: 1, color: Colors.Hitam },
-  teksTombol: { color: Colors.Putih },
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
+import type { GlyphName } from '../../widgets/Icon';
 import { IconLabelButton } from '../../widgets/IconLabelButton';
 import { SosmedLoginState } from './SosmedLoginState';
 
@@ -12,43 +13,53 @@ type Props = {
   keMenuTab: () => void;
 };
 
-function useSosmedLogin(keMenuTab: () => void) {
+type TombolProps = Props & {
+  label: string;
+  iconName: GlyphName;
+  warna: string;
+  login: (state: SosmedLoginState) => Promise<void>;
+};
+
+/** A social login button: its own flow and its own busy state. */
+const SosmedLoginButton = observer(function SosmedLoginButton({ keMenuTab, label, iconName, warna, login }: TombolProps) {
   const [state] = useState(() => new SosmedLoginState(keMenuTab));
   useEffect(() => state.tutup, [state]);
-  return state;
-}
-
-/** "Login Google", with its own sign-in flow and its own busy state. */
-export const GoogleLoginButton = observer(function GoogleLoginButton({ keMenuTab }: Props) {
-  const state = useSosmedLogin(keMenuTab);
   return (
     <IconLabelButton
+      label={label}
+      iconName={iconName}
+      iconColor={Colors.Putih}
+      loading={state.loading}
+      onPress={() => void login(state)}
+      cssButton={[styles.tombol, { backgroundColor: warna }]}
+      cssLabel={[Styles.fontprimary14, styles.label]}
+    />
+  );
+});
+
+export function GoogleLoginButton({ keMenuTab }: Props) {
+  return (
+    <SosmedLoginButton
+      keMenuTab={keMenuTab}
       label="Login Google"
       iconName="google-plus-box"
-      iconColor={Colors.Putih}
-      loading={state.loading}
-      onPress={state.loginGoogle}
-      cssButton={[styles.tombol, { backgroundColor: Colors.Google }]}
-      cssLabel={[Styles.fontprimary14, styles.label]}
+      warna={Colors.Google}
+      login={(state) => state.loginGoogle()}
     />
   );
-});
+}
 
-/** "Login Facebook", with its own login flow and its own busy state. */
-export const FacebookLoginButton = observer(function FacebookLoginButton({ keMenuTab }: Props) {
-  const state = useSosmedLogin(keMenuTab);
+export function FacebookLoginButton({ keMenuTab }: Props) {
   return (
-    <IconLabelButton
+    <SosmedLoginButton
+      keMenuTab={keMenuTab}
       label="Login Facebook"
       iconName="facebook"
-      iconColor={Colors.Putih}
-      loading={state.loading}
-      onPress={state.loginFacebook}
-      cssButton={[styles.tombol, { backgroundColor: Colors.Facebook }]}
-      cssLabel={[Styles.fontprimary14, styles.label]}
+      warna={Colors.Facebook}
+      login={(state) => state.loginFacebook()}
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   tombol: { flex: 1, borderRadius: 4 },
