@@ -27,7 +27,7 @@ const sdk = {
   },
 } satisfies FacebookLoginService;
 
-// The SDK, unless the build has no real Facebook app id (see localSignIn).
+// The SDK, unless the build lacks real Google and Facebook ids (see localSignIn).
 const current = (): FacebookLoginService => (localSignInMode() ? localFacebookLogin : sdk);
 
 export const facebookLogin = {

@@ -17,7 +17,7 @@ const sdk = {
   },
 } satisfies GoogleSignInService;
 
-// The SDK, unless the build has no real Google client id (see localSignIn).
+// The SDK, unless the build lacks real Google and Facebook ids (see localSignIn).
 const current = (): GoogleSignInService => (localSignInMode() ? localGoogleSignIn : sdk);
 
 export const googleSignIn = {

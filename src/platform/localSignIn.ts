@@ -2,9 +2,9 @@
  * Local sign-in: the stand-in for Google Sign-In and Facebook Login in the browser build and in a
  * build without real client ids. The app's side registers how a sign-in happens (ask the customer
  * for an e-mail address and a name, then get a token the local shop service vouches for); the
- * sign-in adapters (Google's below, Facebook's in localFacebookLogin) run it and remember who is signed in. Nothing runs unless the start-up
- * switched the mode on (from the build settings); with nothing registered, a sign-in counts as
- * cancelled.
+ * sign-in adapters (Google's below, Facebook's in localFacebookLogin) run it and remember who is
+ * signed in. Nothing runs unless the start-up switched the mode on (from the build settings);
+ * with nothing registered, a sign-in counts as cancelled.
  */
 import type { GoogleSignInService, GoogleUser } from './googleSignIn';
 

@@ -24,7 +24,9 @@ jest.mock('../platform/secureStorage', () => {
     },
   };
 });
-jest.mock('../platform/facebookLogin', () => ({ facebookLogin: { logInWithPermissions: jest.fn(), getAccessToken: jest.fn(), graphRequest: jest.fn(), logOut: jest.fn() } }));
+jest.mock('../platform/facebookLogin', () => ({
+  facebookLogin: { logInWithPermissions: jest.fn(), getAccessToken: jest.fn(), graphRequest: jest.fn(), logOut: jest.fn() },
+}));
 jest.mock('../platform/googleSignIn', () => ({
   googleSignIn: { hasPlayServices: jest.fn(), configure: jest.fn(), signIn: jest.fn(), signOut: jest.fn() },
 }));
