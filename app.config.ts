@@ -24,6 +24,12 @@ export type BuildSettings = {
   GOOGLE_IOS_URL_SCHEME: string;
   /** Milliseconds after which a request with no answer fails like a lost connection. */
   REQUEST_TIMEOUT_MS: number;
+  /**
+   * True unless both a real Google web client id and a real Facebook app id are set: Google and
+   * Facebook sign-in then run locally against the local shop service (`local-signin`) instead of
+   * through their SDKs. A build with both real ids never offers the local sign-in.
+   */
+  LOCAL_SIGNIN: boolean;
 };
 
 type Env = Record<string, string | undefined>;
@@ -112,6 +118,13 @@ export function readBuildSettings(env: Env): BuildSettings {
     checkPattern(setting, value, /^[A-Za-z0-9_-]{39}$/, 'a Google Maps API key of 39 letters and digits');
   const apiKeyGoogleMapJs = mapsKey('API_KEY_GOOGLEMAP_JS', raw('API_KEY_GOOGLEMAP_JS'));
   const androidMapsKey = env.API_KEY_GOOGLEMAP_ANDROID?.trim();
+  const webClient = checkPattern(
+    'API_KEY_WEB_CLIENT',
+    raw('API_KEY_WEB_CLIENT'),
+    /^\d{12}-[a-z0-9]{32}\.apps\.googleusercontent\.com$/,
+    'a Google OAuth web client id (12 digits, "-", 32 lower-case letters or digits, ".apps.googleusercontent.com")',
+  );
+  const facebookAppId = checkPattern('FACEBOOK_APP_ID', raw('FACEBOOK_APP_ID'), /^\d{5,20}$/, 'a Facebook app id (digits)');
   return {
     URL_API: checkUrlApi(raw('URL_API')),
     URL_API_SET: Boolean(env.URL_API?.trim()),
@@ -121,12 +134,7 @@ export function readBuildSettings(env: Env): BuildSettings {
       /^(?=.{22}$)[a-z]+\.[a-z]+$/,
       '22 lower-case letters with one dot inside (e.g. id.wastrajelitaandroid)',
     ),
-    API_KEY_WEB_CLIENT: checkPattern(
-      'API_KEY_WEB_CLIENT',
-      raw('API_KEY_WEB_CLIENT'),
-      /^\d{12}-[a-z0-9]{32}\.apps\.googleusercontent\.com$/,
-      'a Google OAuth web client id (12 digits, "-", 32 lower-case letters or digits, ".apps.googleusercontent.com")',
-    ),
+    API_KEY_WEB_CLIENT: webClient,
     API_KEY_GOOGLEMAP_JS: apiKeyGoogleMapJs,
     API_KEY_GOOGLEMAP_ANDROID: androidMapsKey ? mapsKey('API_KEY_GOOGLEMAP_ANDROID', androidMapsKey) : apiKeyGoogleMapJs,
     MAPTUJUAN: checkMapTujuan(raw('MAPTUJUAN')),
@@ -149,12 +157,7 @@ export function readBuildSettings(env: Env): BuildSettings {
       /^[\p{L}][\p{L} .,'-]{0,59}$/u,
       "a holder name of letters, spaces and . , ' - (at most 60 characters)",
     ),
-    FACEBOOK_APP_ID: checkPattern(
-      'FACEBOOK_APP_ID',
-      raw('FACEBOOK_APP_ID'),
-      /^\d{5,20}$/,
-      'a Facebook app id (digits)',
-    ),
+    FACEBOOK_APP_ID: facebookAppId,
     FACEBOOK_CLIENT_TOKEN: checkPattern(
       'FACEBOOK_CLIENT_TOKEN',
       raw('FACEBOOK_CLIENT_TOKEN'),
@@ -175,6 +178,7 @@ export function readBuildSettings(env: Env): BuildSettings {
         'a whole number of milliseconds from 1000 to 999999',
       ),
     ),
+    LOCAL_SIGNIN: webClient === DEFAULT_SETTINGS.API_KEY_WEB_CLIENT || facebookAppId === DEFAULT_SETTINGS.FACEBOOK_APP_ID,
   };
 }
 
@@ -300,6 +304,7 @@ const config: ExpoConfig = {
     ONESIGNAL_APP_ID: settings.ONESIGNAL_APP_ID,
     BANK_REKENING: settings.BANK_REKENING,
     BANK_ATASNAMA: settings.BANK_ATASNAMA,
+    LOCAL_SIGNIN: settings.LOCAL_SIGNIN,
   },
 };
 

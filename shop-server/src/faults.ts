@@ -25,7 +25,8 @@ function parseRules(body: unknown): FaultRule[] | undefined {
 }
 
 /**
- * Test-only: chosen paths answer slowly, with HTTP 500, malformed JSON, a wrong shape, or a dropped
+ * Test-only: chosen paths answer slowly, with HTTP 500, malformed JSON, a wrong shape (an object, a
+ * list), or a dropped
  * connection; and the last requests are kept for tests to look at. Registered only when switched on.
  */
 export function installFaults(app: FastifyInstance): void {

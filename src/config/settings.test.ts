@@ -95,6 +95,16 @@ describe('build settings', () => {
     });
   });
 
+  const REAL_GOOGLE = '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com';
+  test.each([
+    [{}, true],
+    [{ API_KEY_WEB_CLIENT: REAL_GOOGLE }, true],
+    [{ FACEBOOK_APP_ID: '1234567890' }, true],
+    [{ API_KEY_WEB_CLIENT: REAL_GOOGLE, FACEBOOK_APP_ID: '1234567890' }, false],
+  ])('local sign-in with %j: %s', (env, local) => {
+    expect(readBuildSettings(env).LOCAL_SIGNIN).toBe(local);
+  });
+
   test('MAPTUJUAN becomes two numbers', () => {
     expect(readBuildSettings({ MAPTUJUAN: ' -6.2000000 , 106.816666 ' }).MAPTUJUAN).toEqual({
       LAT: -6.2,

@@ -24,6 +24,7 @@ export const LOCAL_SETTINGS: AppSettings = {
   BANK_REKENING: '0000000000',
   BANK_ATASNAMA: 'Wastra Jelita',
   REQUEST_TIMEOUT_MS: 30000,
+  LOCAL_SIGNIN: true,
 };
 
 /** The build's values over the local ones; on the web an injected URL_API wins over both. */

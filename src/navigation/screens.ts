@@ -13,18 +13,22 @@ export const FeedbackScreen = lazyScreen(() => import('../screens/info/FeedbackS
 export const KebijakanScreen = lazyScreen(() => import('../screens/info/KebijakanScreen'));
 export const SideMenu = lazyScreen(() => import('../screens/menu/SideMenu'));
 
+// The account screens come in one chunk, since they share parts: a part that two chunks share
+// would be loaded with the first view.
+const akun = () => import('../screens/account/akun');
+export const LoginScreen = lazyScreen(async () => ({ default: (await akun()).LoginScreen }));
+export const RegistrasiScreen = lazyScreen(async () => ({ default: (await akun()).RegistrasiScreen }));
+export const ProfilScreen = lazyScreen(async () => ({ default: (await akun()).ProfilScreen }));
+export const FormProfilScreen = lazyScreen(async () => ({ default: (await akun()).FormProfilScreen }));
+export const FormUploadScreen = lazyScreen(async () => ({ default: (await akun()).FormUploadScreen }));
+export const DemoScreen = lazyScreen(async () => ({ default: (await akun()).DemoScreen }));
+export const AlamatScreen = lazyScreen(async () => ({ default: (await akun()).AlamatScreen }));
+export const FormAlamatScreen = lazyScreen(async () => ({ default: (await akun()).FormAlamatScreen }));
+
 export const CartScreen = EmptyScreen;
-export const LoginScreen = EmptyScreen;
 export const LokasiScreen = lazyScreen(() => import('../screens/info/LokasiScreen'));
-export const RegistrasiScreen = EmptyScreen;
-export const FormAlamatScreen = EmptyScreen;
 export const CheckoutScreen = EmptyScreen;
 export const ListConfirmScreen = EmptyScreen;
-export const FormUploadScreen = EmptyScreen;
-export const ProfilScreen = EmptyScreen;
-export const DemoScreen = EmptyScreen;
-export const AlamatScreen = EmptyScreen;
-export const FormProfilScreen = EmptyScreen;
 export const ConfirmScreen = EmptyScreen;
 export const InvoiceScreen = EmptyScreen;
 export const HistoriScreen = EmptyScreen;
