@@ -436,7 +436,7 @@ describe('address book', () => {
  * which Playwright takes for its buttons too: they are pressed without that check.
  */
 async function confirmChoice(page: Page, choice: 'Batal' | 'OK') {
-  await dialog(page).getByRole('button', { name: choice, exact: true }).click({ force: true });
+  await dialog(page).getByRole('button', { name: choice, exact: true }).click();
 }
 
 function authHeaders(login: Record<string, unknown> | null): Record<string, string> {

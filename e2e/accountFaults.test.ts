@@ -376,7 +376,7 @@ describe('address book and region lists', () => {
       for (const mode of ['status500', 'badjson', 'drop'] as Mode[]) {
         await faultOnce('api/alamat/hapus', mode);
         await visible(page.getByRole('button', { name: 'Hapus', exact: true })).nth(2).press('Enter');
-        await dialog(page).getByRole('button', { name: 'OK', exact: true }).click({ force: true });
+        await dialog(page).getByRole('button', { name: 'OK', exact: true }).click();
         await page.waitForTimeout(500);
         if (await dialog(page).count()) await told(page, TOKO, `delete, ${mode}`);
         assert.equal(await rows().count(), 3, `delete, ${mode}: nothing was deleted`);

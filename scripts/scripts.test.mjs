@@ -9,6 +9,11 @@ import { after, before, describe, test } from 'node:test';
 import { gunzipSync } from 'node:zlib';
 
 import { ESLint } from 'eslint';
+import RealColor from 'color';
+
+import { parseToRgba } from 'color2k';
+
+import Color from '../web/color.js';
 
 import { manifestProblems } from './android-prebuild.mjs';
 import { findChromium } from './chromium.mjs';
@@ -315,6 +320,35 @@ describe('Android manifest check', () => {
       assert.equal(problems.length, 1, problems.join('; '));
       assert.match(problems[0], problem);
       assert.ok(!problems[0].includes('AIza'), 'the key is not printed');
+    }
+  });
+});
+
+describe('the browser build\'s stand-in for "color" (web/color.js)', () => {
+  // Every chain React Navigation calls, on the kinds of colours its themes and ours hold.
+  const colours = ['#5cb85c', '#447294', '#153450', '#FFFFFF', 'white', 'black', 'transparent', 'rgb(0, 122, 255)', 'rgba(28, 28, 30, 0.5)', '#ff3b30', '#F0AD4E'];
+  const chains = {
+    'alpha(0.68).rgb().string()': (c) => c.alpha(0.68).rgb().string(),
+    'alpha(0.12).rgb().string()': (c) => c.alpha(0.12).rgb().string(),
+    'alpha(0.5).string()': (c) => c.alpha(0.5).string(),
+    'alpha()': (c) => c.alpha(),
+    'isDark()': (c) => c.isDark(),
+    'isLight()': (c) => c.isLight(),
+    'darken(0.71).string()': (c) => c.darken(0.71).string(),
+    'fade(0.85).string()': (c) => c.fade(0.85).string(),
+    'mix(card, 0.5).hex()': (c, C) => c.mix(C('#FFFFFF'), 0.5).hex(),
+    'string()': (c) => c.string(),
+  };
+
+  // A colour text by what it draws: whole channels, the alpha to three places.
+  const drawn = (value) =>
+    typeof value === 'string' ? parseToRgba(value).map((v, i) => (i < 3 ? Math.round(v) : Number(v.toFixed(3)))) : value;
+
+  test('answers as "color" does', () => {
+    for (const colour of colours) {
+      for (const [name, chain] of Object.entries(chains)) {
+        assert.deepEqual(drawn(chain(Color(colour), Color)), drawn(chain(RealColor(colour), RealColor)), `${colour} ${name}`);
+      }
     }
   });
 });

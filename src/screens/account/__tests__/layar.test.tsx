@@ -241,12 +241,12 @@ describe('FormAlamatScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Propinsi' }));
     const sheet = screen.getByTestId('picker-provinsi');
     expect(within(sheet).getByText('LIST PROPINSI')).toBeTruthy();
-    expect(within(sheet).queryAllByRole('button', { selected: true })).toHaveLength(0);
+    expect(within(sheet).queryAllByRole('option', { selected: true })).toHaveLength(0);
     fireEvent.press(within(sheet).getByText('DI Yogyakarta'));
     expect(screen.queryByText('LIST PROPINSI')).toBeNull();
     expect(screen.getByText('DI Yogyakarta')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Propinsi' }));
-    const selected = within(screen.getByTestId('picker-provinsi')).getAllByRole('button', { selected: true });
+    const selected = within(screen.getByTestId('picker-provinsi')).getAllByRole('option', { selected: true });
     expect(selected.map((b) => within(b).getByText(/.+/).props.children)).toEqual(['DI Yogyakarta']);
     // the dimmed part does nothing
     expect(within(screen.getByTestId('picker-provinsi')).queryByLabelText('Tutup')).toBeNull();
