@@ -320,7 +320,7 @@ describe('address book', () => {
     await button(page, fieldName).click();
     const sheet = visible(page.getByText(title, { exact: true }));
     await sheet.waitFor();
-    await button(page, row).click();
+    await visible(page.getByRole('option', { name: row, exact: true })).click();
     await sheet.waitFor({ state: 'hidden' });
   }
 

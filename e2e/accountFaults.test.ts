@@ -326,7 +326,7 @@ describe('address book and region lists', () => {
       }
       async function choose(fieldName: string, title: string, row: string) {
         await button(page, fieldName).click();
-        await button(page, row).click();
+        await visible(page.getByRole('option', { name: row, exact: true })).click();
         await text(page, title).waitFor({ state: 'hidden' });
       }
       for (const mode of MODES) {

@@ -16,6 +16,8 @@ export const THEME_CONTRAST_EXCEPTIONS: readonly { foreground: string; backgroun
   // Hijau: the selected tab, "Selengkapnya", the action buttons' white labels.
   { foreground: '#5cb85c', background: '#ffffff', ratio: 2.48 },
   { foreground: '#ffffff', background: '#5cb85c', ratio: 2.48 },
+  // Google: the white label of "Login Google".
+  { foreground: '#ffffff', background: '#dd4b39', ratio: 4.09 },
   // Kuning: the toast's white text.
   { foreground: '#ffffff', background: '#f0ad4e', ratio: 1.94 },
 ];
