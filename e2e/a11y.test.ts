@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeViolations, describeViolations } from './axe';
-import { button, dialog, field, menuEntry, openDrawer, registerCustomer, text } from './accountPages';
+import { button, dialog, field, menuEntry, openDrawer, text } from './accountPages';
 import { DEMO_LOGIN, navigateTo, startStack, type Stack } from './harness';
 
 let stack: Stack;
