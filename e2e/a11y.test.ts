@@ -79,15 +79,9 @@ describe('catalogue', () => {
     const page = await stack.newPage();
     try {
       await openHome(page);
-      await page.evaluate(() => undefined);
-      // No entry leads to it before the side menu: open its route as the menu would.
-      await page.getByRole('button', { name: 'Menu', exact: true }).click();
-      const scan = page.getByText('Scan Code').filter({ visible: true });
-      if (await scan.count()) {
-        await scan.click();
-        await page.getByText(/Scan barcode|Izinkan akses kamera/).filter({ visible: true }).first().waitFor();
-        await check(page, 'code scanner');
-      }
+      await menuEntry(page, 'Scan Code');
+      await page.getByText(/Scan barcode|Izinkan akses kamera/).filter({ visible: true }).first().waitFor();
+      await check(page, 'code scanner');
     } finally {
       await page.close();
     }
