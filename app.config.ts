@@ -12,6 +12,8 @@ export type BuildSettings = {
   KEYAPICORS: string;
   API_KEY_WEB_CLIENT: string;
   API_KEY_GOOGLEMAP_JS: string;
+  /** Key of the Android map (Maps SDK for Android); API_KEY_GOOGLEMAP_JS when not set. */
+  API_KEY_GOOGLEMAP_ANDROID: string;
   MAPTUJUAN: { LAT: number; LONG: number };
   ONESIGNAL_APP_ID: string;
   ONESIGNAL_MODE: 'development' | 'production';
@@ -22,6 +24,12 @@ export type BuildSettings = {
   GOOGLE_IOS_URL_SCHEME: string;
   /** Milliseconds after which a request with no answer fails like a lost connection. */
   REQUEST_TIMEOUT_MS: number;
+  /**
+   * True unless both a real Google web client id and a real Facebook app id are set: Google and
+   * Facebook sign-in then run locally against the local shop service (`local-signin`) instead of
+   * through their SDKs. A build with both real ids never offers the local sign-in.
+   */
+  LOCAL_SIGNIN: boolean;
 };
 
 type Env = Record<string, string | undefined>;
@@ -105,6 +113,18 @@ export function readBuildSettings(env: Env): BuildSettings {
   if (mode !== 'development' && mode !== 'production') {
     throw new SettingError('ONESIGNAL_MODE', `"${mode}" is not "development" or "production"`);
   }
+  const mapsKey = (setting: string, value: string) =>
+    // Google's keys also use "-" and "_"; refusing them would refuse real keys.
+    checkPattern(setting, value, /^[A-Za-z0-9_-]{39}$/, 'a Google Maps API key of 39 letters and digits');
+  const apiKeyGoogleMapJs = mapsKey('API_KEY_GOOGLEMAP_JS', raw('API_KEY_GOOGLEMAP_JS'));
+  const androidMapsKey = env.API_KEY_GOOGLEMAP_ANDROID?.trim();
+  const webClient = checkPattern(
+    'API_KEY_WEB_CLIENT',
+    raw('API_KEY_WEB_CLIENT'),
+    /^\d{12}-[a-z0-9]{32}\.apps\.googleusercontent\.com$/,
+    'a Google OAuth web client id (12 digits, "-", 32 lower-case letters or digits, ".apps.googleusercontent.com")',
+  );
+  const facebookAppId = checkPattern('FACEBOOK_APP_ID', raw('FACEBOOK_APP_ID'), /^\d{5,20}$/, 'a Facebook app id (digits)');
   return {
     URL_API: checkUrlApi(raw('URL_API')),
     URL_API_SET: Boolean(env.URL_API?.trim()),
@@ -114,19 +134,9 @@ export function readBuildSettings(env: Env): BuildSettings {
       /^(?=.{22}$)[a-z]+\.[a-z]+$/,
       '22 lower-case letters with one dot inside (e.g. id.wastrajelitaandroid)',
     ),
-    API_KEY_WEB_CLIENT: checkPattern(
-      'API_KEY_WEB_CLIENT',
-      raw('API_KEY_WEB_CLIENT'),
-      /^\d{12}-[a-z0-9]{32}\.apps\.googleusercontent\.com$/,
-      'a Google OAuth web client id (12 digits, "-", 32 lower-case letters or digits, ".apps.googleusercontent.com")',
-    ),
-    // Google's keys also use "-" and "_"; refusing them would refuse real keys.
-    API_KEY_GOOGLEMAP_JS: checkPattern(
-      'API_KEY_GOOGLEMAP_JS',
-      raw('API_KEY_GOOGLEMAP_JS'),
-      /^[A-Za-z0-9_-]{39}$/,
-      'a Google Maps API key of 39 letters and digits',
-    ),
+    API_KEY_WEB_CLIENT: webClient,
+    API_KEY_GOOGLEMAP_JS: apiKeyGoogleMapJs,
+    API_KEY_GOOGLEMAP_ANDROID: androidMapsKey ? mapsKey('API_KEY_GOOGLEMAP_ANDROID', androidMapsKey) : apiKeyGoogleMapJs,
     MAPTUJUAN: checkMapTujuan(raw('MAPTUJUAN')),
     ONESIGNAL_APP_ID: checkPattern(
       'ONESIGNAL_APP_ID',
@@ -147,12 +157,7 @@ export function readBuildSettings(env: Env): BuildSettings {
       /^[\p{L}][\p{L} .,'-]{0,59}$/u,
       "a holder name of letters, spaces and . , ' - (at most 60 characters)",
     ),
-    FACEBOOK_APP_ID: checkPattern(
-      'FACEBOOK_APP_ID',
-      raw('FACEBOOK_APP_ID'),
-      /^\d{5,20}$/,
-      'a Facebook app id (digits)',
-    ),
+    FACEBOOK_APP_ID: facebookAppId,
     FACEBOOK_CLIENT_TOKEN: checkPattern(
       'FACEBOOK_CLIENT_TOKEN',
       raw('FACEBOOK_CLIENT_TOKEN'),
@@ -173,6 +178,7 @@ export function readBuildSettings(env: Env): BuildSettings {
         'a whole number of milliseconds from 1000 to 999999',
       ),
     ),
+    LOCAL_SIGNIN: webClient === DEFAULT_SETTINGS.API_KEY_WEB_CLIENT || facebookAppId === DEFAULT_SETTINGS.FACEBOOK_APP_ID,
   };
 }
 
@@ -267,6 +273,17 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
+    // The store map: Google Maps on Android, its key in the manifest.
+    ['react-native-maps', { androidGoogleMapsApiKey: settings.API_KEY_GOOGLEMAP_ANDROID }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Izinkan Wastra Jelita membaca lokasi Anda untuk menunjukkan rute ke toko.',
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+        isIosBackgroundLocationEnabled: false,
+      },
+    ],
     // The invoice viewer (react-native-pdf; react-native-blob-util autolinks and needs no plugin).
     '@config-plugins/react-native-pdf',
     [
@@ -289,6 +306,7 @@ const config: ExpoConfig = {
     ONESIGNAL_APP_ID: settings.ONESIGNAL_APP_ID,
     BANK_REKENING: settings.BANK_REKENING,
     BANK_ATASNAMA: settings.BANK_ATASNAMA,
+    LOCAL_SIGNIN: settings.LOCAL_SIGNIN,
   },
 };
 

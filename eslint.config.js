@@ -67,6 +67,10 @@ module.exports = defineConfig([
               group: ['expo-image'],
               message: 'Pictures go through src/widgets/Gambar.tsx (Gambar, CachedImage).',
             },
+            {
+              group: ['leaflet', 'leaflet/*'],
+              message: "The browser's map lives in src/platform/LeafletMap.tsx; use it through src/platform/mapView.",
+            },
           ],
         },
       ],
@@ -74,7 +78,32 @@ module.exports = defineConfig([
   },
   {
     // The modules those libraries are allowed in.
-    files: ['src/widgets/MotionKit.tsx', 'src/platform/gestureRoot.native.ts', 'src/widgets/Gambar.tsx', 'src/**/*.test.{ts,tsx}'],
+    files: [
+      'src/widgets/MotionKit.tsx',
+      'src/platform/gestureRoot.native.ts',
+      'src/widgets/Gambar.tsx',
+      'src/platform/LeafletMap.tsx',
+      'src/**/*.test.{ts,tsx}',
+    ],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Native modules that throw when a browser loads them: only the phone's side of a platform
+    // pair may import them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/*.native.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react-native-maps', 'react-native-maps/*', 'expo-location', 'expo-location/*'],
+              message: 'Only the *.native.ts(x) side of a pair in src/platform may import this (src/platform/mapView, geolocation).',
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

@@ -51,10 +51,28 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-async function newPage(browser, served) {
+/** The demo customer's login, as the app stores it, for a page to start with. */
+async function demoLogin(served) {
+  const response = await fetch(new URL('api/pelanggan/login', served.shopUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'demo', password: 'jelita2026' }),
+  });
+  const login = await response.json();
+  if (!login || !login.idtoken) throw new Error('the demo login was refused');
+  return login;
+}
+
+async function newPage(browser, served, { login } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.addInitScript(installEventTiming);
+  if (login) {
+    await page.addInitScript((record) => {
+      window.localStorage.setItem('@datalogin', JSON.stringify(record));
+      window.localStorage.setItem('@idtoken', String(record.idtoken));
+    }, login);
+  }
   page.on('close', () => void context.close().catch(() => undefined));
   const cdp = await context.newCDPSession(page);
   await page.goto(served.appUrl);
@@ -71,11 +89,12 @@ async function throttle(cdp, on) {
  * Runs `act` (the input) after `prepare` (unthrottled set-up), throttled, and measures the
  * input's interaction and, when `content` is given, the time until that selector is drawn.
  */
-async function measure(browser, served, { prepare, act, content }) {
+async function measure(browser, served, { prepare, act, content, loggedIn }) {
   const interactions = [];
   const contents = [];
+  const login = loggedIn ? await demoLogin(served) : undefined;
   for (let run = 0; run < RUNS; run += 1) {
-    const { page, cdp } = await newPage(browser, served);
+    const { page, cdp } = await newPage(browser, served, { login });
     try {
       if (prepare) await prepare(page);
       await page.evaluate(() => {
@@ -101,6 +120,26 @@ async function measure(browser, served, { prepare, act, content }) {
 }
 
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
+
+/** Opens a route of the main stack the way a screen's navigation does. */
+async function navigate(page, route, params) {
+  await page.getByTestId('stack-header').first().evaluate(
+    (el, [name, p]) => {
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+      let fiber = key ? el[key] : null;
+      while (fiber) {
+        const nav = fiber.memoizedProps?.navigation;
+        if (nav && typeof nav.navigate === 'function') {
+          nav.navigate(name, p);
+          return;
+        }
+        fiber = fiber.return;
+      }
+      throw new Error('no navigation handle above the header');
+    },
+    [route, params],
+  );
+}
 
 /** The interactions measured, with the content each screen draws as its own. */
 export const scenarios = [
@@ -139,6 +178,21 @@ export const scenarios = [
       await page.getByPlaceholder('Search...').focus();
     },
     act: (page) => page.keyboard.press('k'),
+  },
+  {
+    name: 'the side menu opened',
+    act: (page) => page.getByRole('button', { name: 'Menu', exact: true }).filter({ visible: true }).click(),
+    content: '[data-testid="side-menu"]',
+  },
+  {
+    name: 'a region picker opened',
+    loggedIn: true,
+    prepare: async (page) => {
+      await navigate(page, 'FormAlamatScreen');
+      await page.getByRole('button', { name: 'Propinsi', exact: true }).filter({ visible: true }).waitFor();
+    },
+    act: (page) => page.getByRole('button', { name: 'Propinsi', exact: true }).filter({ visible: true }).click(),
+    content: '[role="option"]',
   },
 ];
 

@@ -7,7 +7,8 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeViolations, describeViolations } from './axe';
-import { startStack, type Stack } from './harness';
+import { button, dialog, field, menuEntry, openDrawer, text } from './accountPages';
+import { DEMO_LOGIN, navigateTo, startStack, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -78,15 +79,9 @@ describe('catalogue', () => {
     const page = await stack.newPage();
     try {
       await openHome(page);
-      await page.evaluate(() => undefined);
-      // No entry leads to it before the side menu: open its route as the menu would.
-      await page.getByRole('button', { name: 'Menu', exact: true }).click();
-      const scan = page.getByText('Scan Code').filter({ visible: true });
-      if (await scan.count()) {
-        await scan.click();
-        await page.getByText(/Scan barcode|Izinkan akses kamera/).filter({ visible: true }).first().waitFor();
-        await check(page, 'code scanner');
-      }
+      await menuEntry(page, 'Scan Code');
+      await page.getByText(/Scan barcode|Izinkan akses kamera/).filter({ visible: true }).first().waitFor();
+      await check(page, 'code scanner');
     } finally {
       await page.close();
     }
@@ -103,4 +98,86 @@ test('the offline screen', async () => {
   } finally {
     await page.close();
   }
+});
+
+test('the store location, with the customer’s position and the route', async () => {
+  const page = await stack.newPage({ geolocation: { latitude: -7.55, longitude: 110.8 }, permissions: ['geolocation'] });
+  try {
+    await openHome(page);
+    await navigateTo(page, 'LokasiScreen');
+    await visible(page, 'marker-user').waitFor();
+    await page.getByText(/^Jarak ke lokasi : \d/).filter({ visible: true }).waitFor();
+    await visible(page, 'marker-toko').click();
+    await visible(page, 'galeri-toko').waitFor();
+    await check(page, 'store location');
+  } finally {
+    await page.close();
+  }
+});
+
+describe('account', () => {
+  test('side menu logged out, login, registration with its alert', async () => {
+    const page = await stack.newPage();
+    try {
+      await openHome(page);
+      await openDrawer(page);
+      await check(page, 'side menu, logged out');
+      await button(page, 'Login').click();
+      await field(page, 'username or email').waitFor();
+      await check(page, 'login');
+      await button(page, 'Login Google').click();
+      await dialog(page).or(page.getByText('Batal', { exact: true })).first().waitFor();
+      await check(page, 'local Google sign-in form');
+      await page.getByText('Batal', { exact: true }).filter({ visible: true }).first().click();
+      await page.getByText(/ disini/).filter({ visible: true }).click();
+      await text(page, 'FORM REGISTRASI').waitFor();
+      await check(page, 'registration');
+      await button(page, 'DAFTAR PELANGGAN').click();
+      await field(page, 'Email').fill('bukan-email');
+      for (const [label, value] of [['Username', 'cekaxe'], ['Nama Lengkap', 'Cek Axe'], ['No Telepon', '0812000111'], ['Password', 'rahasia123'], ['Konfirmasi Password', 'rahasia123']]) {
+        await field(page, label!).fill(value!);
+      }
+      await button(page, 'DAFTAR PELANGGAN').click();
+      await dialog(page).waitFor();
+      await check(page, 'registration with its alert');
+    } finally {
+      await page.close();
+    }
+  });
+
+  test('side menu logged in, profile, profile form, photo upload, address book, address form with a region picker', async () => {
+    const page = await stack.newPage();
+    try {
+      await stack.storeLogin(page, DEMO_LOGIN);
+      await openHome(page);
+      await openDrawer(page);
+      await text(page, 'Menu User').waitFor();
+      await check(page, 'side menu, logged in');
+      await button(page, 'Profil').click();
+      await button(page, 'Ubah profil').waitFor();
+      await check(page, 'profile');
+      await button(page, 'Ubah profil').click();
+      await text(page, 'FORM EDIT PROFIL').waitFor();
+      await page.waitForFunction(() => [...document.querySelectorAll('input')].some((i) => i.value !== ''));
+      await check(page, 'profile form');
+      await button(page, 'Kembali').click();
+      await button(page, /foto/).first().click();
+      await button(page, 'Pilih Foto').waitFor();
+      await check(page, 'photo upload');
+
+      await navigateTo(page, 'HomeScreen');
+      await menuEntry(page, 'Alamat Kirim');
+      await text(page, 'ALAMAT KIRIM').waitFor();
+      await button(page, 'Tambah alamat').waitFor();
+      await check(page, 'address book');
+      await button(page, 'Tambah alamat').click();
+      await text(page, 'FORM TAMBAH ALAMAT').waitFor();
+      await check(page, 'address form');
+      await button(page, 'Propinsi').click();
+      await page.getByRole('option').filter({ visible: true }).first().waitFor();
+      await check(page, 'address form with the province picker open');
+    } finally {
+      await page.close();
+    }
+  });
 });

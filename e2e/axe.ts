@@ -16,6 +16,8 @@ export const THEME_CONTRAST_EXCEPTIONS: readonly { foreground: string; backgroun
   // Hijau: the selected tab, "Selengkapnya", the action buttons' white labels.
   { foreground: '#5cb85c', background: '#ffffff', ratio: 2.48 },
   { foreground: '#ffffff', background: '#5cb85c', ratio: 2.48 },
+  // Google: the white label of "Login Google".
+  { foreground: '#ffffff', background: '#dd4b39', ratio: 4.09 },
   // Kuning: the toast's white text.
   { foreground: '#ffffff', background: '#f0ad4e', ratio: 1.94 },
 ];
@@ -38,10 +40,14 @@ function isThemeContrast(node: RawResult['nodes'][number]): boolean {
 /**
  * The serious and critical violations on the page (theme colour contrast excepted), once its
  * sheets and dialogs have finished sliding in (until then react-native-web's modal is not yet a
- * dialog).
+ * dialog) and its entrance animations have ended.
  */
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   await page.waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null);
+  // Entrances (zoom-ins, fades) have ended: mid-way a text can stand over another background.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const results = (await page.evaluate(async () => {
     const run = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }).axe.run;

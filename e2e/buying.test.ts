@@ -9,8 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { axeViolations, describeViolations } from './axe';
-import { DEMO_LOGIN, startStack, type RequestRecord, type Stack, type StoredLogin } from './harness';
-import { navigateTo, shownRoute, stackRoutes } from './navigation';
+import { DEMO_LOGIN, navigateTo, shownRoute, stackRoutes, startStack, type RequestRecord, type Stack, type StoredLogin } from './harness';
 
 type Produk = { barcode: string; nama: string; hargajual: number | string; berat: number | string };
 type Servis = { kodeservis: string; servis: string; biaya: string; waktu: string };

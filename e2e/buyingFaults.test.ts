@@ -9,8 +9,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_LOGIN, startStack, type FaultRule, type Stack, type StoredLogin } from './harness';
-import { navigateTo, shownRoute } from './navigation';
+import { DEMO_LOGIN, navigateTo, shownRoute, startStack, type FaultRule, type Stack, type StoredLogin } from './harness';
 
 type Mode = FaultRule['mode'] | 'list';
 

@@ -11,8 +11,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumFlags, findChromium } from '../scripts/chromium.mjs';
 import { writeBarcodeVideo } from './barcodeVideo';
-import { PHONE_VIEWPORT, startStack, type RequestRecord, type Stack } from './harness';
-import { navigateTo } from './navigation';
+import { navigateTo, PHONE_VIEWPORT, startStack, type RequestRecord, type Stack } from './harness';
 
 type Produk = { barcode: string; nama: string; hargajual: number | string; berat: number | string };
 

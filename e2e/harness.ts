@@ -5,7 +5,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { chromiumFlags, chromiumMissingMessage, findChromium } from '../scripts/chromium.mjs';
 import { startShopProcess } from '../scripts/shop-process.mjs';
@@ -13,7 +13,7 @@ import { startStaticServer } from '../scripts/static-server.mjs';
 
 export type FaultRule = {
   path: string;
-  mode: 'slow' | 'status500' | 'badjson' | 'object' | 'null' | 'text' | 'empty' | 'drop';
+  mode: 'slow' | 'status500' | 'badjson' | 'object' | 'list' | 'null' | 'text' | 'empty' | 'drop';
   delayMs?: number;
   times?: number;
 };
@@ -27,7 +27,13 @@ export type Stack = {
   appUrl: string;
   shopUrl: string;
   browser: Browser;
-  newPage(opts?: { viewport?: { width: number; height: number }; offline?: boolean }): Promise<Page>;
+  newPage(opts?: {
+    viewport?: { width: number; height: number };
+    offline?: boolean;
+    /** The position the browser reports, and whether the page may read it (`['geolocation']`). */
+    geolocation?: BrowserContextOptions['geolocation'];
+    permissions?: string[];
+  }): Promise<Page>;
   setFaults(rules: FaultRule[]): Promise<void>;
   requests(): Promise<RequestRecord[]>;
   /**
@@ -108,6 +114,8 @@ export async function startStack(options: { shopEnv?: Record<string, string> } =
         const context = await browser.newContext({
           viewport: opts.viewport ?? PHONE_VIEWPORT,
           serviceWorkers: 'block',
+          geolocation: opts.geolocation,
+          permissions: opts.permissions,
         });
         context.setDefaultTimeout(15_000);
         if (opts.offline) await context.setOffline(true);
@@ -140,4 +148,46 @@ export async function startStack(options: { shopEnv?: Record<string, string> } =
     await closeAll();
     throw error;
   }
+}
+
+export type ShownRoute = { name: string; params?: Record<string, unknown> };
+
+/**
+ * Asks the main stack's navigation, reached the way a screen reaches it: through the
+ * `navigation` of the header's route (React keeps it on the header's element).
+ */
+function askNavigation(page: Page, ask: { navigate: [string, object | undefined] } | { state: true }) {
+  return page.getByTestId('stack-header').first().evaluate((el, question) => {
+    type StackNavigation = { navigate(name: string, params?: object): void; getState(): { routes: ShownRoute[] } };
+    type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: StackNavigation } };
+    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    let fiber: Fiber | null = key ? (el as unknown as Record<string, Fiber>)[key]! : null;
+    while (fiber) {
+      const nav = fiber.memoizedProps?.navigation;
+      if (nav && typeof nav.navigate === 'function' && typeof nav.getState === 'function') {
+        if ('navigate' in question) {
+          nav.navigate(...question.navigate);
+          return null;
+        }
+        return nav.getState().routes.map(({ name, params }) => ({ name, params }));
+      }
+      fiber = fiber.return;
+    }
+    throw new Error('no navigation above the header');
+  }, ask);
+}
+
+/** Opens a route of the main stack the way a menu entry does, through the header's navigation. */
+export async function navigateTo(page: Page, route: string, params?: object) {
+  await askNavigation(page, { navigate: [route, params] });
+}
+
+/** The routes of the main stack, bottom first, with their parameters. */
+export async function stackRoutes(page: Page): Promise<ShownRoute[]> {
+  return (await askNavigation(page, { state: true }))!;
+}
+
+/** The route on top of the main stack. */
+export async function shownRoute(page: Page): Promise<ShownRoute> {
+  return (await stackRoutes(page)).at(-1)!;
 }

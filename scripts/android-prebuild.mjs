@@ -46,6 +46,37 @@ export function templateTarball() {
   return file;
 }
 
+/** `<uses-permission>` names of a manifest, without those that the manifest removes. */
+function permissionsOf(manifest) {
+  const granted = new Set();
+  for (const tag of manifest.match(/<uses-permission\b[^>]*>/g) ?? []) {
+    const name = /android:name="([^"]+)"/.exec(tag)?.[1];
+    if (name && !/tools:node="remove"/.test(tag)) granted.add(name);
+  }
+  return granted;
+}
+
+/**
+ * Problems with the generated manifest, or [] when it is as the app needs it: the store map's
+ * Google Maps key, and leave to read the position while the app is in use (never in the
+ * background). The key itself is never printed.
+ */
+export function manifestProblems(manifest) {
+  const problems = [];
+  const mapsKey = /<meta-data\b[^>]*android:name="com\.google\.android\.geo\.API_KEY"[^>]*>/.exec(manifest)?.[0];
+  const value = mapsKey ? /android:value="([^"]*)"/.exec(mapsKey)?.[1] : undefined;
+  if (value === undefined) problems.push('no Google Maps key (meta-data com.google.android.geo.API_KEY)');
+  else if (!/^[A-Za-z0-9_-]{39}$/.test(value)) problems.push('the Google Maps key is not a 39-character key');
+  const permissions = permissionsOf(manifest);
+  for (const needed of ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION']) {
+    if (!permissions.has(needed)) problems.push(`no ${needed}`);
+  }
+  if (permissions.has('android.permission.ACCESS_BACKGROUND_LOCATION')) {
+    problems.push('android.permission.ACCESS_BACKGROUND_LOCATION is asked for; the app reads the position only while in use');
+  }
+  return problems;
+}
+
 export function checkAndroidPrebuild() {
   loadDotEnv();
   const template = templateTarball();
@@ -77,6 +108,9 @@ export function checkAndroidPrebuild() {
     if (result.status !== 0) throw new Error(`expo prebuild --platform android failed (exit ${result.status ?? result.signal}).`);
     const manifest = path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
     if (!existsSync(manifest)) throw new Error('expo prebuild finished but wrote no android/app/src/main/AndroidManifest.xml.');
+    const problems = manifestProblems(readFileSync(manifest, 'utf8'));
+    if (problems.length > 0) throw new Error(`The generated AndroidManifest.xml is not as the app needs it:\n  ${problems.join('\n  ')}`);
+    console.log('Manifest: Google Maps key and location permission in place.');
     console.log('Android project generated (temporary copy, removed again).');
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -9,7 +9,13 @@ import { after, before, describe, test } from 'node:test';
 import { gunzipSync } from 'node:zlib';
 
 import { ESLint } from 'eslint';
+import RealColor from 'color';
 
+import { parseToRgba } from 'color2k';
+
+import Color from '../web/color.js';
+
+import { manifestProblems } from './android-prebuild.mjs';
 import { findChromium } from './chromium.mjs';
 import { appScripts, injectFirstView, renderFirstView } from './first-view.mjs';
 import { portSetting } from './env.mjs';
@@ -245,6 +251,104 @@ describe('layers of the app (eslint.config.js)', () => {
     ];
     for (const [file, code] of cases) {
       assert.deepEqual(await lint(file, code), [], `${file} should pass`);
+    }
+  });
+
+  test('the map libraries only in their platform modules', async () => {
+    const refusals = async (file, code) => {
+      const [result] = await eslint.lintText(code, { filePath: path.resolve(import.meta.dirname, '..', file) });
+      return result.messages.filter((m) => /no-restricted-imports$/.test(m.ruleId ?? '')).length;
+    };
+    const maps = "import MapView from 'react-native-maps';\nexport const x = MapView;\n";
+    const location = "import * as Location from 'expo-location';\nexport const x = Location;\n";
+    const leaflet = "import * as L from 'leaflet';\nexport const x = L;\n";
+    const cases = [
+      ['src/screens/info/fixture.tsx', maps, 1],
+      ['src/platform/fixture.web.ts', location, 1],
+      ['src/platform/fixture.ts', maps, 1],
+      ['src/screens/info/fixture.tsx', leaflet, 1],
+      ['src/platform/MapViewWeb.tsx', leaflet, 1],
+      ['src/platform/fixture.native.tsx', maps, 0],
+      ['src/platform/fixture.native.ts', location, 0],
+      ['src/platform/LeafletMap.tsx', leaflet, 0],
+    ];
+    for (const [file, code, expected] of cases) {
+      assert.equal(await refusals(file, code), expected, `${file}: ${code.split('\n')[0]}`);
+    }
+  });
+});
+
+describe('Android manifest check', () => {
+  const KEY = 'AIzaSyA1b2C3d4E5f6G7h8I9j0K_L-m2n3o4p5q';
+  const manifest = ({ key = `<meta-data android:name="com.google.android.geo.API_KEY" android:value="${KEY}"/>`, permissions } = {}) => `
+<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  ${permissions ?? `<uses-permission android:name="android.permission.ACCESS_BACKGROUND_LOCATION" tools:node="remove"/>
+  <uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION"/>
+  <uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/>`}
+  <application android:name=".MainApplication">
+    ${key}
+  </application>
+</manifest>`;
+
+  test('a manifest with the Maps key and the location permission while in use passes', () => {
+    assert.deepEqual(manifestProblems(manifest()), []);
+  });
+
+  test('a missing or malformed key, a missing permission or background location is named, the key never', () => {
+    const cases = [
+      [manifest({ key: '' }), /no Google Maps key/],
+      [manifest({ key: '<meta-data android:name="com.google.android.geo.API_KEY" android:value="AIza short"/>' }), /not a 39-character key/],
+      [manifest({ permissions: '<uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION"/>' }), /no android\.permission\.ACCESS_FINE_LOCATION/],
+      [
+        manifest({
+          permissions: `<uses-permission android:name="android.permission.ACCESS_FINE_LOCATION" tools:node="remove"/>
+          <uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION"/>`,
+        }),
+        /no android\.permission\.ACCESS_FINE_LOCATION/,
+      ],
+      [
+        manifest({
+          permissions: `<uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/>
+          <uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION"/>
+          <uses-permission android:name="android.permission.ACCESS_BACKGROUND_LOCATION"/>`,
+        }),
+        /ACCESS_BACKGROUND_LOCATION is asked for/,
+      ],
+    ];
+    for (const [xml, problem] of cases) {
+      const problems = manifestProblems(xml);
+      assert.equal(problems.length, 1, problems.join('; '));
+      assert.match(problems[0], problem);
+      assert.ok(!problems[0].includes('AIza'), 'the key is not printed');
+    }
+  });
+});
+
+describe('the browser build\'s stand-in for "color" (web/color.js)', () => {
+  // Every chain React Navigation calls, on the kinds of colours its themes and ours hold.
+  const colours = ['#5cb85c', '#447294', '#153450', '#FFFFFF', 'white', 'black', 'transparent', 'rgb(0, 122, 255)', 'rgba(28, 28, 30, 0.5)', '#ff3b30', '#F0AD4E'];
+  const chains = {
+    'alpha(0.68).rgb().string()': (c) => c.alpha(0.68).rgb().string(),
+    'alpha(0.12).rgb().string()': (c) => c.alpha(0.12).rgb().string(),
+    'alpha(0.5).string()': (c) => c.alpha(0.5).string(),
+    'alpha()': (c) => c.alpha(),
+    'isDark()': (c) => c.isDark(),
+    'isLight()': (c) => c.isLight(),
+    'darken(0.71).string()': (c) => c.darken(0.71).string(),
+    'fade(0.85).string()': (c) => c.fade(0.85).string(),
+    'mix(card, 0.5).hex()': (c, C) => c.mix(C('#FFFFFF'), 0.5).hex(),
+    'string()': (c) => c.string(),
+  };
+
+  // A colour text by what it draws: whole channels, the alpha to three places.
+  const drawn = (value) =>
+    typeof value === 'string' ? parseToRgba(value).map((v, i) => (i < 3 ? Math.round(v) : Number(v.toFixed(3)))) : value;
+
+  test('answers as "color" does', () => {
+    for (const colour of colours) {
+      for (const [name, chain] of Object.entries(chains)) {
+        assert.deepEqual(drawn(chain(Color(colour), Color)), drawn(chain(RealColor(colour), RealColor)), `${colour} ${name}`);
+      }
     }
   });
 });

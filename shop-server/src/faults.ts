@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-export const FAULT_MODES = ['slow', 'status500', 'badjson', 'object', 'null', 'text', 'empty', 'drop'] as const;
+export const FAULT_MODES = ['slow', 'status500', 'badjson', 'object', 'list', 'null', 'text', 'empty', 'drop'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 export type FaultRule = { path: string; mode: FaultMode; delayMs?: number; times?: number };
 export type LoggedRequest = { method: string; path: string; headers: Record<string, string> };
@@ -25,7 +25,8 @@ function parseRules(body: unknown): FaultRule[] | undefined {
 }
 
 /**
- * Test-only: chosen paths answer slowly, with HTTP 500, malformed JSON, a wrong shape, or a dropped
+ * Test-only: chosen paths answer slowly, with HTTP 500, malformed JSON, a wrong shape (an object, a
+ * list), or a dropped
  * connection; and the last requests are kept for tests to look at. Registered only when switched on.
  */
 export function installFaults(app: FastifyInstance): void {
@@ -60,6 +61,8 @@ export function installFaults(app: FastifyInstance): void {
         return reply.code(200).type('application/json').send('{"rusak": [1, 2');
       case 'object':
         return reply.code(200).type('application/json').send('{"error":"fault"}');
+      case 'list':
+        return reply.code(200).type('application/json').send('[{"error":"fault"}]');
       case 'null':
         return reply.code(200).type('application/json').send('null');
       case 'text':

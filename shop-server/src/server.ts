@@ -17,6 +17,7 @@ import { customerRoutes } from './routes/customer';
 import { invoiceRoutes } from './routes/invoice';
 import { orderRoutes } from './routes/order';
 import { pictureRoutes } from './routes/pictures';
+import { ruteRoutes } from './routes/rute';
 import { MAKS_UNGGAH, uploadRoutes } from './routes/upload';
 import { seed } from './seed';
 import { loadSettings, type ShopSettings } from './settings';
@@ -98,6 +99,7 @@ export async function buildApp(settings: ShopSettings, db: Db): Promise<{ app: F
   orderRoutes(app, ctx);
   uploadRoutes(app, ctx);
   invoiceRoutes(app, ctx);
+  ruteRoutes(app);
   return { app, ctx };
 }
 

@@ -19,6 +19,7 @@ describe('fault switch', () => {
     ['status500', (r: Response, text: string) => r.status === 500 && text.length > 0],
     ['badjson', (r: Response, text: string) => r.status === 200 && (() => { try { JSON.parse(text); return false; } catch { return true; } })()],
     ['object', (r: Response, text: string) => r.status === 200 && !Array.isArray(JSON.parse(text)) && typeof JSON.parse(text) === 'object'],
+    ['list', (r: Response, text: string) => r.status === 200 && Array.isArray(JSON.parse(text))],
     ['null', (r: Response, text: string) => r.status === 200 && JSON.parse(text) === null],
     ['text', (r: Response, text: string) => r.status === 200 && !(r.headers.get('content-type') ?? '').includes('json') && text.length > 0],
     ['empty', (r: Response, text: string) => r.status === 200 && text === ''],

@@ -1,15 +1,19 @@
 import { googleSignIn } from '../platform/googleSignIn';
+import { setLocalSignInMode } from '../platform/localSignIn';
 import { push } from '../platform/push';
 import { splash } from '../platform/splash';
 import { restoreSession } from '../service/session';
 import { cartStore } from '../stores/CartStore';
 import { CONSTANTS } from '../config/constants';
+import { settings } from '../config/settings';
 import { startCekKoneksi } from './koneksi';
 
 /** Start-up steps that come before the root view is first drawn, in this order. */
 export function beforeFirstDraw(): void {
   startCekKoneksi();
   push.initialize(CONSTANTS.ONESIGNAL_APP_ID);
+  // Before the sign-in adapters are first asked: without real ids they sign in locally.
+  setLocalSignInMode(settings.LOCAL_SIGNIN);
   // The answer is not used: a missing Play services only affects a later Google sign-in, and the
   // resolution it offers is Google Sign-In's own.
   googleSignIn.hasPlayServices({ showPlayServicesUpdateDialog: true }).catch(() => {});

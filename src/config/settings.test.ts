@@ -7,9 +7,16 @@ describe('build settings', () => {
     expect(built.URL_API).toBe('http://127.0.0.1:3000/');
     expect(built.KEYAPICORS).toBe('id.wastrajelitaandroid');
     expect(built.URL_API_SET).toBe(false);
-    const { ONESIGNAL_MODE, FACEBOOK_APP_ID, FACEBOOK_CLIENT_TOKEN, GOOGLE_IOS_URL_SCHEME, ...forApp } =
-      built;
+    const {
+      ONESIGNAL_MODE,
+      FACEBOOK_APP_ID,
+      FACEBOOK_CLIENT_TOKEN,
+      GOOGLE_IOS_URL_SCHEME,
+      API_KEY_GOOGLEMAP_ANDROID,
+      ...forApp
+    } = built;
     expect(forApp).toEqual(LOCAL_SETTINGS);
+    expect(API_KEY_GOOGLEMAP_ANDROID).toBe(DEFAULT_SETTINGS.API_KEY_GOOGLEMAP_JS);
     expect([ONESIGNAL_MODE, FACEBOOK_APP_ID, FACEBOOK_CLIENT_TOKEN, GOOGLE_IOS_URL_SCHEME]).toEqual([
       DEFAULT_SETTINGS.ONESIGNAL_MODE,
       DEFAULT_SETTINGS.FACEBOOK_APP_ID,
@@ -33,6 +40,7 @@ describe('build settings', () => {
     ['KEYAPICORS', 'id.wastrajelitaandroid'],
     ['API_KEY_WEB_CLIENT', '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com'],
     ['API_KEY_GOOGLEMAP_JS', 'AIzaSyA1b2C3d4E5f6G7h8I9j0K_L-m2n3o4p5q'],
+    ['API_KEY_GOOGLEMAP_ANDROID', 'AIzaSyA1b2C3d4E5f6G7h8I9j0K_L-m2n3o4p5q'],
     ['MAPTUJUAN', '-7.5692489,110.828448'],
     ['ONESIGNAL_APP_ID', 'A1B2C3D4-0000-4000-8000-1234567890AB'],
     ['BANK_REKENING', '1234567890'],
@@ -54,6 +62,7 @@ describe('build settings', () => {
     ['KEYAPICORS', 'idwastrajelitaandroidx', 'is not 22'],
     ['API_KEY_WEB_CLIENT', '12345-abc.apps.googleusercontent.com', 'OAuth web client'],
     ['API_KEY_GOOGLEMAP_JS', 'short', 'Google Maps API key'],
+    ['API_KEY_GOOGLEMAP_ANDROID', 'AIzaSy key with blanks 0123456789abcdef', 'Google Maps API key'],
     ['MAPTUJUAN', '-7.5692489', 'LAT,LONG'],
     ['MAPTUJUAN', '95.0,110.0', 'LAT,LONG'],
     ['MAPTUJUAN', '-7.5,utara', 'LAT,LONG'],
@@ -74,6 +83,26 @@ describe('build settings', () => {
       URL_API: 'https://toko.example.id/',
       URL_API_SET: true,
     });
+  });
+
+  test('the Android map takes its own key when one is set, else the directions key', () => {
+    const js = 'AIzaSyA1b2C3d4E5f6G7h8I9j0K_L-m2n3o4p5q';
+    const android = 'AIzaSyZ9y8X7w6V5u4T3s2R1q0P_O-n9m8l7k6j';
+    expect(readBuildSettings({ API_KEY_GOOGLEMAP_JS: js }).API_KEY_GOOGLEMAP_ANDROID).toBe(js);
+    expect(readBuildSettings({ API_KEY_GOOGLEMAP_JS: js, API_KEY_GOOGLEMAP_ANDROID: ` ${android} ` })).toMatchObject({
+      API_KEY_GOOGLEMAP_JS: js,
+      API_KEY_GOOGLEMAP_ANDROID: android,
+    });
+  });
+
+  const REAL_GOOGLE = '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com';
+  test.each([
+    [{}, true],
+    [{ API_KEY_WEB_CLIENT: REAL_GOOGLE }, true],
+    [{ FACEBOOK_APP_ID: '1234567890' }, true],
+    [{ API_KEY_WEB_CLIENT: REAL_GOOGLE, FACEBOOK_APP_ID: '1234567890' }, false],
+  ])('local sign-in with %j: %s', (env, local) => {
+    expect(readBuildSettings(env).LOCAL_SIGNIN).toBe(local);
   });
 
   test('MAPTUJUAN becomes two numbers', () => {

@@ -9,7 +9,7 @@ import { runtimeSettings, type RuntimeSettingValues } from '../platform/runtimeS
  */
 export type AppSettings = Omit<
   BuildSettings,
-  'ONESIGNAL_MODE' | 'FACEBOOK_APP_ID' | 'FACEBOOK_CLIENT_TOKEN' | 'GOOGLE_IOS_URL_SCHEME'
+  'ONESIGNAL_MODE' | 'FACEBOOK_APP_ID' | 'FACEBOOK_CLIENT_TOKEN' | 'GOOGLE_IOS_URL_SCHEME' | 'API_KEY_GOOGLEMAP_ANDROID'
 >;
 
 // What app.config.ts gives when nothing is set; used where no build config exists (unit tests).
@@ -24,6 +24,7 @@ export const LOCAL_SETTINGS: AppSettings = {
   BANK_REKENING: '0000000000',
   BANK_ATASNAMA: 'Wastra Jelita',
   REQUEST_TIMEOUT_MS: 30000,
+  LOCAL_SIGNIN: true,
 };
 
 /** The build's values over the local ones; on the web an injected URL_API wins over both. */

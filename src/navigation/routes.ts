@@ -31,8 +31,11 @@ export type MainStackParamList = {
     | {
         /** The address to edit; none adds a new one. */
         id?: string | number;
-        /** Called after a successful save. */
-        refreshdata?: () => void;
+        /**
+         * Set by the address book: after a successful save it reloads (told through an event, since
+         * route parameters must stay plain data).
+         */
+        refreshdata?: boolean;
         /** Where to go after a successful save instead of going back. */
         redirectscreen?: MainRouteName;
       }

@@ -15,6 +15,18 @@ export const FeedbackScreen = lazyScreen(() => import('../screens/info/FeedbackS
 export const KebijakanScreen = lazyScreen(() => import('../screens/info/KebijakanScreen'));
 export const SideMenu = lazyScreen(() => import('../screens/menu/SideMenu'));
 
+// The account screens come in one chunk, since they share parts: a part that two chunks share
+// would be loaded with the first view.
+const akun = () => import('../screens/account/akun');
+export const LoginScreen = lazyScreen(async () => ({ default: (await akun()).LoginScreen }));
+export const RegistrasiScreen = lazyScreen(async () => ({ default: (await akun()).RegistrasiScreen }));
+export const ProfilScreen = lazyScreen(async () => ({ default: (await akun()).ProfilScreen }));
+export const FormProfilScreen = lazyScreen(async () => ({ default: (await akun()).FormProfilScreen }));
+export const FormUploadScreen = lazyScreen(async () => ({ default: (await akun()).FormUploadScreen }));
+export const DemoScreen = lazyScreen(async () => ({ default: (await akun()).DemoScreen }));
+export const AlamatScreen = lazyScreen(async () => ({ default: (await akun()).AlamatScreen }));
+export const FormAlamatScreen = lazyScreen(async () => ({ default: (await akun()).FormAlamatScreen }));
+
 // The order screens come in one chunk (see screens/orders/index.ts).
 const orders = () => import('../screens/orders');
 function orderScreen(name: keyof Awaited<ReturnType<typeof orders>>) {
@@ -22,17 +34,9 @@ function orderScreen(name: keyof Awaited<ReturnType<typeof orders>>) {
 }
 
 export const CartScreen = lazyScreen(() => import('../screens/cart/CartScreen'));
-export const LoginScreen = EmptyScreen;
-export const LokasiScreen = EmptyScreen;
-export const RegistrasiScreen = EmptyScreen;
-export const FormAlamatScreen = EmptyScreen;
+export const LokasiScreen = lazyScreen(() => import('../screens/info/LokasiScreen'));
 export const CheckoutScreen = lazyScreen(() => import('../screens/cart/CheckoutScreen'));
 export const ListConfirmScreen = orderScreen('ListConfirmScreen');
-export const FormUploadScreen = EmptyScreen;
-export const ProfilScreen = EmptyScreen;
-export const DemoScreen = EmptyScreen;
-export const AlamatScreen = EmptyScreen;
-export const FormProfilScreen = EmptyScreen;
 export const ConfirmScreen = orderScreen('ConfirmScreen');
 export const InvoiceScreen = orderScreen('InvoiceScreen');
 export const HistoriScreen = orderScreen('HistoriScreen');

@@ -1,32 +1,38 @@
 import { AccessToken, GraphRequest, GraphRequestManager, LoginManager } from 'react-native-fbsdk-next';
 
 import type { FacebookLoginService, FacebookProfile } from './facebookLogin';
+import { localFacebookLogin } from './localFacebookLogin';
+import { localSignInMode } from './localSignIn';
 
-const PERMISSIONS = ['public_profile', 'email'];
-const FIELDS =
-  'id,name,address,cover,about,birthday,education,email,first_name,last_name,middle_name,hometown,picture,currency,gender,favorite_teams,religion';
-
-function graphMe(accessToken: string): Promise<FacebookProfile> {
-  return new Promise((resolve, reject) => {
-    const request = new GraphRequest(
-      '/me',
-      { accessToken, parameters: { fields: { string: FIELDS } } },
-      (error, result) => (error || !result ? reject(new Error('Graph request failed')) : resolve(result)),
-    );
-    new GraphRequestManager().addRequest(request).start();
-  });
-}
-
-export const facebookLogin = {
-  async logIn() {
-    const result = await LoginManager.logInWithPermissions(PERMISSIONS);
-    if (result.isCancelled || !result.grantedPermissions) return null;
+const sdk = {
+  async logInWithPermissions(permissions: readonly string[]) {
+    const result = await LoginManager.logInWithPermissions([...permissions]);
+    return { isCancelled: result.isCancelled, grantedPermissions: result.grantedPermissions };
+  },
+  async getAccessToken() {
     const token = await AccessToken.getCurrentAccessToken();
-    if (!token) return null;
-    const accessToken = token.accessToken.toString();
-    return { accessToken, profile: await graphMe(accessToken) };
+    return token ? token.accessToken.toString() : null;
+  },
+  graphRequest(path: string, accessToken: string, parameters: Readonly<Record<string, string>>) {
+    const graphParameters = Object.fromEntries(Object.entries(parameters).map(([name, value]) => [name, { string: value }]));
+    return new Promise<FacebookProfile>((resolve, reject) => {
+      const request = new GraphRequest(path, { accessToken, parameters: graphParameters }, (error, result) =>
+        error || !result ? reject(new Error('Graph request failed')) : resolve(result as FacebookProfile),
+      );
+      new GraphRequestManager().addRequest(request).start();
+    });
   },
   logOut() {
     LoginManager.logOut();
   },
+} satisfies FacebookLoginService;
+
+// The SDK, unless the build lacks real Google and Facebook ids (see localSignIn).
+const current = (): FacebookLoginService => (localSignInMode() ? localFacebookLogin : sdk);
+
+export const facebookLogin = {
+  logInWithPermissions: (permissions) => current().logInWithPermissions(permissions),
+  getAccessToken: () => current().getAccessToken(),
+  graphRequest: (path, accessToken, parameters) => current().graphRequest(path, accessToken, parameters),
+  logOut: () => current().logOut(),
 } satisfies FacebookLoginService;

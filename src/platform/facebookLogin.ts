@@ -1,9 +1,22 @@
-/** Facebook Login as the app uses it (native SDK on Android; a local sign-in adapter on the web). */
+/**
+ * Facebook Login as the app uses it: the login with read permissions, the current access token
+ * and a Graph API request (the native SDK on Android; the local sign-in in the browser build and
+ * in builds without a real Facebook app id).
+ */
 export type FacebookProfile = Record<string, unknown>;
 
+export type FacebookLoginResult = {
+  isCancelled: boolean;
+  /** The permissions the customer granted; absent when the login gave none. */
+  grantedPermissions?: string[];
+};
+
 export type FacebookLoginService = {
-  /** Resolves with the access token and the "/me" record, or null when the user cancelled. */
-  logIn(): Promise<{ accessToken: string; profile: FacebookProfile } | null>;
+  logInWithPermissions(permissions: readonly string[]): Promise<FacebookLoginResult>;
+  /** The current access token's text, or null when there is none. */
+  getAccessToken(): Promise<string | null>;
+  /** A Graph API request for `path` with that token and these parameters; rejects on a Graph error. */
+  graphRequest(path: string, accessToken: string, parameters: Readonly<Record<string, string>>): Promise<FacebookProfile>;
   logOut(): void;
 };
 

@@ -1,8 +1,9 @@
 import { GoogleSignin, isCancelledResponse } from '@react-native-google-signin/google-signin';
 
 import type { GoogleSignInService, GoogleUser } from './googleSignIn';
+import { localGoogleSignIn, localSignInMode } from './localSignIn';
 
-export const googleSignIn = {
+const sdk = {
   hasPlayServices: (options) => GoogleSignin.hasPlayServices(options),
   configure: (options) => GoogleSignin.configure({ webClientId: options.webClientId }),
   async signIn(): Promise<GoogleUser | null> {
@@ -14,4 +15,14 @@ export const googleSignIn = {
   async signOut() {
     await GoogleSignin.signOut();
   },
+} satisfies GoogleSignInService;
+
+// The SDK, unless the build lacks real Google and Facebook ids (see localSignIn).
+const current = (): GoogleSignInService => (localSignInMode() ? localGoogleSignIn : sdk);
+
+export const googleSignIn = {
+  hasPlayServices: (options) => current().hasPlayServices(options),
+  configure: (options) => current().configure(options),
+  signIn: () => current().signIn(),
+  signOut: () => current().signOut(),
 } satisfies GoogleSignInService;

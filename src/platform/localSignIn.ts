@@ -1,10 +1,13 @@
 /**
- * Local sign-in: the stand-in for Google Sign-In and Facebook Login where their SDKs do not run
- * (the browser build). The app's side registers how a sign-in happens (ask the customer for an
- * e-mail address and a name, then get a token the local shop service vouches for); the sign-in
- * adapters run it and remember who is signed in. With nothing registered, a sign-in counts as
- * cancelled.
+ * Local sign-in: the stand-in for Google Sign-In and Facebook Login in the browser build and in a
+ * build without real client ids. The app's side registers how a sign-in happens (ask the customer
+ * for an e-mail address and a name, then get a token the local shop service vouches for); the
+ * sign-in adapters (Google's below, Facebook's in localFacebookLogin) run it and remember who is
+ * signed in. Nothing runs unless the start-up switched the mode on (from the build settings);
+ * with nothing registered, a sign-in counts as cancelled.
  */
+import type { GoogleSignInService, GoogleUser } from './googleSignIn';
+
 export type LocalProvider = 'google' | 'facebook';
 
 export type LocalSignInProfile = { email: string; name: string; id?: string };
@@ -14,16 +17,27 @@ export type LocalSession = { token: string; profile: LocalSignInProfile };
 /** Signs the customer in locally; null when they cancel. */
 export type LocalSignIn = (provider: LocalProvider) => Promise<LocalSession | null>;
 
+let enabled = false;
 let registered: LocalSignIn | null = null;
 const sessions: Partial<Record<LocalProvider, LocalSession>> = {};
+
+/** Switched on once at start-up when the build has no real Google and Facebook ids. */
+export function setLocalSignInMode(on: boolean): void {
+  enabled = on;
+}
+
+/** Whether Google and Facebook sign in locally instead of through their SDKs. */
+export function localSignInMode(): boolean {
+  return enabled;
+}
 
 export function setLocalSignIn(next: LocalSignIn | null): void {
   registered = next;
 }
 
-/** Runs the registered sign-in; null when there is none or the customer cancelled. */
+/** Runs the registered sign-in; null when the mode is off, nothing is registered or the customer cancelled. */
 export async function localSignIn(provider: LocalProvider): Promise<LocalSession | null> {
-  if (!registered) return null;
+  if (!enabled || !registered) return null;
   const session = await registered(provider);
   if (!session) return null;
   sessions[provider] = session;
@@ -38,3 +52,18 @@ export function localSession(provider: LocalProvider): LocalSession | null {
 export function endLocalSignIn(provider: LocalProvider): void {
   delete sessions[provider];
 }
+
+/** Google Sign-In, locally: the access token is the one the local shop service gave. */
+export const localGoogleSignIn = {
+  hasPlayServices: async () => true,
+  configure: () => undefined,
+  async signIn(): Promise<GoogleUser | null> {
+    const signedIn = await localSignIn('google');
+    if (!signedIn) return null;
+    const { email, name, id } = signedIn.profile;
+    return { idToken: null, accessToken: signedIn.token, user: { id: id ?? email, name, email, photo: null } };
+  },
+  async signOut() {
+    endLocalSignIn('google');
+  },
+} satisfies GoogleSignInService;

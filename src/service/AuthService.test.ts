@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { facebookLogin } from '../platform/facebookLogin';
 import { googleSignIn } from '../platform/googleSignIn';
 import { UserStore } from '../stores/UserStore';
-import { getdatalogin, prosesdaftar, proseslogin, prosesloginsosmed, proseslogout } from './AuthService';
+import { getdatalogin, prosesdaftar, proseslogin, prosesloginsosmed, proseslogout, terimaProfil } from './AuthService';
 import { cekSosmed } from './cekSosmed';
 import { KEY_DATALOGIN, KEY_IDTOKEN } from './dataLogin';
 import { BASE, json, mockFetch } from './fetchMock.testutil';
@@ -24,7 +24,9 @@ jest.mock('../platform/secureStorage', () => {
     },
   };
 });
-jest.mock('../platform/facebookLogin', () => ({ facebookLogin: { logIn: jest.fn(), logOut: jest.fn() } }));
+jest.mock('../platform/facebookLogin', () => ({
+  facebookLogin: { logInWithPermissions: jest.fn(), getAccessToken: jest.fn(), graphRequest: jest.fn(), logOut: jest.fn() },
+}));
 jest.mock('../platform/googleSignIn', () => ({
   googleSignIn: { hasPlayServices: jest.fn(), configure: jest.fn(), signIn: jest.fn(), signOut: jest.fn() },
 }));
@@ -262,5 +264,59 @@ describe('proseslogout', () => {
     expect(await stored()).toEqual({ datalogin: JSON.stringify(RECORD), idtoken: 'tok-abc' });
     expect(UserStore.islogin).toBe(true);
     expect(fbLogOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('terimaProfil, after a profile change', () => {
+  const SOCIAL = { ...RECORD, sosmed: 'google', username: 'google_1a2b', extra: { deep: 1 } };
+  const PROFIL = {
+    idtoken: 'tok-profil',
+    kode: 'C9',
+    nama: 'Sri Rahayu',
+    email: 'rahayu@x.id',
+    telepon: '0899',
+    foto: 'https://x/baru.jpg',
+    sosmed: '',
+    username: 'lain',
+    extra: 'teks',
+    baru: 'tidak disimpan',
+  };
+
+  test('the profile is held in memory; the stored login takes its values and keeps its keys, token, code and kind', async () => {
+    await storeLogin(SOCIAL);
+    await expect(terimaProfil(PROFIL)).resolves.toBe(true);
+    expect(UserStore.idtoken).toBe('tok-profil');
+    expect(JSON.parse(UserStore.datauser)).toEqual(PROFIL);
+    expect(JSON.parse((await stored()).datalogin!)).toEqual({
+      ...SOCIAL,
+      nama: 'Sri Rahayu',
+      email: 'rahayu@x.id',
+      telepon: '0899',
+      foto: 'https://x/baru.jpg',
+      username: 'lain',
+    });
+    expect((await stored()).idtoken).toBe('tok-abc');
+    // and a restart shows the new values
+    mockFetch(json(true));
+    UserStore.setprofil('', {});
+    await restoreSession();
+    expect(UserStore.user).toMatchObject({ nama: 'Sri Rahayu', email: 'rahayu@x.id', foto: 'https://x/baru.jpg', sosmed: 'google' });
+  });
+
+  test.each([
+    ['null', null],
+    ['a record without its token', { nama: 'X', kode: 'C7' }],
+  ])('%s changes nothing', async (_, profil) => {
+    await storeLogin();
+    UserStore.setprofil('tok-abc', RECORD);
+    await expect(terimaProfil(profil as never)).resolves.toBe(false);
+    expect(JSON.parse(UserStore.datauser)).toEqual(RECORD);
+    expect((await stored()).datalogin).toBe(JSON.stringify(RECORD));
+  });
+
+  test('with nothing stored only the memory changes', async () => {
+    await expect(terimaProfil(PROFIL)).resolves.toBe(true);
+    expect(await stored()).toEqual({ datalogin: null, idtoken: null });
+    expect(UserStore.user?.nama).toBe('Sri Rahayu');
   });
 });

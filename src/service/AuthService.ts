@@ -4,9 +4,9 @@
  */
 import { facebookLogin } from '../platform/facebookLogin';
 import { googleSignIn } from '../platform/googleSignIn';
-import { isLoginRecord, type LoginRecord } from '../stores/loginRecord';
+import { isLoginRecord, type LoginRecord, type ProfilRecord } from '../stores/loginRecord';
 import { UserStore } from '../stores/UserStore';
-import { bacaDataLogin, hapusDataLogin, loginCheckHeaders, simpanDataLogin } from './dataLogin';
+import { bacaDataLogin, hapusDataLogin, loginCheckHeaders, perbaruiDataLogin, simpanDataLogin } from './dataLogin';
 import { invoiceCache } from './invoiceCache';
 import type { DataDaftar, TrueFalseAnswer } from './records';
 import { isRequestFailure, isTrueAnswer, requestJson, requestUnread, RequestFailure, type JsonValue } from './request';
@@ -103,6 +103,19 @@ export async function proseslogout(): Promise<void> {
   await lupakanLogin();
 }
 
-export const AuthService = { prosesdaftar, proseslogin, prosesloginsosmed, getdatalogin, proseslogout };
+/**
+ * The fresh profile after a profile save or a photo upload: it becomes the record held in memory,
+ * with its token, and the stored login takes its values too (so a restart shows them). False, and
+ * nothing changed, when the answer is not a profile with its token.
+ */
+export async function terimaProfil(profil: ProfilRecord | null): Promise<boolean> {
+  if (!isLoginRecord(profil)) return false;
+  UserStore.setprofil(String(profil.idtoken), profil);
+  // The profile is shown either way; a failed write only means a restart shows the older values.
+  await perbaruiDataLogin(profil).catch(() => undefined);
+  return true;
+}
+
+export const AuthService = { prosesdaftar, proseslogin, prosesloginsosmed, getdatalogin, proseslogout, terimaProfil };
 
 export default AuthService;

@@ -37,6 +37,30 @@ export async function simpanDataLogin(record: LoginRecord): Promise<void> {
   await secureStorage.setItem(KEY_IDTOKEN, String(record.idtoken));
 }
 
+// Fields of the stored login that a profile never replaces: which login it is.
+const FIELDS_OF_THE_LOGIN = new Set(['idtoken', 'kode', 'sosmed']);
+
+function isScalar(value: unknown): boolean {
+  return value === null || ['string', 'number', 'boolean'].includes(typeof value);
+}
+
+/**
+ * After a profile change: the stored login record takes the fresh profile's values, so that the
+ * next start shows them too. It keeps its own keys and shape (a field the login record does not
+ * have is not added, a field that is not a plain value is not taken) and its token, code and
+ * social sign-in kind. Nothing is written when no login is stored.
+ */
+export async function perbaruiDataLogin(profil: Readonly<Record<string, unknown>>): Promise<void> {
+  const stored = await bacaDataLogin();
+  if (!stored) return;
+  const next: LoginRecord = { ...stored };
+  for (const field of Object.keys(stored)) {
+    if (FIELDS_OF_THE_LOGIN.has(field) || !(field in profil)) continue;
+    if (isScalar(stored[field]) && isScalar(profil[field])) next[field] = profil[field];
+  }
+  await secureStorage.setItem(KEY_DATALOGIN, JSON.stringify(next));
+}
+
 export async function hapusDataLogin(): Promise<void> {
   await secureStorage.removeItem(KEY_DATALOGIN);
   await secureStorage.removeItem(KEY_IDTOKEN);

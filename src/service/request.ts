@@ -126,8 +126,16 @@ export type RequestOptions = {
 };
 
 /** Sends and answers the raw response once it has a status; body reading stays under the same limit. */
-async function send(relativePath: string, options: RequestOptions, read: (response: Response) => Promise<unknown>) {
-  const url = baseUrl() + relativePath;
+function send(relativePath: string, options: RequestOptions, read: (response: Response) => Promise<unknown>) {
+  return sendTo(baseUrl() + relativePath, options, read, true);
+}
+
+async function sendTo(
+  url: string,
+  options: RequestOptions,
+  read: (response: Response) => Promise<unknown>,
+  mayTakeEarlyAnswer: boolean,
+) {
   const headers: HeaderSet = { ...options.headers };
   let body: string | FormData | undefined;
   if (options.form) {
@@ -150,7 +158,9 @@ async function send(relativePath: string, options: RequestOptions, read: (respon
       const method = options.method ?? 'GET';
       // A plain GET the page itself already sent before the app started is not sent twice.
       const early =
-        method === 'GET' && Object.keys(headers).length === 0 ? firstView.takeEarlyAnswer(url, controller.signal) : null;
+        mayTakeEarlyAnswer && method === 'GET' && Object.keys(headers).length === 0
+          ? firstView.takeEarlyAnswer(url, controller.signal)
+          : null;
       response = await (early ??
         fetch(url, {
           method,
@@ -181,18 +191,29 @@ function checkStatus(response: Response): void {
   throw new RequestFailure('http-status', response.status);
 }
 
-/** Sends a request and answers the decoded JSON document, whatever its shape. */
-export async function requestJson(relativePath: string, options: RequestOptions = {}): Promise<JsonValue> {
-  const text = (await send(relativePath, options, async (response) => {
-    checkStatus(response);
-    return response.text();
-  })) as string;
+async function readJson(response: Response): Promise<JsonValue> {
+  checkStatus(response);
+  const text = await response.text();
   if (text.trim() === '') throw new RequestFailure('bad-data');
   try {
     return JSON.parse(text) as JsonValue;
   } catch {
     throw new RequestFailure('bad-data');
   }
+}
+
+/** Sends a request and answers the decoded JSON document, whatever its shape. */
+export async function requestJson(relativePath: string, options: RequestOptions = {}): Promise<JsonValue> {
+  return (await send(relativePath, options, readJson)) as JsonValue;
+}
+
+/**
+ * A GET of a JSON document from an outside service (not the shop's): the same time limit and
+ * failure kinds, none of the shop's headers. The address may carry a key: it is never logged,
+ * and a failure names its kind only.
+ */
+export async function requestOutsideJson(url: string): Promise<JsonValue> {
+  return (await sendTo(url, {}, readJson, false)) as JsonValue;
 }
 
 /** Sends a request and answers the body as bytes (the invoice document). */

@@ -20,8 +20,9 @@ export function DialogHost() {
     <Modal transparent visible animationType="fade" onRequestClose={dismiss ?? (() => undefined)}>
       <Pressable
         style={styles.backdrop}
+        // Not "disabled" when only a button may close it: that would mark the buttons inside as
+        // disabled for assistive technology too.
         onPress={dismiss}
-        disabled={!dismiss}
         accessible={false}
         testID="dialog-backdrop"
       >

@@ -1,6 +1,14 @@
 import type { ImageProps } from 'expo-image';
 import { memo, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { lazyComponent } from './lazyComponent';
@@ -13,7 +21,9 @@ export const CachedImage = lazyComponent<ImageProps>(() => import('expo-image').
 
 export type GambarProps = {
   /** The picture's address; null while it is not to be fetched yet (only the indicator shows). */
-  uri: string | null;
+  uri?: string | null;
+  /** A picture that ships with the app, in place of `uri`; drawn with the toolkit's own view. */
+  asset?: ImageSourcePropType;
   fit: 'cover' | 'contain';
   /**
    * Which image view draws it. "cache" is expo-image, with its memory and disk cache: lists and
@@ -37,6 +47,7 @@ export type GambarProps = {
 /** A picture from the shop's service, with a progress indicator while it loads. */
 export const Gambar = memo(function Gambar({
   uri,
+  asset,
   fit,
   engine = 'cache',
   priority = 'high',
@@ -55,13 +66,14 @@ export const Gambar = memo(function Gambar({
     onSelesai?.();
   };
   let picture = null;
-  if (uri && engine === 'ringan') {
+  if (asset || (uri && engine === 'ringan')) {
     picture = (
       <Image
         testID={testID}
-        source={{ uri }}
+        source={asset ?? { uri: uri ?? undefined }}
         resizeMode={fit}
-        style={StyleSheet.absoluteFill}
+        // A browser would otherwise give a shipped picture its own size rather than the box's.
+        style={[StyleSheet.absoluteFill, styles.penuh]}
         accessible={a11y.accessible}
         accessibilityLabel={label}
         aria-hidden={!label}
@@ -96,4 +108,5 @@ export const Gambar = memo(function Gambar({
 
 const styles = StyleSheet.create({
   kotak: { overflow: 'hidden' },
+  penuh: { width: '100%', height: '100%' },
 });

@@ -5,10 +5,10 @@
  * `widgets/motion.tsx`). It must stay the only module that imports those two libraries: code that
  * two lazily loaded chunks share is loaded with the first view, and they are large.
  */
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import ReanimatedSwipeable, { SwipeDirection, type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, ZoomInUp } from 'react-native-reanimated';
 
 import { Colors } from '../theme/Colors';
@@ -133,24 +133,77 @@ export function ZoomInUpView({ duration, style, children, testID }: ZoomInUpView
 
 export type SwipeableRowMethods = Pick<SwipeableMethods, 'close'>;
 
+/** One action a row uncovers when it slides aside. */
+export type AksiBaris = {
+  /** What the uncovered area shows (an icon on a colour); it is drawn only, the press is ours. */
+  tampilan: ReactNode;
+  /** The button's name, also the name of the row's accessibility action. */
+  label: string;
+  onPress: () => void;
+};
+
 export type SwipeableRowProps = {
   /** Uncovered at the left when the row is slid to the right. */
-  kiri?: ReactNode;
+  kiri?: AksiBaris;
   /** Uncovered at the right when the row is slid to the left. */
-  kanan?: ReactNode;
+  kanan?: AksiBaris;
   /** How far the row slides either way to uncover its action. */
   lebarAksi?: number;
   /** Called with the row's handle once it is drawn, to slide it closed again. */
   onHandle?: (handle: SwipeableRowMethods | null) => void;
+  /** The row as a screen reader reads it; its actions are offered there without a swipe. */
+  accessibilityLabel?: string;
   children: ReactNode;
   testID?: string;
 };
 
-/** A list row that slides sideways under the finger (or the pointer) to uncover its actions. */
-export function SwipeableRow({ kiri, kanan, lebarAksi = 75, onHandle, children, testID }: SwipeableRowProps) {
-  const aksi = (isi: ReactNode) => (isi ? () => <View style={{ width: lebarAksi }}>{isi}</View> : undefined);
+type Sisi = 'kiri' | 'kanan';
+
+/**
+ * A list row that slides sideways under the finger (or the pointer) to uncover its actions.
+ *
+ * The swipeable draws both sides' areas over the whole row, the right one above the left one, so
+ * a button drawn inside the left area could never be pressed. The areas only show the actions;
+ * the buttons are ours, beside the swipeable: below the row while it is closed (reachable by
+ * keyboard and screen reader, not by a stray touch), above it on the side that is open.
+ */
+export function SwipeableRow({
+  kiri,
+  kanan,
+  lebarAksi = 75,
+  onHandle,
+  accessibilityLabel,
+  children,
+  testID,
+}: SwipeableRowProps) {
+  const [terbuka, setTerbuka] = useState<Sisi | null>(null);
+  const gambar = (aksi?: AksiBaris) =>
+    aksi
+      ? () => (
+          <View style={{ width: lebarAksi }} importantForAccessibility="no-hide-descendants" aria-hidden>
+            {aksi.tampilan}
+          </View>
+        )
+      : undefined;
+  const tombol = (aksi: AksiBaris | undefined, sisi: Sisi) =>
+    aksi ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={aksi.label}
+        onPress={aksi.onPress}
+        style={[styles.tombolAksi, sisi === 'kiri' ? styles.kiri : styles.kanan, { width: lebarAksi, zIndex: terbuka === sisi ? 1 : -1 }]}
+      />
+    ) : null;
+  const aksiAksesibel = (
+    [
+      ['kiri', kiri],
+      ['kanan', kanan],
+    ] as const
+  ).flatMap(([name, aksi]) => (aksi ? [{ name, label: aksi.label }] : []));
   return (
     <GestureHandlerRootView testID={testID}>
+      {tombol(kiri, 'kiri')}
+      {tombol(kanan, 'kanan')}
       <ReanimatedSwipeable
         ref={onHandle}
         friction={1}
@@ -158,10 +211,19 @@ export function SwipeableRow({ kiri, kanan, lebarAksi = 75, onHandle, children, 
         rightThreshold={lebarAksi / 2}
         overshootLeft={false}
         overshootRight={false}
-        renderLeftActions={aksi(kiri)}
-        renderRightActions={aksi(kanan)}
+        renderLeftActions={gambar(kiri)}
+        renderRightActions={gambar(kanan)}
+        onSwipeableWillOpen={(direction) => setTerbuka(direction === SwipeDirection.RIGHT ? 'kiri' : 'kanan')}
+        onSwipeableWillClose={() => setTerbuka(null)}
       >
-        {children}
+        <View
+          accessible={aksiAksesibel.length > 0 ? true : undefined}
+          accessibilityLabel={accessibilityLabel}
+          accessibilityActions={aksiAksesibel}
+          onAccessibilityAction={(event) => (event.nativeEvent.actionName === 'kiri' ? kiri : kanan)?.onPress()}
+        >
+          {children}
+        </View>
       </ReanimatedSwipeable>
     </GestureHandlerRootView>
   );
@@ -170,4 +232,7 @@ export function SwipeableRow({ kiri, kanan, lebarAksi = 75, onHandle, children, 
 const styles = StyleSheet.create({
   layar: { flex: 1, backgroundColor: '#000' },
   tutup: { position: 'absolute', top: 20, right: 20, padding: 5 },
+  tombolAksi: { position: 'absolute', top: 0, bottom: 0 },
+  kiri: { left: 0 },
+  kanan: { right: 0 },
 });

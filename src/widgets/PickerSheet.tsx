@@ -24,6 +24,10 @@ type Props = {
   warnaJudul?: string;
   /** While set, a spinner stands where the choices go. */
   loading?: boolean;
+  /** The title centred in its bar rather than at its left. */
+  judulTengah?: boolean;
+  /** The thickness of the line between two rows; a hairline when not given. */
+  garisBaris?: number;
   testID?: string;
 };
 
@@ -36,6 +40,8 @@ export function PickerSheet({
   backdropCloses = true,
   warnaJudul = Palettes.birucoklatmuda.w1,
   loading = false,
+  judulTengah = false,
+  garisBaris = StyleSheet.hairlineWidth,
   testID,
 }: Props) {
   useBackAction(visible, onTutup);
@@ -54,7 +60,7 @@ export function PickerSheet({
           <View style={styles.backdrop} testID="picker-backdrop" />
         )}
         <View style={styles.sheet}>
-          <View style={[styles.judul, { backgroundColor: warnaJudul }]}>
+          <View style={[styles.judul, judulTengah ? styles.judulTengah : null, { backgroundColor: warnaJudul }]}>
             <Text style={[Styles.fontprimarybold16, styles.judulTeks]}>{judul}</Text>
           </View>
           {loading ? (
@@ -69,7 +75,7 @@ export function PickerSheet({
                   role="option"
                   accessibilityState={{ selected: p.terpilih }}
                   aria-selected={p.terpilih}
-                  style={styles.baris}
+                  style={[styles.baris, { borderBottomWidth: garisBaris }]}
                 >
                   <Text style={Styles.fontprimary14}>{p.label}</Text>
                   {p.terpilih ? <Icon name="check" size={20} color={Colors.Hijau} /> : null}
@@ -101,6 +107,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 15,
   },
+  judulTengah: { alignItems: 'center' },
   judulTeks: { color: Colors.Putih },
   baris: {
     flexDirection: 'row',
@@ -108,7 +115,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.Greymuda,
   },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -5,6 +5,8 @@
 import { lazyComponent } from './lazyComponent';
 import type { FotoZoomProps, SwipeableRowProps, ZoomInUpViewProps } from './MotionKit';
 
+export type { AksiBaris, SwipeableRowMethods } from './MotionKit';
+
 const kit = () => import('./MotionKit');
 
 /** The full-screen photo viewer (pinch, double tap, drag). Its code failing to load is thrown, for the opener to close it. */

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { facebookLogin as localFacebook } from '../../src/platform/facebookLogin.web';
 import { googleSignIn as localGoogle } from '../../src/platform/googleSignIn.web';
+import { setLocalSignInMode } from '../../src/platform/localSignIn';
 import { getdatalogin, prosesdaftar, proseslogin, prosesloginsosmed, proseslogout } from '../../src/service/AuthService';
 import { cekSosmed } from '../../src/service/cekSosmed';
 import { setLocalSignInPrompt } from '../../src/screens/account/localSignInPrompt';
@@ -112,7 +113,11 @@ describe('registration and password login', () => {
 });
 
 describe('social login through the local sign-in', () => {
-  afterEach(() => setLocalSignInPrompt(null));
+  beforeEach(() => setLocalSignInMode(true));
+  afterEach(() => {
+    setLocalSignInPrompt(null);
+    setLocalSignInMode(false);
+  });
 
   test('Google: the sign-in record and its access token log in; the login is social', async () => {
     setLocalSignInPrompt(async () => ({ email: 'budi@contoh.id', name: 'Budi Santoso' }));
@@ -132,8 +137,10 @@ describe('social login through the local sign-in', () => {
 
   test('Facebook: the "/me" record and the access token log in with sosmed "fb"', async () => {
     setLocalSignInPrompt(async () => ({ email: 'citra@contoh.id', name: 'Citra' }));
-    const result = await localFacebook.logIn();
-    const record = await prosesloginsosmed(result!.profile, result!.accessToken, 'fb');
+    await expect(localFacebook.logInWithPermissions(['public_profile', 'email'])).resolves.toMatchObject({ isCancelled: false });
+    const token = (await localFacebook.getAccessToken())!;
+    const profile = await localFacebook.graphRequest('/me', token, { fields: 'id,name,email' });
+    const record = await prosesloginsosmed(profile, token, 'fb');
     expect(record).toMatchObject({ sosmed: 'fb', email: 'citra@contoh.id' });
     await expect(cekSosmed()).resolves.toBe(true);
   });

@@ -5,7 +5,9 @@
  */
 jest.mock('../../src/platform/secureStorage', () => jest.requireActual('../../src/platform/secureStorage.web'));
 jest.mock('../../src/platform/uploadPart', () => jest.requireActual('../../src/platform/uploadPart.web'));
-jest.mock('../../src/platform/facebookLogin', () => ({ facebookLogin: { logIn: jest.fn(), logOut: jest.fn() } }));
+jest.mock('../../src/platform/facebookLogin', () => ({
+  facebookLogin: { logInWithPermissions: jest.fn(), getAccessToken: jest.fn(), graphRequest: jest.fn(), logOut: jest.fn() },
+}));
 jest.mock('../../src/platform/googleSignIn', () => ({
   googleSignIn: {
     hasPlayServices: jest.fn(async () => true),

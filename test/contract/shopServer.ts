@@ -11,7 +11,7 @@ export type LoggedRequest = { method: string; path: string; headers: Record<stri
 
 export type FaultRule = {
   path: string;
-  mode: 'slow' | 'status500' | 'badjson' | 'object' | 'null' | 'text' | 'empty' | 'drop';
+  mode: 'slow' | 'status500' | 'badjson' | 'object' | 'list' | 'null' | 'text' | 'empty' | 'drop';
   delayMs?: number;
   times?: number;
 };

@@ -1,22 +1,37 @@
 import { facebookLogin } from '../../platform/facebookLogin.web';
 import { googleSignIn } from '../../platform/googleSignIn.web';
-import { localSession } from '../../platform/localSignIn';
+import { localSession, setLocalSignInMode } from '../../platform/localSignIn';
 import { BASE, json, mockFetch } from '../../service/fetchMock.testutil';
 import { configureRequests } from '../../service/request';
 import { setLocalSignInPrompt } from './localSignInPrompt';
 
 describe('local sign-in in the browser', () => {
-  beforeEach(() => configureRequests({ baseUrl: BASE }));
+  beforeEach(() => {
+    configureRequests({ baseUrl: BASE });
+    setLocalSignInMode(true);
+  });
   afterEach(() => {
     jest.restoreAllMocks();
     configureRequests({});
     setLocalSignInPrompt(null);
+    setLocalSignInMode(false);
   });
 
   test('without a prompt a sign-in counts as cancelled and nothing is sent', async () => {
     const { spy } = mockFetch(json({ token: 't' }));
     await expect(googleSignIn.signIn()).resolves.toBeNull();
-    await expect(facebookLogin.logIn()).resolves.toBeNull();
+    await expect(facebookLogin.logInWithPermissions(['public_profile', 'email'])).resolves.toEqual({ isCancelled: true });
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  test('with the mode off (real ids) a registered prompt is never asked and nothing is sent', async () => {
+    setLocalSignInMode(false);
+    const prompt = jest.fn(async () => ({ email: 'a@x.id', name: 'A' }));
+    setLocalSignInPrompt(prompt);
+    const { spy } = mockFetch(json({ token: 't' }));
+    await expect(googleSignIn.signIn()).resolves.toBeNull();
+    await expect(facebookLogin.logInWithPermissions(['email'])).resolves.toEqual({ isCancelled: true });
+    expect(prompt).not.toHaveBeenCalled();
     expect(spy).not.toHaveBeenCalled();
   });
 
@@ -42,16 +57,25 @@ describe('local sign-in in the browser', () => {
     expect(localSession('google')).toBeNull();
   });
 
-  test('Facebook: the profile and token; logging out ends the sign-in', async () => {
+  test('Facebook: the permissions granted, the token, "/me" with the fields asked; logging out ends the sign-in', async () => {
     setLocalSignInPrompt(async () => ({ email: 'f@x.id', name: 'Fajar', id: '77' }));
     const { sent } = mockFetch(json({ token: 'local-f' }));
-    await expect(facebookLogin.logIn()).resolves.toEqual({
-      accessToken: 'local-f',
-      profile: { id: '77', name: 'Fajar', email: 'f@x.id' },
+    await expect(facebookLogin.logInWithPermissions(['public_profile', 'email'])).resolves.toEqual({
+      isCancelled: false,
+      grantedPermissions: ['public_profile', 'email'],
     });
     expect(JSON.parse(String(sent[0]!.body))).toEqual({ provider: 'facebook', email: 'f@x.id', name: 'Fajar', id: '77' });
+    await expect(facebookLogin.getAccessToken()).resolves.toBe('local-f');
+    await expect(facebookLogin.graphRequest('/me', 'local-f', { fields: 'id,name,email,gender' })).resolves.toEqual({
+      id: '77',
+      name: 'Fajar',
+      email: 'f@x.id',
+    });
+    await expect(facebookLogin.graphRequest('/me', 'local-f', { fields: 'name' })).resolves.toEqual({ name: 'Fajar' });
+    await expect(facebookLogin.graphRequest('/me', 'forged', { fields: 'name' })).rejects.toThrow();
     facebookLogin.logOut();
     expect(localSession('facebook')).toBeNull();
+    await expect(facebookLogin.getAccessToken()).resolves.toBeNull();
   });
 
   test.each([
@@ -62,5 +86,20 @@ describe('local sign-in in the browser', () => {
     mockFetch(reply);
     await expect(googleSignIn.signIn()).rejects.toMatchObject({ kind: 'bad-data' });
     expect(localSession('google')).toBeNull();
+  });
+});
+
+describe('a build with real Google and Facebook ids', () => {
+  test('never registers the prompt, so no local sign-in can run', async () => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('../../config/settings', () => ({ settings: { LOCAL_SIGNIN: false } }));
+      const { setLocalSignInPrompt: register } = await import('./localSignInPrompt');
+      const platform = await import('../../platform/localSignIn');
+      platform.setLocalSignInMode(true);
+      const prompt = jest.fn(async () => ({ email: 'a@x.id', name: 'A' }));
+      register(prompt);
+      await expect(platform.localSignIn('google')).resolves.toBeNull();
+      expect(prompt).not.toHaveBeenCalled();
+    });
   });
 });

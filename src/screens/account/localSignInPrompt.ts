@@ -1,7 +1,9 @@
 /**
  * The local sign-in as the app runs it: the prompt (the login screen's form) names an e-mail
- * address and a name, and the local shop service vouches for them with a token.
+ * address and a name, and the local shop service vouches for them with a token. A build with
+ * real Google and Facebook ids never registers it.
  */
+import { settings } from '../../config/settings';
 import { setLocalSignIn, type LocalProvider, type LocalSignInProfile } from '../../platform/localSignIn';
 import { mintaTokenLokal } from '../../service/localSignIn';
 
@@ -11,11 +13,12 @@ export type LocalSignInPrompt = (provider: LocalProvider) => Promise<LocalSignIn
 /** Registers the prompt behind the sign-in adapters; null takes it away. */
 export function setLocalSignInPrompt(prompt: LocalSignInPrompt | null): void {
   setLocalSignIn(
-    prompt &&
-      (async (provider) => {
-        const profile = await prompt(provider);
-        if (!profile) return null;
-        return { token: await mintaTokenLokal(provider, profile), profile };
-      }),
+    prompt && settings.LOCAL_SIGNIN
+      ? async (provider) => {
+          const profile = await prompt(provider);
+          if (!profile) return null;
+          return { token: await mintaTokenLokal(provider, profile), profile };
+        }
+      : null,
   );
 }

@@ -1,11 +1,28 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
 
-/** The drawer's panel; its entries come with the side menu itself. */
-export default function SideMenu(_props: DrawerContentComponentProps) {
-  return <View style={styles.panel} testID="side-menu" />;
+// The panel's own code comes when the drawer is first opened: the drawer is drawn (closed) with
+// the first view, which must not carry what only an open drawer shows.
+const SideMenuPanel = lazy(() => import('./SideMenuPanel'));
+
+/** The drawer's panel (the side menu). */
+export default function SideMenu({ navigation }: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  // Once opened, the panel stays drawn.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return (
+    <View style={styles.panel} testID="side-menu">
+      {opened ? (
+        <Suspense fallback={null}>
+          <SideMenuPanel navigation={navigation} />
+        </Suspense>
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

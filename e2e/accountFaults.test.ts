@@ -1,0 +1,392 @@
+// Bad answers on the account screens: each login, registration, profile, upload, address and
+// region endpoint these screens call answers once with an error status, malformed JSON, a wrong
+// shape (an object for a list, a list for a record, null) or a dropped connection. The app never
+// crashes or goes blank, every busy state ends, the customer is told where a form could not reach
+// the shop, and nothing stored is lost.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+
+import { button, dialog, field, menuEntry, openApp, openDrawer, registerCustomer, stored, text, visible } from './accountPages';
+import { DEMO_LOGIN, startStack, type FaultRule, type Stack } from './harness';
+
+const TOKO = 'Toko tidak dapat dihubungi. Periksa koneksi internet lalu coba lagi.';
+
+type Mode = FaultRule['mode'];
+/** What the customer is told for each bad answer: an alert's text, or nothing. */
+type Expected = Partial<Record<Mode, string | null>>;
+
+const FAILURES: Expected = { status500: TOKO, badjson: TOKO, drop: TOKO };
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+beforeEach(async () => {
+  await stack.setFaults([]);
+});
+
+/** Neither an uncaught error, nor a blank page, nor a stray "undefined", "NaN" or "null". */
+async function intact(page: Page, errors: Error[], where: string) {
+  assert.deepEqual(errors.map((e) => e.message), [], `${where}: no uncaught error`);
+  const shown = await page.locator('body').innerText();
+  assert.ok(shown.trim().length > 0, `${where}: the page is not blank`);
+  assert.doesNotMatch(shown, /\b(undefined|NaN|null)\b/, `${where}: no stray values`);
+}
+
+/** After the busy state has ended: the alert expected, closed again, or none. */
+async function told(page: Page, expected: string | null | undefined, where: string) {
+  if (expected) {
+    const shown = dialog(page);
+    await shown.waitFor({ timeout: 20_000 });
+    assert.equal(await shown.getByText(expected, { exact: true }).count(), 1, `${where}: alert "${expected}"`);
+    await shown.getByRole('button', { name: 'OK', exact: true }).click();
+    await shown.waitFor({ state: 'detached' });
+  } else {
+    await page.waitForTimeout(300);
+    assert.equal(await dialog(page).count(), 0, `${where}: no alert`);
+  }
+  // a fault not used up (a dropped connection that was not sent again) must not reach the next step
+  await stack.setFaults([]);
+}
+
+/**
+ * Waits until the press has settled: an alert is shown (the page behind it is hidden from the
+ * accessibility tree meanwhile) or the busy button has its label back.
+ */
+async function settled(page: Page, label: string) {
+  const idle = button(page, label).filter({ hasText: label });
+  const until = Date.now() + 20_000;
+  while (Date.now() < until) {
+    if ((await dialog(page).count()) > 0 || (await idle.count()) > 0) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`"${label}" stayed busy`);
+}
+
+/** The busy state has ended: the button has its label back. */
+async function idle(page: Page, label: string) {
+  await button(page, label).filter({ hasText: label }).waitFor({ timeout: 20_000 });
+}
+
+/**
+ * The next request to `path` answers badly. When a kept-alive connection closes before any answer,
+ * Chromium sends the request again on another one: a dropped connection is dropped for those
+ * attempts too, until the app sees it fail (what is left is cleared after each step).
+ */
+async function faultOnce(path: string, mode: Mode) {
+  await stack.setFaults([{ path, mode, times: mode === 'drop' ? 10 : 1 }]);
+}
+
+describe('login and registration', () => {
+  test('the password login: every bad answer ends the busy state on the login screen, nothing stored', async () => {
+    const { page, errors } = await openApp(stack);
+    try {
+      await menuEntry(page, 'Login');
+      await field(page, 'username or email').fill(DEMO_LOGIN.username);
+      await field(page, 'password').fill(DEMO_LOGIN.password);
+      const login = visible(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
+      const expected: Expected = { ...FAILURES, object: TOKO, list: TOKO, null: null };
+      for (const [mode, alert] of Object.entries(expected) as [Mode, string | null][]) {
+        await faultOnce('api/pelanggan/login', mode);
+        await login.click();
+        await settled(page, 'Login');
+        await told(page, alert, `login, ${mode}`);
+        await login.filter({ hasText: 'Login' }).waitFor();
+        assert.equal((await stored(page)).datalogin, null, `login, ${mode}: nothing stored`);
+        await intact(page, errors, `login, ${mode}`);
+      }
+      await login.click();
+      await page.getByRole('tab', { name: /BERANDA/ }).waitFor();
+      assert.notEqual((await stored(page)).datalogin, null, 'a sound answer logs in');
+    } finally {
+      await page.close();
+    }
+  });
+
+  test('the local Google sign-in: its token and the social login, each answered badly', async () => {
+    const { page, errors } = await openApp(stack);
+    try {
+      await menuEntry(page, 'Login');
+      const google = button(page, 'Login Google');
+      const cases: [string, Mode, string | null][] = [
+        ['local-signin', 'status500', TOKO],
+        ['local-signin', 'badjson', TOKO],
+        ['local-signin', 'list', TOKO],
+        ['local-signin', 'drop', TOKO],
+        ['api/pelanggan/loginsosmed', 'status500', TOKO],
+        ['api/pelanggan/loginsosmed', 'badjson', TOKO],
+        ['api/pelanggan/loginsosmed', 'object', TOKO],
+        ['api/pelanggan/loginsosmed', 'list', TOKO],
+        ['api/pelanggan/loginsosmed', 'null', null],
+        ['api/pelanggan/loginsosmed', 'drop', TOKO],
+      ];
+      for (const [path, mode, alert] of cases) {
+        await faultOnce(path, mode);
+        await google.click();
+        await field(page, 'Email').fill('wulan@contoh.id');
+        await field(page, 'Nama').fill('Wulan');
+        await button(page, 'Lanjut').click();
+        await settled(page, 'Login Google');
+        await told(page, alert, `${path}, ${mode}`);
+        await google.filter({ hasText: 'Login Google' }).waitFor();
+        assert.equal((await stored(page)).datalogin, null);
+        await intact(page, errors, `${path}, ${mode}`);
+      }
+    } finally {
+      await page.close();
+    }
+  });
+
+  test('the registration: a bad answer keeps the form and its values; a true but odd answer goes on to the profile', async () => {
+    const { page, errors } = await openApp(stack);
+    try {
+      await menuEntry(page, 'Login');
+      await visible(page.getByRole('link', { name: 'disini' })).click();
+      const isi = {
+        Email: 'bayu@contoh.id',
+        Username: 'bayu',
+        'Nama Lengkap': 'Bayu Aji',
+        'No Telepon': '081355566677',
+        Password: 'bayu-rahasia',
+        'Konfirmasi Password': 'bayu-rahasia',
+      };
+      for (const [label, value] of Object.entries(isi)) await field(page, label).fill(value);
+      await visible(page.getByRole('checkbox')).click();
+      for (const [mode, alert] of Object.entries({ ...FAILURES, null: 'Gagal mendaftar!' }) as [Mode, string][]) {
+        await faultOnce('api/pelanggan/daftar', mode);
+        await button(page, 'DAFTAR PELANGGAN').click();
+        await settled(page, 'DAFTAR PELANGGAN');
+        await told(page, alert, `daftar, ${mode}`);
+        await idle(page, 'DAFTAR PELANGGAN');
+        assert.equal(await field(page, 'Nama Lengkap').inputValue(), 'Bayu Aji', `daftar, ${mode}: the values stay`);
+        await intact(page, errors, `daftar, ${mode}`);
+      }
+      // an object is a true answer: registered as far as the app can tell; the login then finds
+      // nobody, and the profile shows the empty record
+      await faultOnce('api/pelanggan/daftar', 'object');
+      await button(page, 'DAFTAR PELANGGAN').click();
+      await visible(page.getByTestId('profil-screen')).getByText('Profil Diri', { exact: true }).waitFor();
+      await intact(page, errors, 'daftar, object');
+      assert.equal((await stored(page)).datalogin, null);
+    } finally {
+      await page.close();
+    }
+  });
+});
+
+async function jpeg(): Promise<Buffer> {
+  return sharp({ create: { width: 16, height: 16, channels: 3, background: { r: 20, g: 90, b: 60 } } }).jpeg().toBuffer();
+}
+
+describe('profile and photo', () => {
+  test('the profile load, the save and the fresh profile after it, the upload: bad answers leave the stored login as it was', async () => {
+    const customer = await registerCustomer(stack, 'galih');
+    const { page, errors } = await openApp(stack, (p) => stack.storeLogin(p, { username: customer.username, password: customer.password }));
+    try {
+      const before = (await stored(page)).datalogin;
+      const profilScreen = () => visible(page.getByTestId('profil-screen'));
+      await openDrawer(page);
+      await button(page, 'Profil').click();
+      await profilScreen().getByText(customer.nama, { exact: true }).waitFor();
+
+      // the form's own load
+      for (const mode of ['status500', 'badjson', 'object', 'list', 'null', 'drop'] as Mode[]) {
+        await faultOnce('api/pelanggan/profil', mode);
+        await button(page, 'Ubah profil').click();
+        await text(page, 'FORM EDIT PROFIL').waitFor();
+        // an object is a record: the form shows what it has (nothing), without an alert
+        await told(page, mode === 'object' ? null : TOKO, `profile load, ${mode}`);
+        await intact(page, errors, `profile load, ${mode}`);
+        await button(page, 'Kembali').click();
+        await profilScreen().getByText('Profil Diri', { exact: true }).waitFor();
+      }
+
+      await button(page, 'Ubah profil').click();
+      await page.waitForFunction(
+        (nama) => (document.querySelector('[aria-label="Nama Lengkap"]') as HTMLInputElement | null)?.value === nama,
+        customer.nama,
+      );
+      await field(page, 'Nama Lengkap').fill('Galih Pratama');
+      for (const [mode, alert] of Object.entries({ ...FAILURES, null: 'Gagal simpan profil.' }) as [Mode, string][]) {
+        await faultOnce('api/pelanggan/simpan', mode);
+        await button(page, 'SIMPAN').click();
+        await settled(page, 'SIMPAN');
+        await told(page, alert, `profile save, ${mode}`);
+        await idle(page, 'SIMPAN');
+        assert.equal(await field(page, 'Nama Lengkap').inputValue(), 'Galih Pratama');
+        assert.equal((await stored(page)).datalogin, before, `profile save, ${mode}: the stored login stays`);
+        await intact(page, errors, `profile save, ${mode}`);
+      }
+      // saved, but the fresh profile answers badly: the form stays with its values
+      for (const mode of ['status500', 'badjson', 'object', 'list', 'null', 'drop'] as Mode[]) {
+        await faultOnce('api/pelanggan/profil', mode);
+        await button(page, 'SIMPAN').click();
+        await settled(page, 'SIMPAN');
+        await told(page, TOKO, `fresh profile, ${mode}`);
+        await idle(page, 'SIMPAN');
+        assert.equal(await field(page, 'Nama Lengkap').inputValue(), 'Galih Pratama');
+        assert.equal((await stored(page)).datalogin, before, `fresh profile, ${mode}: the stored login stays`);
+        await intact(page, errors, `fresh profile, ${mode}`);
+      }
+      await button(page, 'SIMPAN').click();
+      await profilScreen().getByText('Galih Pratama', { exact: true }).waitFor();
+      const afterSave = (await stored(page)).datalogin;
+
+      // the upload: without an answer it stops; any answer goes on to the fresh profile
+      await button(page, 'Ganti foto').click();
+      await button(page, 'Pilih Foto').click();
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        dialog(page).getByRole('button', { name: 'Pilih Dari Folder Galeri', exact: true }).click(),
+      ]);
+      await chooser.setFiles({ name: 'foto.jpg', mimeType: 'image/jpeg', buffer: await jpeg() });
+      const cases: [string, Mode][] = [
+        ['api/upload', 'drop'],
+        ['api/pelanggan/profil', 'status500'],
+        ['api/pelanggan/profil', 'badjson'],
+        ['api/pelanggan/profil', 'list'],
+        ['api/pelanggan/profil', 'null'],
+        ['api/pelanggan/profil', 'drop'],
+      ];
+      for (const [path, mode] of cases) {
+        await faultOnce(path, mode);
+        await button(page, 'UPLOAD').click();
+        await settled(page, 'UPLOAD');
+        await told(page, TOKO, `upload, ${path} ${mode}`);
+        await idle(page, 'UPLOAD');
+        assert.equal((await stored(page)).datalogin, afterSave, `upload, ${path} ${mode}: the stored login stays`);
+        await intact(page, errors, `upload, ${path} ${mode}`);
+      }
+      // an error status to the upload is still an answer
+      await faultOnce('api/upload', 'status500');
+      await button(page, 'UPLOAD').click();
+      await profilScreen().getByText('Galih Pratama', { exact: true }).waitFor();
+      await intact(page, errors, 'upload answered 500');
+    } finally {
+      await page.close();
+    }
+  });
+});
+
+describe('address book and region lists', () => {
+  test('the list, the detail, the save, the delete and the three region lists, each answered badly', async () => {
+    const { page, errors } = await openApp(stack, (p) => stack.storeLogin(p, DEMO_LOGIN));
+    try {
+      const before = await stored(page);
+      const rows = () => visible(page.getByTestId('alamat-baris'));
+      await menuEntry(page, 'Alamat Kirim');
+      await rows().nth(1).waitFor();
+
+      // the list (reloaded by a save from the form)
+      for (const [mode, alert] of Object.entries({ ...FAILURES, object: null, list: null, null: null }) as [Mode, string | null][]) {
+        await faultOnce('api/alamat/list', mode);
+        await page.reload();
+        await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+        await menuEntry(page, 'Alamat Kirim');
+        await text(page, 'ALAMAT KIRIM').waitFor();
+        await told(page, alert, `list, ${mode}`);
+        await intact(page, errors, `list, ${mode}`);
+        await button(page, 'Kembali').click();
+      }
+      await menuEntry(page, 'Alamat Kirim');
+      await rows().nth(1).waitFor();
+
+      // the detail of an edited address
+      for (const mode of ['status500', 'badjson', 'list', 'null', 'drop'] as Mode[]) {
+        await faultOnce('api/alamat/get', mode);
+        // the row's hidden button, reached by keyboard
+        await visible(page.getByRole('button', { name: 'Ubah', exact: true })).first().press('Enter');
+        await text(page, 'FORM EDIT ALAMAT').waitFor();
+        await told(page, TOKO, `detail, ${mode}`);
+        await intact(page, errors, `detail, ${mode}`);
+        await button(page, 'Kembali').click();
+        await text(page, 'ALAMAT KIRIM').waitFor();
+      }
+
+      // the region lists: the spinner ends and the sheet shows its title; a list fetched for another
+      // parent region each time, so that each opening asks the service
+      const MODES: Mode[] = ['status500', 'badjson', 'object', 'list', 'null', 'drop'];
+      async function sheet(fieldName: string, title: string, where: string) {
+        await button(page, fieldName).click();
+        await text(page, title).waitFor();
+        await visible(page.getByTestId('picker-spinner')).waitFor({ state: 'detached', timeout: 20_000 });
+        await intact(page, errors, where);
+        if (await dialog(page).count()) await told(page, TOKO, where);
+        await page.goBack();
+        await text(page, title).waitFor({ state: 'hidden' });
+      }
+      async function choose(fieldName: string, title: string, row: string) {
+        await button(page, fieldName).click();
+        await visible(page.getByRole('option', { name: row, exact: true })).click();
+        await text(page, title).waitFor({ state: 'hidden' });
+      }
+      for (const mode of MODES) {
+        // the province list comes with the form
+        await faultOnce('api/alamat/listprovinsi', mode);
+        await button(page, 'Tambah alamat').click();
+        await text(page, 'FORM TAMBAH ALAMAT').waitFor();
+        await sheet('Propinsi', 'LIST PROPINSI', `provinces, ${mode}`);
+        await page.goBack();
+        await text(page, 'ALAMAT KIRIM').waitFor();
+      }
+      await button(page, 'Tambah alamat').click();
+      await text(page, 'FORM TAMBAH ALAMAT').waitFor();
+      for (const [i, mode] of MODES.entries()) {
+        await choose('Propinsi', 'LIST PROPINSI', i % 2 ? 'DI Yogyakarta' : 'Jawa Tengah');
+        await faultOnce('api/alamat/listkota/', mode);
+        await sheet('Kabupaten / Kota', 'LIST KOTA / KABUPATEN', `cities, ${mode}`);
+      }
+      await choose('Propinsi', 'LIST PROPINSI', 'Jawa Tengah');
+      for (const [i, mode] of MODES.entries()) {
+        await choose('Kabupaten / Kota', 'LIST KOTA / KABUPATEN', i % 2 ? 'Kota Pekalongan' : 'Kota Surakarta');
+        await faultOnce('api/alamat/listkecamatan/', mode);
+        await sheet('Kecamatan', 'LIST KECAMATAN', `districts, ${mode}`);
+      }
+      await choose('Kabupaten / Kota', 'LIST KOTA / KABUPATEN', 'Kota Surakarta');
+      await choose('Kecamatan', 'LIST KECAMATAN', 'Laweyan');
+
+      // the save
+      await field(page, 'Nama Alamat').fill('Toko');
+      await field(page, 'Telepon').fill('0271700100');
+      await field(page, 'Kelurahan').fill('Jl. Slamet Riyadi 1');
+      await field(page, 'Kodepos').fill('57141');
+      for (const [mode, alert] of Object.entries({ ...FAILURES, null: 'Gagal simpan alamat.' }) as [Mode, string][]) {
+        await faultOnce('api/alamat/simpan', mode);
+        await button(page, 'SIMPAN').click();
+        await settled(page, 'SIMPAN');
+        await told(page, alert, `save, ${mode}`);
+        await idle(page, 'SIMPAN');
+        assert.equal(await field(page, 'Nama Alamat').inputValue(), 'Toko');
+        assert.equal(await button(page, 'Kecamatan').innerText(), 'Laweyan');
+        await intact(page, errors, `save, ${mode}`);
+      }
+      await button(page, 'SIMPAN').click();
+      await rows().nth(2).waitFor();
+
+      // the delete: whatever its answer, the list is reloaded and shows what the service holds
+      for (const mode of ['status500', 'badjson', 'drop'] as Mode[]) {
+        await faultOnce('api/alamat/hapus', mode);
+        await visible(page.getByRole('button', { name: 'Hapus', exact: true })).nth(2).press('Enter');
+        await dialog(page).getByRole('button', { name: 'OK', exact: true }).click();
+        await page.waitForTimeout(500);
+        if (await dialog(page).count()) await told(page, TOKO, `delete, ${mode}`);
+        assert.equal(await rows().count(), 3, `delete, ${mode}: nothing was deleted`);
+        await intact(page, errors, `delete, ${mode}`);
+      }
+      const after = await stored(page);
+      assert.equal(after.datalogin, before.datalogin, 'the stored login is kept');
+      assert.equal(after.datacart, before.datacart, 'the cart is kept');
+    } finally {
+      await page.close();
+    }
+  });
+});

@@ -1,0 +1,298 @@
+// The store location map in a phone-sized browser against the local shop service: the shop's
+// marker and the three lines, the customer's position from Chromium's geolocation, the route and
+// its figures from the local directions answer, new routes after a move, the watch stopped when
+// the screen closes, and bad directions answers that change nothing.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { navigateTo, startStack, type FaultRule, type RequestRecord, type Stack } from './harness';
+
+type Titik = { latitude: number; longitude: number };
+type Rute = { points: Titik[]; distance: number; duration: number };
+
+const P0: Titik = { latitude: -7.55, longitude: 110.8 };
+/** A point `metres` north of P0. */
+const utara = (metres: number): Titik => ({ latitude: P0.latitude + metres / 111_195, longitude: P0.longitude });
+const LINES = ['Informasi dengan asumsi menggunakan mobil', 'Jarak ke lokasi : ', 'Waktu tempuh : '];
+/** The three lines with a route's figures, exactly as the directions answer gives them. */
+const linesOf = (rute: Rute) => [LINES[0]!, `${LINES[1]}${rute.distance}`, `${LINES[2]}${rute.duration}`];
+const storedLine = { barcode: 'BTK-0001', nama: 'Kain Batik Parang', gambar: 'jpg', harga: 150000, jumlah: 2, deskripsi: 'Batik tulis', berat: 400 };
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+beforeEach(async () => {
+  await stack.setFaults([]);
+  const cleared = await fetch(new URL('__test/requests', stack.shopUrl), { method: 'DELETE' });
+  assert.ok(cleared.ok);
+});
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+
+/** The directions requests the app sent (the test's own look-ups carry no Origin). */
+async function ruteRequests(): Promise<RequestRecord[]> {
+  return (await stack.requests()).filter((r) => r.path.startsWith('/api/rute?') && r.headers.origin !== undefined);
+}
+
+const originOf = (r: RequestRecord) => new URL(r.path, 'http://x/').searchParams.get('origin');
+
+async function waitForRuteRequests(count: number, timeoutMs = 10_000): Promise<RequestRecord[]> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const requests = await ruteRequests();
+    if (requests.length >= count) return requests;
+    if (Date.now() > until) assert.fail(`the app sent ${requests.length} directions request(s), not ${count}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** What the local shop service answers for a request the app sent. */
+async function answerTo(request: RequestRecord): Promise<Rute> {
+  const response = await fetch(new URL(request.path.replace(/^\//, ''), stack.shopUrl));
+  assert.ok(response.ok);
+  return (await response.json()) as Rute;
+}
+
+type Opened = { page: Page; errors: Error[]; warnings: string[] };
+
+/**
+ * A fresh page that opens the location screen from its route; with `allowed`, Chromium reports
+ * P0 as the device's position. Position watches are counted on the page (`__watches`).
+ */
+async function openLokasi(allowed: boolean, before?: (page: Page) => Promise<void>): Promise<Opened> {
+  const page = await stack.newPage({ permissions: allowed ? ['geolocation'] : [], geolocation: P0 });
+  const errors: Error[] = [];
+  const warnings: string[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') warnings.push(message.text());
+  });
+  await page.addInitScript(() => {
+    const geo = navigator.geolocation;
+    const watch = geo.watchPosition.bind(geo);
+    const clear = geo.clearWatch.bind(geo);
+    const count = { started: 0, active: [] as number[] };
+    (window as unknown as { __watches: typeof count }).__watches = count;
+    geo.watchPosition = (...args: Parameters<Geolocation['watchPosition']>) => {
+      const id = watch(...args);
+      count.started += 1;
+      count.active.push(id);
+      return id;
+    };
+    geo.clearWatch = (id: number) => {
+      count.active = count.active.filter((active) => active !== id);
+      clear(id);
+    };
+  });
+  await before?.(page);
+  await page.goto(stack.appUrl);
+  await page.getByTestId('stack-header').first().waitFor();
+  await navigateTo(page, 'LokasiScreen');
+  await visible(page.getByTestId('marker-toko')).waitFor();
+  return { page, errors, warnings };
+}
+
+async function watches(page: Page): Promise<{ started: number; active: number[] }> {
+  return page.evaluate(() => (window as unknown as { __watches: { started: number; active: number[] } }).__watches);
+}
+
+/** The three lines over the map as shown. */
+async function lines(page: Page): Promise<string[]> {
+  const texts = await Promise.all(
+    [/^Informasi dengan asumsi/, /^Jarak ke lokasi/, /^Waktu tempuh/].map((text) =>
+      visible(page.getByText(text)).first().textContent(),
+    ),
+  );
+  return texts.map((t) => t ?? '');
+}
+
+async function waitForLines(page: Page, expected: string[]) {
+  const until = Date.now() + 10_000;
+  let shown: string[] = [];
+  while (Date.now() < until) {
+    shown = await lines(page);
+    if (JSON.stringify(shown) === JSON.stringify(expected)) return;
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(shown, expected);
+}
+
+/** Whether the map draws a route line. */
+async function hasRoute(page: Page): Promise<boolean> {
+  return (await visible(page.getByTestId('rute')).count()) > 0;
+}
+
+/** Nothing of the screen shows "NaN", "undefined" or "null", and nothing was thrown. */
+async function intact({ page, errors }: Opened) {
+  const body = await page.locator('body').innerText();
+  assert.doesNotMatch(body, /NaN|undefined|null/);
+  assert.deepEqual(errors.map((e) => e.message), []);
+}
+
+describe('store location map', () => {
+  test('with the position refused: only the shop on the map and the three lines without values', async () => {
+    const opened = await openLokasi(false);
+    const { page } = opened;
+    try {
+      assert.deepEqual(await lines(page), LINES);
+      await visible(page.getByTestId('peta')).waitFor();
+      // Long enough for a refused request and watch to have been answered.
+      await page.waitForTimeout(1500);
+      assert.equal(await page.getByTestId('marker-user').count(), 0, 'no customer marker');
+      assert.equal(await hasRoute(page), false, 'no route');
+      assert.deepEqual(await ruteRequests(), []);
+      assert.deepEqual(await lines(page), LINES);
+      await intact(opened);
+    } finally {
+      await page.close();
+    }
+  });
+
+  test("a granted position: the customer's marker, the route fitted in view, distance and time from the local answer", async () => {
+    const opened = await openLokasi(true);
+    const { page } = opened;
+    try {
+      await visible(page.getByTestId('marker-user')).waitFor();
+      const [request] = await waitForRuteRequests(1);
+      assert.equal(originOf(request!), '-7.55,110.8');
+      const answer = await answerTo(request!);
+      await waitForLines(page, linesOf(answer));
+      assert.equal(await hasRoute(page), true);
+      assert.equal(await visible(page.getByRole('button', { name: 'Posisi Anda' })).count(), 1);
+      assert.equal(await visible(page.getByRole('button', { name: 'Lokasi toko' })).count(), 1);
+
+      // The view is fitted around both ends, 40 units in from every side (after the animation).
+      await page.waitForTimeout(2500);
+      const map = (await visible(page.getByTestId('peta')).first().boundingBox())!;
+      const user = (await visible(page.getByTestId('marker-user')).boundingBox())!;
+      const pin = (await visible(page.getByTestId('marker-toko')).boundingBox())!;
+      const points = [
+        { x: user.x + user.width / 2, y: user.y + user.height / 2 },
+        { x: pin.x + pin.width / 2, y: pin.y + pin.height },
+      ];
+      for (const p of points) {
+        assert.ok(p.x >= map.x + 38 && p.x <= map.x + map.width - 38, `x ${p.x} within the map ${JSON.stringify(map)}`);
+        assert.ok(p.y >= map.y + 38 && p.y <= map.y + map.height - 38, `y ${p.y} within the map ${JSON.stringify(map)}`);
+      }
+      const touching = points.some((p) => Math.abs(p.x - map.x - 40) < 3 || Math.abs(map.x + map.width - 40 - p.x) < 3);
+      assert.ok(touching, 'the route spans the view from one margin to the other');
+
+      // The bubbles: "Anda" for the customer, the gallery picture for the shop.
+      await visible(page.getByTestId('marker-user')).click();
+      await visible(page.getByText('Anda', { exact: true })).waitFor();
+      await visible(page.getByTestId('marker-toko')).click();
+      const galeri = visible(page.getByTestId('galeri-toko'));
+      await galeri.waitFor();
+      const box = (await galeri.boundingBox())!;
+      assert.deepEqual([Math.round(box.width), Math.round(box.height)], [388, 217]);
+      await intact(opened);
+    } finally {
+      await page.close();
+    }
+  });
+
+  test('a move under 10 m asks nothing; a move of 50 m asks for a new route and shows it', async () => {
+    const opened = await openLokasi(true);
+    const { page } = opened;
+    try {
+      const [first] = await waitForRuteRequests(1);
+      const answer = await answerTo(first!);
+      await waitForLines(page, linesOf(answer));
+
+      await page.context().setGeolocation(utara(5));
+      await page.waitForTimeout(1500);
+      assert.equal((await ruteRequests()).length, 1, 'a 5 m move sends nothing');
+
+      await page.context().setGeolocation(utara(50));
+      const requests = await waitForRuteRequests(2);
+      assert.equal(requests.length, 2);
+      assert.equal(Number(originOf(requests[1]!)!.split(',')[0]).toFixed(6), utara(50).latitude.toFixed(6));
+      const moved = await answerTo(requests[1]!);
+      assert.notEqual(moved.distance, answer.distance);
+      await waitForLines(page, linesOf(moved));
+      await intact(opened);
+    } finally {
+      await page.close();
+    }
+  });
+
+  test('leaving the screen stops the position watch, and no further directions request is sent', async () => {
+    const opened = await openLokasi(true);
+    const { page } = opened;
+    try {
+      await waitForRuteRequests(1);
+      assert.equal((await watches(page)).active.length, 1, 'one watch while the screen is open');
+      await visible(page.getByRole('button', { name: 'Kembali' })).click();
+      await visible(page.getByRole('tab', { name: /BERANDA/ })).waitFor();
+      assert.deepEqual((await watches(page)).active, [], 'the watch was stopped');
+
+      await page.context().setGeolocation(utara(500));
+      await page.waitForTimeout(1500);
+      assert.equal((await ruteRequests()).length, 1);
+      await intact(opened);
+    } finally {
+      await page.close();
+    }
+  });
+
+  test('a route that answers after the screen has closed changes nothing and warns of nothing', async () => {
+    await stack.setFaults([{ path: 'api/rute', mode: 'slow', delayMs: 2500, times: 1 }]);
+    const opened = await openLokasi(true);
+    const { page } = opened;
+    try {
+      await waitForRuteRequests(1);
+      await visible(page.getByRole('button', { name: 'Kembali' })).click();
+      await visible(page.getByRole('tab', { name: /BERANDA/ })).waitFor();
+      await page.waitForTimeout(3500);
+      assert.deepEqual(opened.warnings, []);
+      await intact(opened);
+    } finally {
+      await page.close();
+    }
+  });
+
+  const BAD: FaultRule['mode'][] = ['status500', 'badjson', 'object', 'list', 'null', 'text', 'empty', 'drop'];
+  for (const mode of BAD) {
+    test(`a directions answer "${mode}" changes nothing, loses nothing stored; the next move asks again`, async () => {
+      // Until switched off: Chromium sends a GET again once by itself when its connection drops.
+      await stack.setFaults([{ path: 'api/rute', mode }]);
+      const opened = await openLokasi(true, async (page) => {
+        await page.addInitScript((line) => {
+          if (!window.localStorage.getItem('@datacart')) window.localStorage.setItem('@datacart', JSON.stringify([line]));
+        }, storedLine);
+      });
+      const { page } = opened;
+      try {
+        await waitForRuteRequests(1);
+        await visible(page.getByTestId('marker-user')).waitFor();
+        await page.waitForTimeout(1000);
+        assert.deepEqual(await lines(page), LINES);
+        assert.equal(await hasRoute(page), false);
+        assert.equal(await visible(page.getByRole('progressbar')).count(), 0, 'no indicator left spinning');
+        await intact(opened);
+
+        await stack.setFaults([]);
+        const failed = (await ruteRequests()).length;
+        await page.context().setGeolocation(utara(50));
+        const requests = await waitForRuteRequests(failed + 1);
+        const answer = await answerTo(requests.at(-1)!);
+        await waitForLines(page, linesOf(answer));
+        assert.equal(await hasRoute(page), true);
+        const cart = await page.evaluate(() => window.localStorage.getItem('@datacart'));
+        assert.deepEqual(JSON.parse(cart ?? 'null'), [storedLine]);
+        await intact(opened);
+      } finally {
+        await page.close();
+      }
+    });
+  }
+});

@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet } from 'react-native';
+
+import { CONSTANTS } from '../../config/constants';
+import { Colors } from '../../theme/Colors';
+import { Styles } from '../../theme/Styles';
+import { FotoPreview } from '../../widgets/FotoPreview';
+import { IconLabelButton } from '../../widgets/IconLabelButton';
+import type { FotoUploadState } from './FotoUploadState';
+
+type Props = {
+  state: FotoUploadState;
+  /** The photo area's height, as a share of the content height. */
+  tinggi: number;
+  label: string;
+};
+
+/** The chosen photo (or `NOIMAGE`) as wide as the screen, and the button "Pilih Foto" below it. */
+export const FotoPilihan = observer(function FotoPilihan({ state, tinggi, label }: Props) {
+  return (
+    <>
+      <FotoPreview uri={state.imageSource} width={CONSTANTS.WIDTHSCREEN} height={CONSTANTS.HEIGHTCONTENT * tinggi} label={label} />
+      <IconLabelButton
+        label="Pilih Foto"
+        iconName="image"
+        onPress={state.pilihGambar}
+        cssButton={styles.tombol}
+        cssLabel={[Styles.fontprimarybold14, styles.teks]}
+      />
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  tombol: { marginTop: 10 },
+  teks: { color: Colors.Putih },
+});

@@ -1,0 +1,438 @@
+import { dialogs } from '../../../platform/dialogs';
+import { PESAN_TOKO_TIDAK_TERJANGKAU } from '../../../widgets/pesanGagal';
+import { alamatTersimpan } from '../alamatTersimpan';
+import { AlamatState } from '../AlamatState';
+import { DaftarWilayah } from '../DaftarWilayah';
+import { FormAlamatState, type FieldAlamat, type FormAlamatParams } from '../FormAlamatState';
+import { ditahan, json, masukSebagai, mulaiBersih, putus, rusak, selesaiBersih, selesaikan, status, tokoPalsu, type Jawaban } from './tokoPalsu';
+
+jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../platform/secureStorage.web'));
+jest.mock('../../../platform/dialogs', () => ({ dialogs: { message: jest.fn(), confirm: jest.fn() } }));
+
+const message = jest.mocked(dialogs.message);
+const confirm = jest.mocked(dialogs.confirm);
+
+const RUMAH = { id: 11, nama: 'Rumah', alamatlengkap: 'Jl. Kaliurang 5, Depok, Sleman', telepon: '0812', idkecamatan: 2021 };
+const KANTOR = { id: 12, nama: 'Kantor', alamatlengkap: 'Jl. Rajiman 401, Laweyan', telepon: '0271', idkecamatan: 1011 };
+const PROVINSI = [
+  { id: 1, propinsikurir: 'Jawa Tengah' },
+  { id: 2, propinsikurir: 'DI Yogyakarta' },
+];
+const KOTA_2 = [
+  { id: 201, kotakurir: 'Kota Yogyakarta' },
+  { id: '202', kotakurir: 'Kabupaten Sleman' },
+];
+const KECAMATAN_202 = [
+  { id: 2021, kecamatankurir: 'Depok' },
+  { id: 2022, kecamatankurir: 'Mlati' },
+];
+const DETAIL = {
+  id: 11,
+  nama: 'Rumah',
+  telepon: '0812',
+  alamat: 'Jl. Kaliurang 5',
+  kodepos: '55281',
+  idpropinsi: 2,
+  idkota: 202,
+  idkecamatan: 2021,
+  propinsikurir: 'DI Yogyakarta',
+  kotakurir: 'Kabupaten Sleman',
+  kecamatankurir: 'Depok',
+};
+
+const WILAYAH: Record<string, Jawaban> = {
+  'api/alamat/listprovinsi': json(PROVINSI),
+  'api/alamat/listkota/2': json(KOTA_2),
+  'api/alamat/listkota/1': json([{ id: 101, kotakurir: 'Kota Surakarta' }]),
+  'api/alamat/listkecamatan/202': json(KECAMATAN_202),
+  'api/alamat/listkecamatan/201': json([{ id: 2011, kecamatankurir: 'Jetis' }]),
+  'api/alamat/listkecamatan/101': json([{ id: 1011, kecamatankurir: 'Laweyan' }]),
+};
+
+beforeEach(async () => {
+  await mulaiBersih();
+  await masukSebagai();
+  message.mockReset();
+  confirm.mockReset();
+});
+afterEach(selesaiBersih);
+
+describe('the address book', () => {
+  test('lists the rows in the order of the answer', async () => {
+    const toko = tokoPalsu({ 'api/alamat/list/': json([KANTOR, RUMAH]) });
+    const state = new AlamatState();
+    state.listdata();
+    await selesaikan();
+    expect(state.dataalamat).toEqual([KANTOR, RUMAH]);
+    expect(toko.terkirim[0]).toMatchObject({ method: 'GET', path: 'api/alamat/list/7' });
+  });
+
+  test.each([
+    ['an object', json({ error: 'fault' }), false],
+    ['null', json(null), false],
+    ['no answer', putus, true],
+    ['an error status', status(500), true],
+  ])('%s for the list: no rows (the rows shown before stay on a failure)', async (_, jawaban, gagal) => {
+    tokoPalsu({ 'api/alamat/list/': [json([RUMAH]), jawaban] });
+    const state = new AlamatState();
+    state.listdata();
+    await selesaikan();
+    state.rerenderlistdata();
+    expect(state.rerender).toBe(true);
+    await selesaikan();
+    expect(state.rerender).toBe(false);
+    expect(state.dataalamat).toEqual(gagal ? [RUMAH] : []);
+    expect(message.mock.calls).toEqual(gagal ? [[PESAN_TOKO_TIDAK_TERJANGKAU]] : []);
+  });
+
+  test('delete: "Konfirmasi" / "Hapus data ?"; "Batal" changes nothing, "OK" deletes and reloads', async () => {
+    const toko = tokoPalsu({ 'api/alamat/list/': [json([RUMAH, KANTOR]), json([KANTOR])], 'api/alamat/hapus/': json(true) });
+    const state = new AlamatState();
+    state.listdata();
+    await selesaikan();
+    const tutup = jest.fn();
+    state.hapus(11, tutup);
+    expect(confirm).toHaveBeenCalledWith('Konfirmasi', 'Hapus data ?', expect.any(Function), expect.any(Function));
+    const [, , onOk, onBatal] = confirm.mock.calls[0]!;
+    onBatal!();
+    await selesaikan();
+    expect(toko.ke('api/alamat/hapus/')).toEqual([]);
+    expect(tutup).toHaveBeenCalledTimes(1);
+    onOk!();
+    await selesaikan();
+    expect(toko.terkirim.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['GET', 'api/alamat/list/7', undefined],
+      ['POST', 'api/alamat/hapus/11', { id: 11 }],
+      ['GET', 'api/alamat/list/7', undefined],
+    ]);
+    expect(state.dataalamat).toEqual([KANTOR]);
+  });
+
+  test('a failed delete reloads all the same', async () => {
+    const toko = tokoPalsu({ 'api/alamat/list/': json([RUMAH]), 'api/alamat/hapus/': putus });
+    const state = new AlamatState();
+    state.hapusdata(11);
+    await selesaikan();
+    expect(toko.ke('api/alamat/list/')).toHaveLength(1);
+  });
+
+  test('only the latest load counts', async () => {
+    const lama = ditahan();
+    tokoPalsu({ 'api/alamat/list/': [lama.jawaban, json([KANTOR])] });
+    const state = new AlamatState();
+    state.listdata();
+    state.rerenderlistdata();
+    await selesaikan();
+    lama.lepas(json([RUMAH, KANTOR]));
+    await selesaikan();
+    expect(state.dataalamat).toEqual([KANTOR]);
+  });
+});
+
+function formAlamat(params: FormAlamatParams = { refreshdata: true }) {
+  const ui = { fokus: jest.fn(), kembali: jest.fn(), buka: jest.fn() };
+  const state = new FormAlamatState(params, ui);
+  return { state, ui };
+}
+
+async function isiLengkap(state: FormAlamatState) {
+  state.set('nama', 'Kos');
+  state.set('telp', '0856');
+  state.bukaProvinsi();
+  state.pilihProvinsi({ id: 2, propinsikurir: 'DI Yogyakarta' });
+  state.bukaKabupaten();
+  await selesaikan();
+  state.pilihKabupaten(state.datakota.rows[1]);
+  state.bukaKecamatan();
+  await selesaikan();
+  state.pilihKecamatan(state.datakecamatan.rows[0]);
+  state.set('kelurahan', 'Jl. Tentara Pelajar 9');
+  state.set('kodepos', '55231');
+}
+
+describe('the address form', () => {
+  test('adding: "FORM TAMBAH ALAMAT"; the province list is fetched with the form, before it is opened', async () => {
+    const toko = tokoPalsu(WILAYAH);
+    const { state } = formAlamat();
+    expect(state.judul).toBe('FORM TAMBAH ALAMAT');
+    state.mulai();
+    expect(state.dataprovinsi.loading).toBe(true);
+    await selesaikan();
+    expect(toko.terkirim.map((r) => r.path)).toEqual(['api/alamat/listprovinsi']);
+    expect(state.dataprovinsi.rows).toEqual(PROVINSI);
+    state.bukaProvinsi();
+    state.pilihProvinsi();
+    state.bukaProvinsi();
+    await selesaikan();
+    expect(toko.ke('api/alamat/listprovinsi')).toHaveLength(1);
+  });
+
+  test('editing: "FORM EDIT ALAMAT", filled from the detail record under its own names', async () => {
+    const toko = tokoPalsu({ ...WILAYAH, 'api/alamat/get/': json(DETAIL) });
+    const { state } = formAlamat({ id: 11, refreshdata: true });
+    state.mulai();
+    await selesaikan();
+    expect(toko.ke('api/alamat/get/')[0]!.path).toBe('api/alamat/get/11');
+    expect(state.judul).toBe('FORM EDIT ALAMAT');
+    expect({
+      nama: state.nama,
+      telp: state.telp,
+      kelurahan: state.kelurahan,
+      kodepos: state.kodepos,
+      ids: [state.idprovinsi, state.idkabupaten, state.idkecamatan],
+      names: [state.provinsi, state.kabupaten, state.kecamatan],
+    }).toEqual({
+      nama: 'Rumah',
+      telp: '0812',
+      kelurahan: 'Jl. Kaliurang 5',
+      kodepos: '55281',
+      ids: [2, 202, 2021],
+      names: ['DI Yogyakarta', 'Kabupaten Sleman', 'Depok'],
+    });
+  });
+
+  test.each([
+    ['no answer', putus],
+    ['a list', json([DETAIL])],
+    ['null', json(null)],
+  ])('editing, the detail with %s: the alert, an empty form', async (_, jawaban) => {
+    tokoPalsu({ ...WILAYAH, 'api/alamat/get/': jawaban });
+    const { state } = formAlamat({ id: 11 });
+    state.mulai();
+    await selesaikan();
+    expect(message.mock.calls).toEqual([[PESAN_TOKO_TIDAK_TERJANGKAU]]);
+    expect(state.nama).toBeUndefined();
+    expect(state.judul).toBe('FORM EDIT ALAMAT');
+  });
+
+  test('"Kabupaten / Kota" before a province and "Kecamatan" before a city open nothing', async () => {
+    const toko = tokoPalsu(WILAYAH);
+    const { state } = formAlamat();
+    state.bukaKabupaten();
+    state.bukaKecamatan();
+    expect([state.visiblekabupaten, state.visiblekecamatan]).toEqual([false, false]);
+    state.pilihProvinsi(PROVINSI[1]);
+    state.bukaKecamatan();
+    expect(state.visiblekecamatan).toBe(false);
+    expect(toko.terkirim).toEqual([]);
+  });
+
+  test('the cascade: each choice clears the levels below it, also the same row again; the back key keeps the level', async () => {
+    tokoPalsu(WILAYAH);
+    const { state } = formAlamat();
+    await isiLengkap(state);
+    expect([state.provinsi, state.kabupaten, state.kecamatan]).toEqual(['DI Yogyakarta', 'Kabupaten Sleman', 'Depok']);
+
+    state.bukaKabupaten();
+    state.pilihKabupaten(KOTA_2[1]);
+    expect([state.idkabupaten, state.idkecamatan, state.kecamatan]).toEqual(['202', undefined, undefined]);
+    expect(state.idprovinsi).toBe(2);
+
+    state.bukaKecamatan();
+    state.pilihKecamatan(KECAMATAN_202[1]);
+    state.bukaProvinsi();
+    state.pilihProvinsi(PROVINSI[1]);
+    expect([state.idprovinsi, state.idkabupaten, state.kabupaten, state.idkecamatan]).toEqual([2, undefined, undefined, undefined]);
+
+    state.bukaProvinsi();
+    expect(state.visibleprovinsi).toBe(true);
+    state.pilihProvinsi();
+    expect(state.visibleprovinsi).toBe(false);
+    expect([state.idprovinsi, state.provinsi]).toEqual([2, 'DI Yogyakarta']);
+  });
+
+  test('a city list is fetched once per province: the same province again asks nothing, another one asks anew', async () => {
+    const toko = tokoPalsu(WILAYAH);
+    const { state } = formAlamat();
+    state.pilihProvinsi(PROVINSI[1]);
+    state.bukaKabupaten();
+    expect(state.datakota.loading).toBe(true);
+    await selesaikan();
+    state.pilihKabupaten();
+    state.bukaKabupaten();
+    expect(state.datakota.loading).toBe(false);
+    await selesaikan();
+    expect(toko.ke('api/alamat/listkota/').map((r) => r.path)).toEqual(['api/alamat/listkota/2']);
+    state.pilihKabupaten();
+    state.bukaProvinsi();
+    state.pilihProvinsi(PROVINSI[0]);
+    state.bukaKabupaten();
+    expect(state.datakota.rows).toEqual([]);
+    await selesaikan();
+    expect(toko.ke('api/alamat/listkota/').map((r) => r.path)).toEqual(['api/alamat/listkota/2', 'api/alamat/listkota/1']);
+    expect(state.datakota.rows).toEqual([{ id: 101, kotakurir: 'Kota Surakarta' }]);
+  });
+
+  test.each<[string, Partial<Record<FieldAlamat, string>>, 'provinsi' | 'kabupaten' | 'kecamatan' | null, FieldAlamat | null, string | null]>([
+    ['no name', { nama: '' }, null, 'nama', null],
+    ['no telephone', { telp: '' }, null, 'telp', null],
+    ['name and telephone, no province, no address line, no postal code', { kelurahan: '', kodepos: '' }, 'provinsi', null, 'Pilih propinsi !'],
+    ['no city', {}, 'kabupaten', null, 'Pilih kota / kabupaten !'],
+    ['no district', {}, 'kecamatan', null, 'Pilih kecamatan !'],
+    ['no address line', { kelurahan: '' }, null, 'kelurahan', null],
+    ['no postal code', { kodepos: '' }, null, 'kodepos', null],
+  ])('"SIMPAN" with %s: nothing is sent', async (_, kosong, tanpaLevel, fokus, alert) => {
+    tokoPalsu(WILAYAH);
+    const { state, ui } = formAlamat();
+    await isiLengkap(state);
+    for (const [field, text] of Object.entries(kosong)) state.set(field as FieldAlamat, text);
+    if (tanpaLevel === 'provinsi') state.idprovinsi = undefined;
+    if (tanpaLevel === 'kabupaten') state.idkabupaten = undefined;
+    if (tanpaLevel === 'kecamatan') state.idkecamatan = undefined;
+    const toko = tokoPalsu({});
+    await state.simpanPressed();
+    expect(ui.fokus.mock.calls).toEqual(fokus ? [[fokus]] : []);
+    expect(message.mock.calls).toEqual(alert ? [[alert]] : []);
+    expect(toko.terkirim).toEqual([]);
+  });
+
+  test('a new address goes out with id null, field by field; the form is reset and the address book told', async () => {
+    const { state, ui } = formAlamat({ refreshdata: true });
+    tokoPalsu(WILAYAH);
+    await isiLengkap(state);
+    const simpan = ditahan();
+    const toko = tokoPalsu({ 'api/alamat/simpan': simpan.jawaban });
+    const dikabari = jest.fn();
+    const berhenti = alamatTersimpan.dengar(dikabari);
+    const run = state.simpanPressed();
+    await selesaikan();
+    expect(state.loadingbutton).toBe(true);
+    await state.simpanPressed();
+    simpan.lepas(json(true));
+    await run;
+    berhenti();
+    expect(toko.terkirim).toHaveLength(1);
+    const body = toko.terkirim[0]!.body as Record<string, unknown>;
+    expect(Object.entries(body)).toEqual([
+      ['id', null],
+      ['nama', 'Kos'],
+      ['telp', '0856'],
+      ['idprovinsi', 2],
+      ['idkabupaten', '202'],
+      ['idkecamatan', 2021],
+      ['kelurahan', 'Jl. Tentara Pelajar 9'],
+      ['kodepos', '55231'],
+    ]);
+    expect(state.loadingbutton).toBe(false);
+    expect([state.nama, state.telp, state.kelurahan, state.kodepos, state.idprovinsi, state.kabupaten, state.kecamatan]).toEqual(
+      Array(7).fill(undefined),
+    );
+    expect(dikabari).toHaveBeenCalledTimes(1);
+    expect(ui.kembali).toHaveBeenCalledTimes(1);
+    expect(ui.buka).not.toHaveBeenCalled();
+  });
+
+  test('an edited address goes out with its id; the id stays after the reset', async () => {
+    tokoPalsu({ ...WILAYAH, 'api/alamat/get/': json(DETAIL) });
+    const { state } = formAlamat({ id: 11, refreshdata: true });
+    state.mulai();
+    await selesaikan();
+    const toko = tokoPalsu({ 'api/alamat/simpan': json(true) });
+    await state.simpanPressed();
+    expect(toko.terkirim[0]!.body).toEqual({
+      id: 11,
+      nama: 'Rumah',
+      telp: '0812',
+      idprovinsi: 2,
+      idkabupaten: 202,
+      idkecamatan: 2021,
+      kelurahan: 'Jl. Kaliurang 5',
+      kodepos: '55281',
+    });
+    expect(state.id).toBe(11);
+  });
+
+  test('from the cart: on to "CheckoutScreen", the address book is not told', async () => {
+    const { state, ui } = formAlamat({ redirectscreen: 'CheckoutScreen' });
+    tokoPalsu(WILAYAH);
+    await isiLengkap(state);
+    tokoPalsu({ 'api/alamat/simpan': json(true) });
+    const dikabari = jest.fn();
+    const berhenti = alamatTersimpan.dengar(dikabari);
+    await state.simpanPressed();
+    berhenti();
+    expect(ui.buka).toHaveBeenCalledWith('CheckoutScreen');
+    expect(ui.kembali).not.toHaveBeenCalled();
+    expect(dikabari).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a refusal', json(false), 'Gagal simpan alamat.'],
+    ['no answer', putus, PESAN_TOKO_TIDAK_TERJANGKAU],
+    ['an error status', status(500), PESAN_TOKO_TIDAK_TERJANGKAU],
+    ['malformed JSON', rusak, PESAN_TOKO_TIDAK_TERJANGKAU],
+  ])('%s: its alert, the busy state ends, the values stay for another try', async (_, jawaban, alert) => {
+    const { state, ui } = formAlamat();
+    tokoPalsu(WILAYAH);
+    await isiLengkap(state);
+    const toko = tokoPalsu({ 'api/alamat/simpan': [jawaban, json(true)] });
+    await state.simpanPressed();
+    expect(message.mock.calls).toEqual([[alert]]);
+    expect(state.loadingbutton).toBe(false);
+    expect([state.nama, state.kecamatan]).toEqual(['Kos', 'Depok']);
+    expect(ui.kembali).not.toHaveBeenCalled();
+    await state.simpanPressed();
+    expect(toko.terkirim).toHaveLength(2);
+    expect(ui.kembali).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DaftarWilayah', () => {
+  test.each([
+    ['an object', json({ error: 'fault' })],
+    ['null', json(null)],
+    ['a list of non-records', json([1, 'x', null])],
+  ])('%s: no rows, the spinner ends, the parent counts as loaded', async (_, jawaban) => {
+    const toko = tokoPalsu({ 'api/alamat/listkota/': jawaban });
+    const { state } = formAlamat();
+    state.pilihProvinsi(PROVINSI[0]);
+    state.bukaKabupaten();
+    await selesaikan();
+    expect([state.datakota.loading, state.datakota.rows]).toEqual([false, []]);
+    state.pilihKabupaten();
+    state.bukaKabupaten();
+    expect(toko.terkirim).toHaveLength(1);
+  });
+
+  test('a failed list ends its spinner, alerts while its sheet is open, and is asked again next time', async () => {
+    const toko = tokoPalsu({ 'api/alamat/listkota/': [putus, json(KOTA_2)] });
+    const { state } = formAlamat();
+    state.pilihProvinsi(PROVINSI[1]);
+    state.bukaKabupaten();
+    await selesaikan();
+    expect(state.datakota.loading).toBe(false);
+    expect(message.mock.calls).toEqual([[PESAN_TOKO_TIDAK_TERJANGKAU]]);
+    state.pilihKabupaten();
+    state.bukaKabupaten();
+    await selesaikan();
+    expect(toko.terkirim).toHaveLength(2);
+    expect(state.datakota.rows).toEqual(KOTA_2);
+  });
+
+  test('a failure of the province list fetched with the form shows nothing until the sheet is opened', async () => {
+    tokoPalsu({ 'api/alamat/listprovinsi': [status(500), json(PROVINSI)] });
+    const { state } = formAlamat();
+    state.mulai();
+    await selesaikan();
+    expect(message).not.toHaveBeenCalled();
+    state.bukaProvinsi();
+    await selesaikan();
+    expect(state.dataprovinsi.rows).toEqual(PROVINSI);
+  });
+
+  test('an older parent’s answer arriving late does not fill the rows', async () => {
+    const lama = ditahan();
+    const ambil = jest
+      .fn<Promise<{ id: number }[]>, [string | number]>()
+      .mockImplementationOnce(() => lama.jawaban.tahan.then(() => [{ id: 1 }]))
+      .mockResolvedValueOnce([{ id: 2 }]);
+    const daftar = new DaftarWilayah(ambil);
+    daftar.getlist('a');
+    daftar.getlist('b');
+    await selesaikan();
+    lama.lepas(json(null));
+    await selesaikan();
+    expect(daftar.rows).toEqual([{ id: 2 }]);
+    expect(daftar.loading).toBe(false);
+  });
+});

@@ -1,0 +1,254 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { dialogs } from '../../../platform/dialogs';
+import { localSignIn, setLocalSignInMode } from '../../../platform/localSignIn';
+import { UserStore } from '../../../stores/UserStore';
+import { FotoUser } from '../../../widgets/FotoUser';
+import { alamatTersimpan } from '../alamatTersimpan';
+import AlamatScreen from '../AlamatScreen';
+import FormAlamatScreen from '../FormAlamatScreen';
+import LoginScreen from '../LoginScreen';
+import ProfilScreen from '../ProfilScreen';
+import RegistrasiScreen from '../RegistrasiScreen';
+import { json, LOGIN, masukSebagai, mulaiBersih, selesaiBersih, selesaikan, tokoPalsu } from './tokoPalsu';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../platform/secureStorage.web'));
+jest.mock('../../../platform/dialogs', () => ({ dialogs: { message: jest.fn(), confirm: jest.fn() } }));
+
+/** A screen's props with a recording navigation handle: `layar` to spread, `navigation` to look at. */
+function props(params?: object) {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
+  return { navigation, layar: { navigation, route: { key: 'k', name: 'X', params } } as any };
+}
+
+// The gesture and animation parts load lazily; load them once before the tests start.
+beforeAll(async () => {
+  await import('../../../widgets/MotionKit');
+}, 120_000);
+
+beforeEach(async () => {
+  await mulaiBersih();
+  jest.mocked(dialogs.message).mockReset();
+  jest.mocked(dialogs.confirm).mockReset();
+});
+afterEach(selesaiBersih);
+
+describe('LoginScreen', () => {
+  test('the eye shows and hides the password; the back arrow and " disini"', async () => {
+    const p = props();
+    render(<LoginScreen {...p.layar} />);
+    await act(selesaikan);
+    const password = screen.getByLabelText('password');
+    expect(password.props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Tampilkan password' }));
+    expect(screen.getByLabelText('password').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Sembunyikan password' }));
+    expect(screen.getByLabelText('password').props.secureTextEntry).toBe(true);
+    fireEvent.changeText(screen.getByLabelText('password'), 'rahasia');
+    expect(screen.getByLabelText('password').props.value).toBe('rahasia');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    expect(p.navigation.goBack).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText(' disini'));
+    expect(p.navigation.navigate).toHaveBeenCalledWith('RegistrasiScreen');
+    expect(screen.getByText('Authentication Login Application')).toBeTruthy();
+    expect(screen.getByLabelText('username or email').props.autoComplete).toBe('username');
+    expect(password.props.autoComplete).toBe('current-password');
+  });
+
+  test('a login leads back to the tab screen below', async () => {
+    tokoPalsu({ 'api/pelanggan/login': json(LOGIN) });
+    const p = props();
+    render(<LoginScreen {...p.layar} />);
+    fireEvent.changeText(screen.getByLabelText('username or email'), 'sri');
+    fireEvent.changeText(screen.getByLabelText('password'), 'rahasia');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+      await selesaikan();
+    });
+    expect(p.navigation.navigate).toHaveBeenCalledWith('MenuTabScreen', undefined, { pop: true });
+  });
+
+  test('registers the local sign-in form while shown: an e-mail address and a name, or "Batal"', async () => {
+    setLocalSignInMode(true);
+    const { unmount } = render(<LoginScreen {...props().layar} />);
+    let asked!: Promise<unknown>;
+    act(() => {
+      asked = localSignIn('google');
+    });
+    expect(screen.getByText('Masuk dengan Google')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Lanjut' }));
+    fireEvent.changeText(screen.getByLabelText('Email'), 'dewi');
+    fireEvent.changeText(screen.getByLabelText('Nama'), 'Dewi');
+    fireEvent.press(screen.getByRole('button', { name: 'Lanjut' }));
+    expect(dialogs.message).toHaveBeenCalledWith('Format email tidak sesuai!');
+    fireEvent.press(screen.getByRole('button', { name: 'Batal' }));
+    await act(async () => {
+      await expect(asked).resolves.toBeNull();
+    });
+    expect(screen.queryByText('Masuk dengan Google')).toBeNull();
+    // gone with the screen: nothing asks any more
+    unmount();
+    await expect(localSignIn('facebook')).resolves.toBeNull();
+    setLocalSignInMode(false);
+  });
+});
+
+describe('RegistrasiScreen', () => {
+  test('the check box row is one check box named by its sentence; the sentence flips it too', async () => {
+    render(<RegistrasiScreen {...props().layar} />);
+    const box = screen.getByRole('checkbox', { name: 'Setuju dengan syarat-syarat dan ketentuan.' });
+    expect(box.props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(screen.getByText('Setuju dengan syarat-syarat dan ketentuan.'));
+    expect(screen.getByRole('checkbox', { checked: true })).toBeTruthy();
+    fireEvent.press(box);
+    expect(screen.getByRole('checkbox', { checked: false })).toBeTruthy();
+    for (const label of ['Email', 'Username', 'Nama Lengkap', 'No Telepon', 'Password', 'Konfirmasi Password']) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText('Konfirmasi Password').props.autoComplete).toBe('new-password');
+  });
+
+  test('a registration ends on the profile whose back arrow leads home', async () => {
+    tokoPalsu({ 'api/pelanggan/daftar': json(true), 'api/pelanggan/login': json(LOGIN) });
+    const p = props();
+    render(<RegistrasiScreen {...p.layar} />);
+    const isi = {
+      Email: 'sekar@contoh.id',
+      Username: 'sekar',
+      'Nama Lengkap': 'Sekar',
+      'No Telepon': '0812',
+      Password: 'rahasia-1',
+      'Konfirmasi Password': 'rahasia-1',
+    };
+    for (const [label, text] of Object.entries(isi)) fireEvent.changeText(screen.getByLabelText(label), text);
+    fireEvent.press(screen.getByRole('checkbox'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'DAFTAR PELANGGAN' }));
+      await selesaikan();
+    });
+    expect(p.navigation.navigate).toHaveBeenCalledWith('ProfilScreen', { redirect: true });
+  });
+});
+
+describe('ProfilScreen', () => {
+  test.each([
+    ['a password login', 'shown', '', true],
+    ['a Facebook login', 'hidden', 'fb', false],
+  ])('%s: the camera button %s', async (_, __, sosmed, kamera) => {
+    await masukSebagai({ ...LOGIN, sosmed });
+    const p = props();
+    render(<ProfilScreen {...p.layar} />);
+    await act(selesaikan);
+    expect(screen.getByText('Sri Rahayu')).toBeTruthy();
+    expect(screen.getByText('sri@contoh.id')).toBeTruthy();
+    expect(screen.getByText('0812345')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Ganti foto' }) !== null).toBe(kamera);
+    fireEvent.press(screen.getByRole('button', { name: 'Ubah profil' }));
+    expect(p.navigation.navigate).toHaveBeenCalledWith('FormProfilScreen');
+  });
+
+  test('follows UserStore: a new profile shows at once', async () => {
+    await masukSebagai();
+    const p = props();
+    render(<ProfilScreen {...p.layar} />);
+    await act(selesaikan);
+    fireEvent.press(screen.getByRole('button', { name: 'Ganti foto' }));
+    expect(p.navigation.navigate).toHaveBeenCalledWith('FormUploadScreen', { redirectscreen: 'ProfilScreen' });
+    act(() => UserStore.setprofil('t', { ...LOGIN, nama: 'Sri Baru' }));
+    expect(screen.getByText('Sri Baru')).toBeTruthy();
+  });
+});
+
+describe('FotoUser', () => {
+  test.each([
+    ['an http address', 'https://toko.example/foto/a.jpg', { uri: 'https://toko.example/foto/a.jpg' }],
+    ['no address', '', 'NOIMAGE'],
+    ['a relative name', 'a.jpg', 'NOIMAGE'],
+    ['the text "null"', 'null', 'NOIMAGE'],
+  ])('%s', (_, uri, source) => {
+    render(<FotoUser uri={uri} size={80} bulat testID="f" />);
+    const { CONSTANTS } = jest.requireActual<typeof import('../../../config/constants')>('../../../config/constants');
+    expect(screen.getByTestId('f').props.source).toEqual(source === 'NOIMAGE' ? CONSTANTS.NOIMAGE : source);
+  });
+
+  test('a picture that cannot be loaded gives way to NOIMAGE', () => {
+    render(<FotoUser uri="https://toko.example/hilang.jpg" size={80} testID="f" />);
+    fireEvent(screen.getByTestId('f'), 'error');
+    const { CONSTANTS } = jest.requireActual<typeof import('../../../config/constants')>('../../../config/constants');
+    expect(screen.getByTestId('f').props.source).toEqual(CONSTANTS.NOIMAGE);
+  });
+});
+
+const ROWS = [
+  { id: 11, nama: 'Rumah', alamatlengkap: 'Jl. Kaliurang 5', telepon: '0812', idkecamatan: 1 },
+  { id: 12, nama: 'Kantor', alamatlengkap: 'Jl. Rajiman 401', telepon: '0271', idkecamatan: 2 },
+];
+
+describe('AlamatScreen', () => {
+  test('rows with their hidden actions, also as accessibility actions; "plus"; a save of the form reloads', async () => {
+    await masukSebagai();
+    const toko = tokoPalsu({ 'api/alamat/list/': [json(ROWS), json([ROWS[1]])] });
+    const p = props();
+    render(<AlamatScreen {...p.layar} />);
+    await act(selesaikan);
+    expect(screen.getByText('ALAMAT KIRIM')).toBeTruthy();
+    expect(screen.getByText('Jl. Kaliurang 5')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Ubah' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Hapus' })).toHaveLength(2);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Ubah' })[1]!);
+    expect(p.navigation.navigate).toHaveBeenLastCalledWith('FormAlamatScreen', { id: 12, refreshdata: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Tambah alamat' }));
+    expect(p.navigation.navigate).toHaveBeenLastCalledWith('FormAlamatScreen', { refreshdata: true });
+
+    const row = screen.getByLabelText('Rumah, Jl. Kaliurang 5, 0812');
+    expect(row.props.accessibilityActions).toEqual([
+      { name: 'kiri', label: 'Ubah' },
+      { name: 'kanan', label: 'Hapus' },
+    ]);
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'kanan' } });
+    expect(dialogs.confirm).toHaveBeenCalledWith('Konfirmasi', 'Hapus data ?', expect.any(Function), expect.any(Function));
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'kiri' } });
+    expect(p.navigation.navigate).toHaveBeenLastCalledWith('FormAlamatScreen', { id: 11, refreshdata: true });
+
+    await act(async () => {
+      alamatTersimpan.kabari();
+      await selesaikan();
+    });
+    expect(toko.ke('api/alamat/list/')).toHaveLength(2);
+    expect(screen.queryByText('Rumah')).toBeNull();
+    expect(screen.getByText('Kantor')).toBeTruthy();
+  });
+});
+
+describe('FormAlamatScreen', () => {
+  test('the region fields are buttons named by their labels; the picker marks the chosen row selected', async () => {
+    await masukSebagai();
+    tokoPalsu({
+      'api/alamat/listprovinsi': json([
+        { id: 1, propinsikurir: 'Jawa Tengah' },
+        { id: 2, propinsikurir: 'DI Yogyakarta' },
+      ]),
+    });
+    render(<FormAlamatScreen {...props().layar} />);
+    await act(selesaikan);
+    expect(screen.getByText('FORM TAMBAH ALAMAT')).toBeTruthy();
+    for (const label of ['Nama Alamat', 'Telepon', 'Kelurahan', 'Kodepos']) expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.getAllByText('-- pilih --')).toHaveLength(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Propinsi' }));
+    const sheet = screen.getByTestId('picker-provinsi');
+    expect(within(sheet).getByText('LIST PROPINSI')).toBeTruthy();
+    expect(within(sheet).queryAllByRole('option', { selected: true })).toHaveLength(0);
+    fireEvent.press(within(sheet).getByText('DI Yogyakarta'));
+    expect(screen.queryByText('LIST PROPINSI')).toBeNull();
+    expect(screen.getByText('DI Yogyakarta')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Propinsi' }));
+    const selected = within(screen.getByTestId('picker-provinsi')).getAllByRole('option', { selected: true });
+    expect(selected.map((b) => within(b).getByText(/.+/).props.children)).toEqual(['DI Yogyakarta']);
+    // the dimmed part does nothing
+    expect(within(screen.getByTestId('picker-provinsi')).queryByLabelText('Tutup')).toBeNull();
+  });
+});

@@ -1,0 +1,261 @@
+import { dialogs } from '../../../platform/dialogs';
+import { facebookLogin } from '../../../platform/facebookLogin';
+import { googleSignIn } from '../../../platform/googleSignIn';
+import { UserStore } from '../../../stores/UserStore';
+import { PESAN_TOKO_TIDAK_TERJANGKAU } from '../../../widgets/pesanGagal';
+import { LoginState } from '../LoginState';
+import { GRAPH_FIELDS, SosmedLoginState } from '../SosmedLoginState';
+import { ditahan, json, LOGIN, mulaiBersih, putus, rusak, selesaiBersih, selesaikan, status, tersimpan, tokoPalsu } from './tokoPalsu';
+
+jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../platform/secureStorage.web'));
+jest.mock('../../../platform/dialogs', () => ({ dialogs: { message: jest.fn(), confirm: jest.fn() } }));
+jest.mock('../../../platform/facebookLogin', () => ({
+  facebookLogin: { logInWithPermissions: jest.fn(), getAccessToken: jest.fn(), graphRequest: jest.fn(), logOut: jest.fn() },
+}));
+jest.mock('../../../platform/googleSignIn', () => ({
+  googleSignIn: { hasPlayServices: jest.fn(), configure: jest.fn(), signIn: jest.fn(), signOut: jest.fn() },
+}));
+
+const message = jest.mocked(dialogs.message);
+const fb = jest.mocked(facebookLogin);
+const google = jest.mocked(googleSignIn);
+
+beforeEach(async () => {
+  await mulaiBersih();
+  message.mockReset();
+  Object.values(fb).forEach((fn) => fn.mockReset());
+  Object.values(google).forEach((fn) => fn.mockReset());
+});
+afterEach(selesaiBersih);
+
+function loginState() {
+  const ui = { fokusUsername: jest.fn(), keMenuTab: jest.fn() };
+  return { state: new LoginState(ui), ui };
+}
+
+describe('the "Login" button', () => {
+  test.each([
+    ['both fields empty', 'focus on the user name', '', ''],
+    ['an empty user name', 'focus on the user name', '', 'rahasia'],
+    ['an empty password', 'alert', 'sri', ''],
+  ])('%s: no request, the %s', async (_, outcome, username, password) => {
+    const toko = tokoPalsu({ 'api/pelanggan/login': json(LOGIN) });
+    const { state, ui } = loginState();
+    state.setUsername(username);
+    state.setPassword(password);
+    await state.login();
+    expect(ui.fokusUsername).toHaveBeenCalledTimes(outcome === 'alert' ? 0 : 1);
+    expect(message.mock.calls).toEqual(outcome === 'alert' ? [['Masukkan password !']] : []);
+    expect(toko.terkirim).toEqual([]);
+    expect(state.loading).toBe(false);
+  });
+
+  test('sends both texts exactly as typed, shows busy, stores the login and goes to the tab screen', async () => {
+    const tahan = ditahan();
+    const toko = tokoPalsu({ 'api/pelanggan/login': tahan.jawaban });
+    const { state, ui } = loginState();
+    state.setUsername(' Sri@Contoh.ID ');
+    state.setPassword(' Rahasia ');
+    const login = state.login();
+    await selesaikan();
+    expect(state.loading).toBe(true);
+    // a second press while in flight sends nothing more
+    await state.login();
+    expect(toko.ke('api/pelanggan/login')).toHaveLength(1);
+    tahan.lepas(json(LOGIN));
+    await login;
+    expect(toko.terkirim).toEqual([
+      expect.objectContaining({ method: 'POST', path: 'api/pelanggan/login', body: { username: ' Sri@Contoh.ID ', password: ' Rahasia ' } }),
+    ]);
+    expect(state.loading).toBe(false);
+    expect(ui.keMenuTab).toHaveBeenCalledTimes(1);
+    expect(await tersimpan()).toEqual(LOGIN);
+    expect(UserStore.islogin).toBe(true);
+    expect(message).not.toHaveBeenCalled();
+  });
+
+  test('a refusal ends the busy state and keeps the screen, without a message', async () => {
+    tokoPalsu({ 'api/pelanggan/login': json(false) });
+    const { state, ui } = loginState();
+    state.setUsername('sri');
+    state.setPassword('salah');
+    await state.login();
+    expect(state.loading).toBe(false);
+    expect(ui.keMenuTab).not.toHaveBeenCalled();
+    expect(message).not.toHaveBeenCalled();
+    expect(await tersimpan()).toBeNull();
+  });
+
+  test.each([
+    ['no answer', putus],
+    ['an error status', status(500)],
+    ['malformed JSON', rusak],
+    ['a record without its token', json({ kode: '7' })],
+    ['a list', json([LOGIN])],
+  ])('%s: the busy state ends, the shop-unreachable alert, nothing stored, and a press works again', async (_, jawaban) => {
+    const toko = tokoPalsu({ 'api/pelanggan/login': [jawaban, json(LOGIN)] });
+    const { state, ui } = loginState();
+    state.setUsername('sri');
+    state.setPassword('rahasia');
+    await state.login();
+    expect(state.loading).toBe(false);
+    expect(message.mock.calls).toEqual([[PESAN_TOKO_TIDAK_TERJANGKAU]]);
+    expect(await tersimpan()).toBeNull();
+    expect(ui.keMenuTab).not.toHaveBeenCalled();
+    await state.login();
+    expect(toko.ke('api/pelanggan/login')).toHaveLength(2);
+    expect(ui.keMenuTab).toHaveBeenCalledTimes(1);
+  });
+
+  test('an answer that comes after the screen closed changes nothing on it', async () => {
+    const tahan = ditahan();
+    tokoPalsu({ 'api/pelanggan/login': tahan.jawaban });
+    const { state, ui } = loginState();
+    state.setUsername('sri');
+    state.setPassword('rahasia');
+    const login = state.login();
+    state.tutup();
+    tahan.lepas(putus);
+    await login;
+    expect(message).not.toHaveBeenCalled();
+    expect(ui.keMenuTab).not.toHaveBeenCalled();
+  });
+});
+
+const FB_PROFIL = { id: '1001', name: 'Citra Lestari', email: 'citra@contoh.id', picture: { data: { url: 'x' } } };
+const LOGIN_FB = { ...LOGIN, idtoken: 'tok-fb', sosmed: 'fb' };
+
+describe('Facebook', () => {
+  function fbState() {
+    const keMenuTab = jest.fn();
+    return { state: new SosmedLoginState(keMenuTab), keMenuTab };
+  }
+
+  test('asks for "public_profile" then "email", then "/me" with its field list, and sends the record with the token and "fb"', async () => {
+    fb.logInWithPermissions.mockResolvedValue({ isCancelled: false, grantedPermissions: ['public_profile', 'email'] });
+    fb.getAccessToken.mockResolvedValue('EAAB-token');
+    fb.graphRequest.mockResolvedValue(FB_PROFIL);
+    const tahan = ditahan();
+    const toko = tokoPalsu({ 'api/pelanggan/loginsosmed': tahan.jawaban });
+    const { state, keMenuTab } = fbState();
+    const flow = state.loginFacebook();
+    await selesaikan();
+    expect(fb.logInWithPermissions).toHaveBeenCalledWith(['public_profile', 'email']);
+    expect(fb.graphRequest).toHaveBeenCalledWith('/me', 'EAAB-token', { fields: GRAPH_FIELDS });
+    expect(GRAPH_FIELDS).toBe(
+      'id,name,address,cover,about,birthday,education,email,first_name,last_name,middle_name,hometown,picture,currency,gender,favorite_teams,religion',
+    );
+    expect(state.loading).toBe(true);
+    tahan.lepas(json(LOGIN_FB));
+    await flow;
+    expect(toko.ke('api/pelanggan/loginsosmed')[0]!.body).toEqual({ ...FB_PROFIL, idtoken: 'EAAB-token', sosmed: 'fb' });
+    expect(state.loading).toBe(false);
+    expect(keMenuTab).toHaveBeenCalledTimes(1);
+    expect(await tersimpan()).toEqual(LOGIN_FB);
+  });
+
+  test.each([
+    ['cancelled', { isCancelled: true }],
+    ['without a list of granted permissions', { isCancelled: false }],
+  ])('%s: never busy, the shop is not asked', async (_, result) => {
+    fb.logInWithPermissions.mockResolvedValue(result);
+    const toko = tokoPalsu({});
+    const { state, keMenuTab } = fbState();
+    const seen: boolean[] = [];
+    const flow = state.loginFacebook();
+    seen.push(state.loading);
+    await flow;
+    seen.push(state.loading);
+    expect(seen).toEqual([false, false]);
+    expect(fb.getAccessToken).not.toHaveBeenCalled();
+    expect(toko.terkirim).toEqual([]);
+    expect(keMenuTab).not.toHaveBeenCalled();
+  });
+
+  test('a Graph error ends the busy state without a message or a request', async () => {
+    fb.logInWithPermissions.mockResolvedValue({ isCancelled: false, grantedPermissions: ['email'] });
+    fb.getAccessToken.mockResolvedValue('tok');
+    fb.graphRequest.mockRejectedValue(new Error('Graph request failed'));
+    const toko = tokoPalsu({});
+    const { state } = fbState();
+    await state.loginFacebook();
+    expect(state.loading).toBe(false);
+    expect(message).not.toHaveBeenCalled();
+    expect(toko.terkirim).toEqual([]);
+  });
+
+  test.each([
+    ['a refusal', json(false), []],
+    ['an answer without a token', json({ kode: '1', idtoken: '' }), [[PESAN_TOKO_TIDAK_TERJANGKAU]]],
+    ['no answer', putus, [[PESAN_TOKO_TIDAK_TERJANGKAU]]],
+    ['an error status', status(502), [[PESAN_TOKO_TIDAK_TERJANGKAU]]],
+  ])('%s from the shop: the busy state ends and the screen stays', async (_, jawaban, alerts) => {
+    fb.logInWithPermissions.mockResolvedValue({ isCancelled: false, grantedPermissions: ['email'] });
+    fb.getAccessToken.mockResolvedValue('tok');
+    fb.graphRequest.mockResolvedValue(FB_PROFIL);
+    tokoPalsu({ 'api/pelanggan/loginsosmed': jawaban });
+    const { state, keMenuTab } = fbState();
+    await state.loginFacebook();
+    expect(state.loading).toBe(false);
+    expect(keMenuTab).not.toHaveBeenCalled();
+    expect(message.mock.calls).toEqual(alerts);
+    expect(await tersimpan()).toBeNull();
+  });
+
+  test('a press while its flow runs starts no second one', async () => {
+    let granted!: (value: { isCancelled: boolean; grantedPermissions?: string[] }) => void;
+    fb.logInWithPermissions.mockReturnValue(new Promise((resolve) => (granted = resolve)));
+    const { state } = fbState();
+    const flow = state.loginFacebook();
+    await state.loginFacebook();
+    granted({ isCancelled: true });
+    await flow;
+    expect(fb.logInWithPermissions).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Google', () => {
+  const USER = {
+    idToken: 'id-tok',
+    accessToken: 'ya29-access',
+    user: { id: 'g1', name: 'Dewi', email: 'dewi@contoh.id', photo: null },
+  };
+
+  test('sends the sign-in record unchanged with its own accessToken as idtoken and "google"', async () => {
+    google.signIn.mockResolvedValue(USER);
+    const toko = tokoPalsu({ 'api/pelanggan/loginsosmed': json({ ...LOGIN, sosmed: 'google' }) });
+    const keMenuTab = jest.fn();
+    const state = new SosmedLoginState(keMenuTab);
+    await state.loginGoogle();
+    expect(toko.ke('api/pelanggan/loginsosmed')[0]!.body).toEqual({ ...USER, idtoken: 'ya29-access', sosmed: 'google' });
+    expect(keMenuTab).toHaveBeenCalledTimes(1);
+    expect((await tersimpan())?.sosmed).toBe('google');
+  });
+
+  test.each([
+    ['cancelled', () => google.signIn.mockResolvedValue(null)],
+    ['failed', () => google.signIn.mockRejectedValue(new Error('DEVELOPER_ERROR'))],
+  ])('sign-in %s: nothing changes, nothing is shown', async (_, setup) => {
+    setup();
+    const toko = tokoPalsu({});
+    const state = new SosmedLoginState(jest.fn());
+    await state.loginGoogle();
+    expect(state.loading).toBe(false);
+    expect(message).not.toHaveBeenCalled();
+    expect(toko.terkirim).toEqual([]);
+  });
+
+  test('each button has its own busy state', async () => {
+    google.signIn.mockResolvedValue(USER);
+    const tahan = ditahan();
+    tokoPalsu({ 'api/pelanggan/loginsosmed': tahan.jawaban });
+    const googleButton = new SosmedLoginState(jest.fn());
+    const facebookButton = new SosmedLoginState(jest.fn());
+    const flow = googleButton.loginGoogle();
+    await selesaikan();
+    expect([googleButton.loading, facebookButton.loading]).toEqual([true, false]);
+    tahan.lepas(json(false));
+    await flow;
+    expect(googleButton.loading).toBe(false);
+  });
+});

@@ -1,0 +1,279 @@
+import { dialogs } from '../../../platform/dialogs';
+import { UserStore } from '../../../stores/UserStore';
+import { pilihFoto } from '../../../widgets/pilihFoto';
+import { PESAN_LOGIN_HILANG, PESAN_TOKO_TIDAK_TERJANGKAU } from '../../../widgets/pesanGagal';
+import { FormProfilState, type FieldProfil } from '../FormProfilState';
+import { FotoUploadState } from '../FotoUploadState';
+import { ProfilState } from '../ProfilState';
+import {
+  ditahan,
+  json,
+  LOGIN,
+  masukSebagai,
+  mulaiBersih,
+  putus,
+  rusak,
+  selesaiBersih,
+  selesaikan,
+  status,
+  tersimpan,
+  tokoPalsu,
+} from './tokoPalsu';
+
+jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../platform/secureStorage.web'));
+jest.mock('../../../platform/uploadPart', () => jest.requireActual('../../../platform/uploadPart.web'));
+jest.mock('../../../platform/dialogs', () => ({ dialogs: { message: jest.fn(), confirm: jest.fn() } }));
+jest.mock('../../../widgets/pilihFoto', () => ({ pilihFoto: jest.fn() }));
+
+const message = jest.mocked(dialogs.message);
+const pilih = jest.mocked(pilihFoto);
+
+const PROFIL = {
+  kode: '7',
+  idtoken: 'tok-profil',
+  nama: 'Sri Rahayu',
+  email: 'sri@contoh.id',
+  telepon: 812345,
+  foto: 'https://toko.example/foto/a.jpg',
+};
+
+beforeEach(async () => {
+  await mulaiBersih();
+  message.mockReset();
+  pilih.mockReset();
+});
+afterEach(selesaiBersih);
+
+describe('ProfilState', () => {
+  test.each([
+    ['a password login', '', false],
+    ['a Google login', 'google', true],
+  ])('%s: sosmed %s', async (_, sosmed, expected) => {
+    await masukSebagai({ ...LOGIN, sosmed });
+    const state = new ProfilState();
+    expect(state.sosmed).toBe(true);
+    state.mulai();
+    await selesaikan();
+    expect(state.sosmed).toBe(expected);
+  });
+
+  test('with nothing stored the photo stays locked', async () => {
+    const state = new ProfilState();
+    state.mulai();
+    await selesaikan();
+    expect(state.sosmed).toBe(true);
+  });
+});
+
+function formProfil() {
+  const ui = { fokus: jest.fn(), kembali: jest.fn() };
+  return { state: new FormProfilState(ui), ui };
+}
+
+describe('FormProfilState', () => {
+  test('first the social check, then the profile; the fields come from it (telepon as telp)', async () => {
+    await masukSebagai({ ...LOGIN, sosmed: 'fb' });
+    const toko = tokoPalsu({ 'api/pelanggan/profil': json(PROFIL) });
+    const { state } = formProfil();
+    expect(state.emailTerkunci).toBe(false);
+    await state.mulai();
+    expect(toko.terkirim.map((r) => r.path)).toEqual(['api/pelanggan/profil']);
+    expect(toko.terkirim[0]!.headers).toMatchObject({ sosmed: 'fb', idtoken: 'tok-login', kodeuser: '7' });
+    expect([state.kode, state.nama, state.email, state.telp]).toEqual(['7', 'Sri Rahayu', 'sri@contoh.id', '812345']);
+    expect(state.emailTerkunci).toBe(true);
+  });
+
+  test.each([
+    ['no answer', putus, PESAN_TOKO_TIDAK_TERJANGKAU],
+    ['a list', json([PROFIL]), PESAN_TOKO_TIDAK_TERJANGKAU],
+    ['null', json(null), PESAN_TOKO_TIDAK_TERJANGKAU],
+  ])('a profile load with %s: the alert, the form stays empty', async (_, jawaban, alert) => {
+    await masukSebagai();
+    tokoPalsu({ 'api/pelanggan/profil': jawaban });
+    const { state } = formProfil();
+    await state.mulai();
+    expect(message.mock.calls).toEqual([[alert]]);
+    expect(state.nama).toBeUndefined();
+  });
+
+  test('with no stored login the alert says to log in again', async () => {
+    const toko = tokoPalsu({});
+    const { state } = formProfil();
+    await state.mulai();
+    expect(message.mock.calls).toEqual([[PESAN_LOGIN_HILANG]]);
+    expect(toko.terkirim).toEqual([]);
+    expect(state.emailTerkunci).toBe(false);
+  });
+
+  async function terisi() {
+    await masukSebagai();
+    const f = formProfil();
+    tokoPalsu({ 'api/pelanggan/profil': json(PROFIL) });
+    await f.state.mulai();
+    jest.restoreAllMocks();
+    return f;
+  }
+
+  test.each<[string, Partial<Record<FieldProfil, string>>, FieldProfil]>([
+    ['no name', { nama: '' }, 'nama'],
+    ['the name filled and the telephone emptied', { telp: '' }, 'telp'],
+    ['no e-mail address', { email: '' }, 'email'],
+    ['nothing at all', { nama: '', telp: '', email: '' }, 'nama'],
+  ])('%s: the focus moves there and nothing is sent', async (_, kosong, fokus) => {
+    const { state, ui } = await terisi();
+    const toko = tokoPalsu({});
+    for (const [field, text] of Object.entries(kosong)) state.set(field as FieldProfil, text);
+    await state.simpan();
+    expect(ui.fokus.mock.calls).toEqual([[fokus]]);
+    expect(toko.terkirim).toEqual([]);
+  });
+
+  test('a save sends kode, nama, telp, email; then the fresh profile is held and stored; then back', async () => {
+    const { state, ui } = await terisi();
+    const simpan = ditahan();
+    const BARU = { ...PROFIL, nama: 'Sri R.', telepon: '0899', email: 'bukan email' };
+    const toko = tokoPalsu({ 'api/pelanggan/simpan': simpan.jawaban, 'api/pelanggan/profil': json(BARU) });
+    state.set('nama', 'Sri R.');
+    state.set('telp', '0899');
+    state.set('email', 'bukan email');
+    const run = state.simpan();
+    await selesaikan();
+    expect(state.loadingbutton).toBe(true);
+    await state.simpan();
+    simpan.lepas(json(true));
+    await run;
+    expect(toko.terkirim.map((r) => [r.method, r.path])).toEqual([
+      ['POST', 'api/pelanggan/simpan'],
+      ['GET', 'api/pelanggan/profil'],
+    ]);
+    expect(toko.terkirim[0]!.body).toEqual({ kode: '7', nama: 'Sri R.', telp: '0899', email: 'bukan email' });
+    expect(Object.keys(toko.terkirim[0]!.body as object)).toEqual(['kode', 'nama', 'telp', 'email']);
+    expect(UserStore.idtoken).toBe('tok-profil');
+    expect(UserStore.user).toMatchObject({ nama: 'Sri R.', telepon: '0899', email: 'bukan email' });
+    expect(await tersimpan()).toEqual({ ...LOGIN, nama: 'Sri R.', telepon: '0899', email: 'bukan email' });
+    expect(state.loadingbutton).toBe(false);
+    expect([state.nama, state.telp, state.email]).toEqual([undefined, undefined, undefined]);
+    expect(ui.kembali).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refusal: "Gagal simpan profil.", the busy state ends, the values stay', async () => {
+    const { state, ui } = await terisi();
+    const toko = tokoPalsu({ 'api/pelanggan/simpan': json(0) });
+    await state.simpan();
+    expect(message.mock.calls).toEqual([['Gagal simpan profil.']]);
+    expect(state.loadingbutton).toBe(false);
+    expect(state.nama).toBe('Sri Rahayu');
+    expect(toko.ke('api/pelanggan/profil')).toEqual([]);
+    expect(ui.kembali).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the save gets no answer', { 'api/pelanggan/simpan': putus }],
+    ['the save gets an error status', { 'api/pelanggan/simpan': status(500) }],
+    ['the save gets malformed JSON', { 'api/pelanggan/simpan': rusak }],
+    ['the fresh profile gets no answer', { 'api/pelanggan/simpan': json(true), 'api/pelanggan/profil': putus }],
+    ['the fresh profile is a list', { 'api/pelanggan/simpan': json(true), 'api/pelanggan/profil': json([PROFIL]) }],
+    ['the fresh profile has no token', { 'api/pelanggan/simpan': json(true), 'api/pelanggan/profil': json({ nama: 'X' }) }],
+  ])('%s: the alert, the busy state ends, the values and the stored login stay', async (_, rute) => {
+    const { state, ui } = await terisi();
+    tokoPalsu(rute);
+    state.set('nama', 'Nama Baru');
+    await state.simpan();
+    expect(message.mock.calls).toEqual([[PESAN_TOKO_TIDAK_TERJANGKAU]]);
+    expect(state.loadingbutton).toBe(false);
+    expect(state.nama).toBe('Nama Baru');
+    expect(await tersimpan()).toEqual(LOGIN);
+    expect(UserStore.user?.nama).toBe('Sri Rahayu');
+    expect(ui.kembali).not.toHaveBeenCalled();
+  });
+});
+
+const FOTO = { imageSource: 'blob:foto', data: '/9j/4AAQ', type: 'image/jpeg', filename: 'wajah.jpg' };
+
+describe('FotoUploadState', () => {
+  test('a chosen photo is kept; a cancelled choice changes nothing', async () => {
+    const state = new FotoUploadState(jest.fn());
+    pilih.mockResolvedValueOnce(FOTO);
+    await state.pilihGambar();
+    expect([state.imageSource, state.data, state.type, state.filename]).toEqual(['blob:foto', '/9j/4AAQ', 'image/jpeg', 'wajah.jpg']);
+    pilih.mockResolvedValueOnce(null);
+    await state.pilihGambar();
+    expect(state.filename).toBe('wajah.jpg');
+  });
+
+  test('without a photo "UPLOAD" sends nothing', async () => {
+    await masukSebagai();
+    const toko = tokoPalsu({});
+    const state = new FotoUploadState(jest.fn());
+    await state.uploadGambar();
+    expect(toko.terkirim).toEqual([]);
+  });
+
+  test('the upload carries FOLDER "pelanggan" and the held token; then the fresh profile; then on', async () => {
+    await masukSebagai();
+    UserStore.setprofil('tok-memori', { ...LOGIN, idtoken: 'tok-memori' });
+    const upload = ditahan();
+    const BARU = { ...PROFIL, foto: 'https://toko.example/foto/b.jpg' };
+    // the upload's answer is not read: an error status goes on like a success
+    const toko = tokoPalsu({ 'api/upload': upload.jawaban, 'api/pelanggan/profil': json(BARU) });
+    const keTujuan = jest.fn();
+    const state = new FotoUploadState(keTujuan);
+    pilih.mockResolvedValue(FOTO);
+    await state.pilihGambar();
+    const run = state.uploadGambar();
+    await selesaikan();
+    expect(state.loadingbutton).toBe(true);
+    await state.uploadGambar();
+    upload.lepas(status(500));
+    await run;
+    const [sent, profil] = toko.terkirim;
+    expect(toko.terkirim).toHaveLength(2);
+    expect(sent).toMatchObject({ method: 'POST', path: 'api/upload' });
+    expect(sent!.headers).toMatchObject({ folder: 'pelanggan', idtoken: 'tok-memori', kodeuser: '7' });
+    expect(sent!.headers).not.toHaveProperty('nopo');
+    const part = (sent!.body as FormData).get('file') as File;
+    expect([part.name, part.type]).toEqual(['wajah.jpg', 'image/jpeg']);
+    expect(profil!.path).toBe('api/pelanggan/profil');
+    expect(UserStore.user?.foto).toBe('https://toko.example/foto/b.jpg');
+    expect((await tersimpan())?.foto).toBe('https://toko.example/foto/b.jpg');
+    expect((await tersimpan())?.idtoken).toBe('tok-login');
+    expect(state.loadingbutton).toBe(false);
+    expect(keTujuan).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the upload gets no answer', { 'api/upload': putus }],
+    ['the fresh profile gets an error status', { 'api/upload': json(true), 'api/pelanggan/profil': status(500) }],
+    ['the fresh profile is null', { 'api/upload': json(true), 'api/pelanggan/profil': json(null) }],
+  ])('%s: the alert, the busy state ends, the photo stays chosen', async (_, rute) => {
+    await masukSebagai();
+    tokoPalsu(rute);
+    const keTujuan = jest.fn();
+    const state = new FotoUploadState(keTujuan);
+    pilih.mockResolvedValue(FOTO);
+    await state.pilihGambar();
+    await state.uploadGambar();
+    expect(message.mock.calls).toEqual([[PESAN_TOKO_TIDAK_TERJANGKAU]]);
+    expect(state.loadingbutton).toBe(false);
+    expect(state.data).toBe(FOTO.data);
+    expect(keTujuan).not.toHaveBeenCalled();
+    expect(await tersimpan()).toEqual(LOGIN);
+  });
+
+  test('the demo upload: the same request, no busy state, no reload, nothing shown; one at a time', async () => {
+    await masukSebagai();
+    const upload = ditahan();
+    const toko = tokoPalsu({ 'api/upload': upload.jawaban });
+    const state = new FotoUploadState();
+    pilih.mockResolvedValue(FOTO);
+    await state.pilihGambar();
+    const run = state.uploadDemo();
+    await selesaikan();
+    await state.uploadDemo();
+    expect(state.loadingbutton).toBe(false);
+    upload.lepas(putus);
+    await run;
+    expect(toko.terkirim.map((r) => [r.path, r.headers.folder])).toEqual([['api/upload', 'pelanggan']]);
+    expect(message).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,149 @@
+import { dialogs } from '../../../platform/dialogs';
+import { UserStore } from '../../../stores/UserStore';
+import { PESAN_TOKO_TIDAK_TERJANGKAU } from '../../../widgets/pesanGagal';
+import { RegistrasiState, type FieldDaftar } from '../RegistrasiState';
+import { ditahan, json, LOGIN, mulaiBersih, putus, rusak, selesaiBersih, selesaikan, status, tersimpan, tokoPalsu } from './tokoPalsu';
+
+jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../platform/secureStorage.web'));
+jest.mock('../../../platform/dialogs', () => ({ dialogs: { message: jest.fn(), confirm: jest.fn() } }));
+
+const message = jest.mocked(dialogs.message);
+
+beforeEach(async () => {
+  await mulaiBersih();
+  message.mockReset();
+});
+afterEach(selesaiBersih);
+
+const ISI: Record<FieldDaftar, string> = {
+  email: 'Sekar@Contoh.id',
+  username: 'sekar',
+  nama: 'Sekar Ayu',
+  telp: '0812 9876',
+  password: 'Rahasia-1',
+  konfirmasipassword: 'Rahasia-1',
+};
+
+function form(isi: Partial<Record<FieldDaftar, string>> = ISI, setuju = true) {
+  const ui = { fokus: jest.fn(), keProfil: jest.fn() };
+  const state = new RegistrasiState(ui);
+  for (const [field, text] of Object.entries(isi)) state.set(field as FieldDaftar, text);
+  if (setuju) state.flipSetuju();
+  return { state, ui };
+}
+
+describe('"DAFTAR PELANGGAN": the checks in their order', () => {
+  const tanpa = (field: FieldDaftar) => ({ ...ISI, [field]: '' });
+  test.each<[string, Partial<Record<FieldDaftar, string>>, boolean, FieldDaftar | null, string | null]>([
+    ['all fields empty', {}, false, 'email', null],
+    ['no e-mail address', tanpa('email'), true, 'email', null],
+    ['no user name', tanpa('username'), true, 'username', null],
+    ['no name', tanpa('nama'), true, 'nama', null],
+    ['no telephone', tanpa('telp'), true, 'telp', null],
+    ['no password', tanpa('password'), true, 'password', null],
+    ['no confirmation', tanpa('konfirmasipassword'), true, 'konfirmasipassword', null],
+    [
+      'passwords differing and a malformed address and no consent',
+      { ...ISI, email: 'tanpa-at', konfirmasipassword: 'lain' },
+      false,
+      'password',
+      'Password dan konfirmasi password tidak sama!',
+    ],
+    ['passwords equal but for letter case', { ...ISI, konfirmasipassword: 'rahasia-1' }, true, 'password', 'Password dan konfirmasi password tidak sama!'],
+    ['an address without an at sign', { ...ISI, email: 'sekar.contoh.id' }, false, 'email', 'Format email tidak sesuai!'],
+    ['an address without a domain', { ...ISI, email: 'sekar@' }, true, 'email', 'Format email tidak sesuai!'],
+    ['everything valid but unchecked', ISI, false, null, 'Anda belum menyetujui syarat-syarat dan ketentuan!'],
+  ])('%s: nothing is sent', async (_, isi, setuju, fokus, alert) => {
+    const toko = tokoPalsu({});
+    const { state, ui } = form(isi, setuju);
+    await state.daftar();
+    expect(ui.fokus.mock.calls).toEqual(fokus ? [[fokus]] : []);
+    expect(message.mock.calls).toEqual(alert ? [[alert]] : []);
+    expect(toko.terkirim).toEqual([]);
+    expect(state.loading).toBe(false);
+  });
+
+  test('the check box flips each time', () => {
+    const { state } = form(ISI, false);
+    state.flipSetuju();
+    expect(state.setuju).toBe(true);
+    state.flipSetuju();
+    expect(state.setuju).toBe(false);
+  });
+});
+
+describe('the registration', () => {
+  test('one record with the typed fields, "1", consent true and loading false; then the login; then the profile', async () => {
+    const daftar = ditahan();
+    const toko = tokoPalsu({ 'api/pelanggan/daftar': daftar.jawaban, 'api/pelanggan/login': json(LOGIN) });
+    const { state, ui } = form();
+    const run = state.daftar();
+    await selesaikan();
+    expect(state.loading).toBe(true);
+    await state.daftar();
+    daftar.lepas(json(true));
+    await run;
+    expect(toko.terkirim.map((r) => [r.path, r.body])).toEqual([
+      [
+        'api/pelanggan/daftar',
+        {
+          email: 'Sekar@Contoh.id',
+          username: 'sekar',
+          telp: '0812 9876',
+          nama: 'Sekar Ayu',
+          password: 'Rahasia-1',
+          konfirmasipassword: 'Rahasia-1',
+          idjenispelanggan: '1',
+          setuju: true,
+          loading: false,
+        },
+      ],
+      ['api/pelanggan/login', { username: 'sekar', password: 'Rahasia-1' }],
+    ]);
+    expect(state.loading).toBe(false);
+    expect(ui.keProfil).toHaveBeenCalledTimes(1);
+    expect(UserStore.islogin).toBe(true);
+    expect(await tersimpan()).toEqual(LOGIN);
+    // the form keeps its values
+    expect(state.nama).toBe('Sekar Ayu');
+  });
+
+  test('a refusal: "Gagal mendaftar!", the busy state ends, the values stay, no login', async () => {
+    const toko = tokoPalsu({ 'api/pelanggan/daftar': json(false) });
+    const { state, ui } = form();
+    await state.daftar();
+    expect(message.mock.calls).toEqual([['Gagal mendaftar!']]);
+    expect(state.loading).toBe(false);
+    expect(state.email).toBe(ISI.email);
+    expect(toko.ke('api/pelanggan/login')).toEqual([]);
+    expect(ui.keProfil).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['no answer', putus],
+    ['an error status', status(500)],
+    ['malformed JSON', rusak],
+  ])('%s: the shop-unreachable alert, the busy state ends, and a press works again', async (_, jawaban) => {
+    const toko = tokoPalsu({ 'api/pelanggan/daftar': [jawaban, json(false)] });
+    const { state, ui } = form();
+    await state.daftar();
+    expect(message.mock.calls).toEqual([[PESAN_TOKO_TIDAK_TERJANGKAU]]);
+    expect(state.loading).toBe(false);
+    expect(ui.keProfil).not.toHaveBeenCalled();
+    await state.daftar();
+    expect(toko.ke('api/pelanggan/daftar')).toHaveLength(2);
+  });
+
+  test.each([
+    ['refused', json(false), []],
+    ['without an answer', putus, [[PESAN_TOKO_TIDAK_TERJANGKAU]]],
+  ])('registered but the login %s: the profile all the same', async (_, jawaban, alerts) => {
+    tokoPalsu({ 'api/pelanggan/daftar': json(true), 'api/pelanggan/login': jawaban });
+    const { state, ui } = form();
+    await state.daftar();
+    expect(ui.keProfil).toHaveBeenCalledTimes(1);
+    expect(state.loading).toBe(false);
+    expect(message.mock.calls).toEqual(alerts);
+    expect(UserStore.islogin).toBe(false);
+  });
+});

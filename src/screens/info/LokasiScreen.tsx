@@ -1,0 +1,137 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CONSTANTS } from '../../config/constants';
+import type { LatLng } from '../../platform/geo';
+import { MapView, type MapMarker, type MapRoute } from '../../platform/mapView';
+import { Colors } from '../../theme/Colors';
+import { Styles } from '../../theme/Styles';
+import { BatasMuat } from '../../widgets/BatasMuat';
+import { Gambar } from '../../widgets/Gambar';
+import { ZoomInUpView } from '../../widgets/motion';
+import { LokasiState } from './LokasiState';
+
+const BIRU = '#007AFF';
+const EMAS = 'rgba(211,154,28, 1)';
+const WARNA_RUTE = 'rgba(232, 63, 111, 0.5)';
+const LEBAR_RUTE = 5;
+const UKURAN_POSISI = 40;
+
+const abaikan = () => undefined;
+
+/** A number exactly as the directions service reported it; nothing while no route has arrived. */
+const nilai = (angka: number | null) => (angka === null ? '' : String(angka));
+
+function markerToko(lokasi: LatLng): MapMarker {
+  return {
+    key: 'toko',
+    coordinate: lokasi,
+    label: 'Lokasi toko',
+    pinColor: Colors.Kuning,
+    bubble: (
+      <Gambar
+        asset={CONSTANTS.SMALLGALERI}
+        fit="cover"
+        indicatorColor={EMAS}
+        style={styles.galeri}
+        label="Galeri Wastra Jelita"
+        testID="galeri-toko"
+      />
+    ),
+  };
+}
+
+function markerUser(lokasi: LatLng): MapMarker {
+  return {
+    key: 'user',
+    coordinate: lokasi,
+    label: 'Posisi Anda',
+    view: {
+      node: (
+        <View style={styles.lingkaran}>
+          <View style={styles.titik} />
+        </View>
+      ),
+      width: UKURAN_POSISI,
+      height: UKURAN_POSISI,
+    },
+    bubble: <Text style={Styles.fontprimary14}>Anda</Text>,
+  };
+}
+
+function LokasiScreen() {
+  const [state] = useState(() => new LokasiState());
+
+  useEffect(() => {
+    state.mulai();
+    return state.tutup;
+  }, [state]);
+
+  const { lokasitoko, posisiUser, rute } = state;
+  const markers = useMemo(
+    () => (posisiUser ? [markerToko(lokasitoko), markerUser(posisiUser)] : [markerToko(lokasitoko)]),
+    [lokasitoko, posisiUser],
+  );
+  const garis = useMemo<MapRoute | null>(
+    () => (rute.length > 0 ? { coordinates: rute, strokeWidth: LEBAR_RUTE, strokeColor: WARNA_RUTE } : null),
+    [rute],
+  );
+
+  return (
+    <View style={styles.layar}>
+      <ZoomInUpView duration={2000} style={styles.isi} testID="lokasi">
+        <BatasMuat onGagal={abaikan}>
+          <MapView
+            initialRegion={lokasitoko}
+            mapType="terrain"
+            loadingIndicatorColor={Colors.Hijau}
+            markers={markers}
+            route={garis}
+            width={CONSTANTS.WIDTHSCREEN}
+            height={CONSTANTS.HEIGHTCONTENT}
+            onHandle={state.pasangPeta}
+            testID="peta"
+          />
+        </BatasMuat>
+        <View style={styles.info}>
+          <Text style={Styles.fontprimarybold14}>Informasi dengan asumsi menggunakan mobil</Text>
+          <Text style={Styles.fontprimarybold14}>
+            {'Jarak ke lokasi : '}
+            <Text style={styles.nilai} testID="jarak">
+              {nilai(state.distance)}
+            </Text>
+          </Text>
+          <Text style={Styles.fontprimarybold14}>
+            {'Waktu tempuh : '}
+            <Text style={styles.nilai} testID="waktu">
+              {nilai(state.duration)}
+            </Text>
+          </Text>
+        </View>
+      </ZoomInUpView>
+    </View>
+  );
+}
+
+export default observer(LokasiScreen);
+
+const styles = StyleSheet.create({
+  layar: { flex: 1, backgroundColor: Colors.Putih },
+  isi: { width: CONSTANTS.WIDTHSCREEN, height: CONSTANTS.HEIGHTCONTENT },
+  // Over the map's lower right; touches pass through to the map.
+  info: { position: 'absolute', right: 10, bottom: 10, alignItems: 'flex-end', pointerEvents: 'none' },
+  nilai: { color: BIRU },
+  galeri: { width: 388, height: 217 },
+  lingkaran: {
+    width: UKURAN_POSISI,
+    height: UKURAN_POSISI,
+    borderRadius: UKURAN_POSISI / 2,
+    backgroundColor: 'rgba(0, 122, 255, 0.1)',
+    borderWidth: 1,
+    borderColor: 'rgba(0, 122, 255, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titik: { width: 15, height: 15, borderRadius: 7.5, backgroundColor: BIRU, borderWidth: 2, borderColor: Colors.Putih },
+});

@@ -1,0 +1,155 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { navigation } from '../../navigation/routes';
+import { configureRequests } from '../../service/request';
+import { BASE, json, mockFetch } from '../../service/fetchMock.testutil';
+import { UserStore } from '../../stores/UserStore';
+import SideMenuPanel from './SideMenuPanel';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage.web'));
+
+const RECORD = { idtoken: 'tok', kode: '7', nama: 'Sri Rahayu', foto: 'https://toko.example/foto/a.jpg' };
+
+function renderMenu() {
+  const drawer = { closeDrawer: jest.fn() };
+  const navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
+  render(<SideMenuPanel navigation={drawer as never} />);
+  return { drawer, navigate };
+}
+
+/** The texts of the panel in their order (the icons' glyphs left out), the photo by its name. */
+const labels = () => [
+  ...screen.queryAllByRole('button', { name: 'Profil' }).map(() => 'Profil'),
+  ...screen.getAllByText(/^[A-Za-z]/).map((el) => el.props.children as string),
+];
+
+beforeEach(async () => {
+  configureRequests({ baseUrl: BASE });
+  await AsyncStorage.clear();
+  act(() => {
+    UserStore.setlogin(false);
+    UserStore.setprofil('', {});
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  configureRequests({});
+});
+
+describe('SideMenu', () => {
+  test('logged out: "Menu Umum" with "Login", "Lokasi", "Scan Code", "Kebijakan"; no head', () => {
+    renderMenu();
+    expect(screen.queryByTestId('side-menu-head')).toBeNull();
+    expect(screen.queryByText('Menu User')).toBeNull();
+    expect(labels()).toEqual(['Menu Umum', 'Login', 'Lokasi', 'Scan Code', 'Kebijakan', 'v 1.0.0 beta']);
+  });
+
+  test('logged in: the head, "Menu User" with its three entries, then "Menu Umum" without "Login"; it follows the store', () => {
+    renderMenu();
+    act(() => {
+      UserStore.setlogin(true);
+      UserStore.setprofil('tok', RECORD);
+    });
+    expect(screen.getByTestId('side-menu-head')).toBeTruthy();
+    expect(labels()).toEqual([
+      'Profil',
+      'Sri Rahayu',
+      'Logout',
+      'Menu User',
+      'Alamat Kirim',
+      'Konfirmasi Order',
+      'Histori Order',
+      'Menu Umum',
+      'Lokasi',
+      'Scan Code',
+      'Kebijakan',
+      'v 1.0.0 beta',
+    ]);
+    expect(screen.getByTestId('side-menu-foto').props.source).toEqual({ uri: RECORD.foto });
+    expect(screen.getByTestId('side-menu-foto').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ width: 80, height: 80, borderRadius: 40 })]),
+    );
+  });
+
+  test('a record without a photo shows NOIMAGE in the circle', () => {
+    const { CONSTANTS } = jest.requireActual<typeof import('../../config/constants')>('../../config/constants');
+    renderMenu();
+    act(() => {
+      UserStore.setlogin(true);
+      UserStore.setprofil('tok', { idtoken: 'tok', kode: '7', nama: 'Tanpa Foto' });
+    });
+    expect(screen.getByTestId('side-menu-foto').props.source).toEqual(CONSTANTS.NOIMAGE);
+  });
+
+  test.each([
+    ['Lokasi', 'LokasiScreen'],
+    ['Scan Code', 'BarcodeScanScreen'],
+    ['Kebijakan', 'KebijakanScreen'],
+    ['Login', 'LoginScreen'],
+  ])('"%s" closes the drawer, then opens %s without parameters', (label, route) => {
+    const { drawer, navigate } = renderMenu();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(drawer.closeDrawer).toHaveBeenCalledTimes(1);
+    expect(navigate.mock.calls).toEqual([[route]]);
+    expect(drawer.closeDrawer.mock.invocationCallOrder[0]).toBeLessThan(navigate.mock.invocationCallOrder[0]!);
+  });
+
+  test.each([
+    ['Alamat Kirim', 'AlamatScreen'],
+    ['Konfirmasi Order', 'ListConfirmScreen'],
+    ['Histori Order', 'HistoriScreen'],
+    ['Profil', 'ProfilScreen'],
+    ['Sri Rahayu', 'ProfilScreen'],
+  ])('logged in, "%s" opens %s', (label, route) => {
+    const { navigate } = renderMenu();
+    act(() => {
+      UserStore.setlogin(true);
+      UserStore.setprofil('tok', RECORD);
+    });
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(navigate.mock.calls).toEqual([[route]]);
+  });
+
+  test('"Logout": the service is told once, the store resets, then the drawer closes and the login opens', async () => {
+    await AsyncStorage.setItem('@datalogin', JSON.stringify(RECORD));
+    const { drawer, navigate } = renderMenu();
+    act(() => {
+      UserStore.setlogin(true);
+      UserStore.setprofil('tok', RECORD);
+    });
+    const { sent } = mockFetch(json(true));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(sent.map((r) => r.url)).toEqual([`${BASE}api/pelanggan/logout`]);
+    expect(UserStore.islogin).toBe(false);
+    expect(drawer.closeDrawer).toHaveBeenCalledTimes(1);
+    expect(navigate.mock.calls).toEqual([['LoginScreen']]);
+    expect(screen.queryByTestId('side-menu-head')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+
+  test('a logout that gets no answer keeps the customer logged in and the drawer open, without a message', async () => {
+    await AsyncStorage.setItem('@datalogin', JSON.stringify(RECORD));
+    const { drawer, navigate } = renderMenu();
+    act(() => {
+      UserStore.setlogin(true);
+      UserStore.setprofil('tok', RECORD);
+    });
+    mockFetch(new TypeError('fetch failed'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(UserStore.islogin).toBe(true);
+    expect(drawer.closeDrawer).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('@datalogin')).toBe(JSON.stringify(RECORD));
+  });
+});
