@@ -115,7 +115,6 @@ const visible = (locator) => locator.filter({ visible: true });
  */
 async function watch(page, check) {
   await page.evaluate((source) => {
-    // eslint-disable-next-line no-new-func
     const holds = new Function(`return (${source})();`);
     window.__bench.drawn = new Promise((resolve) => {
       const tick = () => (holds() ? requestAnimationFrame(() => resolve(true)) : requestAnimationFrame(tick));

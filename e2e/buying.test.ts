@@ -6,8 +6,9 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { button, dialog, menuEntry, text, visible } from './accountPages';
 import { axeViolations, describeViolations } from './axe';
 import { DEMO_LOGIN, navigateTo, shownRoute, stackRoutes, startStack, type RequestRecord, type Stack, type StoredLogin } from './harness';
 
@@ -99,9 +100,6 @@ function tab(page: Page, label: string) {
   return page.getByRole('tab', { name: new RegExp(label) });
 }
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
-const text = (page: Page, value: string) => visible(page.getByText(value, { exact: true }));
 
 async function cartTotal(page: Page, expected: number) {
   await visible(page.getByTestId('cart-total')).filter({ hasText: new RegExp(`^${rupiah(expected)}$`) }).waitFor();
@@ -147,19 +145,17 @@ function cartRow(page: Page, produk: Produk) {
   return visible(page.getByTestId('cart-row')).filter({ has: page.getByRole('button', { name: produk.nama, exact: true }) });
 }
 
-/** The in-app confirmation's buttons sit under a backdrop that reads as disabled; they are pressed where they are. */
+/** Answers the in-app confirmation with one of its buttons. */
 async function answerDialog(page: Page, choice: 'Batal' | 'OK') {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.waitFor();
-  await dialog.getByRole('button', { name: choice, exact: true }).click({ force: true });
-  await dialog.waitFor({ state: 'detached' });
+  await dialog(page).getByRole('button', { name: choice, exact: true }).click();
+  await dialog(page).waitFor({ state: 'detached' });
 }
 
 /** " bukti transfer": the chooser of the photo picker, then the gallery, answered with the file. */
 async function pickProof(page: Page) {
   await button(page, ' bukti transfer').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Pilih Dari Folder Galeri' }).click({ force: true });
+  await dialog(page).getByRole('button', { name: 'Pilih Dari Folder Galeri' }).click();
   await (await chooser).setFiles(PROOF);
   await button(page, 'BAYAR').waitFor();
 }
@@ -216,8 +212,8 @@ describe('cart tab', () => {
       await checkA11y(page, 'cart');
 
       await cartRow(page, b).getByRole('button', { name: 'Hapus' }).click();
-      assert.equal(await page.getByRole('alertdialog').getByText('Konfirmasi').count(), 1);
-      assert.equal(await page.getByRole('alertdialog').getByText('Hapus dari keranjang belanja ?').count(), 1);
+      await dialog(page).getByText('Konfirmasi', { exact: true }).waitFor();
+      await dialog(page).getByText('Hapus dari keranjang belanja ?', { exact: true }).waitFor();
       await answerDialog(page, 'Batal');
       assert.equal(await visible(page.getByTestId('cart-row')).count(), 2);
       await cartRow(page, b).getByRole('button', { name: 'Hapus' }).click();
@@ -230,7 +226,7 @@ describe('cart tab', () => {
 
       await clearRequests();
       await button(page, 'CHECKOUT').click();
-      await page.waitForFunction(() => !document.querySelector('[data-testid="cart-list"]')?.checkVisibility());
+      await visible(page.getByTestId('login-screen')).waitFor();
       assert.equal((await shownRoute(page)).name, 'LoginScreen');
       assert.equal((await appRequests()).filter((r) => r.path.startsWith('/api/alamat')).length, 0, 'no address request');
     });
@@ -323,8 +319,8 @@ describe('checkout and payment', () => {
       await page.goBack();
       await waitForStack(page, ['MenuTabScreen']);
 
-      // pay it from the list: the confirmation, then the proof, then the invoice
-      await navigateTo(page, 'ListConfirmScreen');
+      // pay it from the list (the side menu's "Konfirmasi Order"): the confirmation, the proof, the invoice
+      await menuEntry(page, 'Konfirmasi Order');
       await visible(page.getByRole('button', { name: new RegExp(nopo) })).click();
       await konfirmasi.waitFor();
       assert.equal(await button(page, 'BAYAR').count(), 0, 'no "BAYAR" before a proof');
@@ -359,7 +355,7 @@ describe('history', () => {
   test('shipped orders with date and waybill, the detail\'s total from the row, the invoice kept for a second look', async () => {
     await withApp(DEMO_LOGIN, async (page, login) => {
       const histori = await shop<Histori[]>('api/order/listhistori', { method: 'POST', headers: auth(login), body: { kode: login.kode } });
-      await navigateTo(page, 'HistoriScreen');
+      await menuEntry(page, 'Histori Order');
       await text(page, 'HISTORI ORDER').waitFor();
       const rows = visible(page.getByRole('button', { name: /^WJ-/ }));
       await rows.nth(histori.length - 1).waitFor();
@@ -431,7 +427,7 @@ describe('another customer', () => {
       await addFromCatalogue(page, 1);
       await tab(page, 'KERANJANG').click();
       await button(page, 'CHECKOUT').click();
-      await page.waitForFunction(() => !document.querySelector('[data-testid="cart-list"]')?.checkVisibility());
+      await button(page, 'SIMPAN').waitFor();
       assert.deepEqual(await shownRoute(page), { name: 'FormAlamatScreen', params: { redirectscreen: 'CheckoutScreen' } });
 
       // the invoice of the demo customer's order, asked with this customer's headers

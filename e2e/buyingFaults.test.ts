@@ -9,11 +9,12 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { button as pageButton, dialog, text as pageText } from './accountPages';
 import { DEMO_LOGIN, navigateTo, shownRoute, startStack, type FaultRule, type Stack, type StoredLogin } from './harness';
 
-type Mode = FaultRule['mode'] | 'list';
+type Mode = FaultRule['mode'];
 
-/** Every bad answer: the fault switch's, and a list where a record belongs (answered by the page itself). */
+/** Every bad answer of the fault switch but a slow one. */
 const MODES: readonly Mode[] = ['status500', 'badjson', 'object', 'list', 'null', 'text', 'empty', 'drop'];
 
 const PROOF = path.resolve(__dirname, '../src/assets/images/noimage.png');
@@ -47,33 +48,19 @@ function tab(label: string) {
   return page.getByRole('tab', { name: new RegExp(label) });
 }
 
-const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const text = (value: string | RegExp) => page.getByText(value, typeof value === 'string' ? { exact: true } : undefined).filter({ visible: true });
+const button = (name: string) => pageButton(page, name);
+const text = (value: string | RegExp) => pageText(page, value);
 
 /**
  * Requests to `endpoint` get the bad answer `mode` until `healthy()`. (Not only the next one:
  * Chromium sends a GET again by itself when a kept-alive connection drops.)
  */
 async function fault(endpoint: string, mode: Mode) {
-  if (mode === 'list') {
-    await page.route(
-      (url) => url.pathname.startsWith('/' + endpoint),
-      (route) =>
-        route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          headers: { 'access-control-allow-origin': '*' },
-          body: '[]',
-        }),
-    );
-  } else {
-    await stack.setFaults([{ path: endpoint, mode }]);
-  }
+  await stack.setFaults([{ path: endpoint, mode }]);
 }
 
 async function healthy() {
   await stack.setFaults([]);
-  await page.unrouteAll({ behavior: 'wait' });
 }
 
 /** Every spinner and overlay has ended. */
@@ -283,7 +270,7 @@ async function openWithProof(nopo: string) {
   await page.getByRole('radio').filter({ visible: true }).first().waitFor();
   await button(' bukti transfer').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Pilih Dari Folder Galeri' }).click({ force: true });
+  await dialog(page).getByRole('button', { name: 'Pilih Dari Folder Galeri' }).click();
   await (await chooser).setFiles(PROOF);
   await button('BAYAR').waitFor();
 }

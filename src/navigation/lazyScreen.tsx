@@ -18,11 +18,6 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
   return lazyComponent<P>(() => load().then((module) => module.default), { fallback: ScreenFallback });
 }
 
-/** The screen of a route whose own screen is not there yet. */
-export function EmptyScreen() {
-  return <View style={styles.page} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.Putih },
 });

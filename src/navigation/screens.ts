@@ -1,10 +1,7 @@
-/**
- * The screens of the frame other than the home tab, each in its own chunk. A route whose screen
- * is not written yet shows an empty page.
- */
+/** The screens of the frame other than the home tab, each in its own chunk (or one of a group's). */
 import type { ComponentType } from 'react';
 
-import { EmptyScreen, lazyScreen } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 
 export const KatalogScreen = lazyScreen(() => import('../screens/catalogue/KatalogScreen'));
 export const DetailBarangScreen = lazyScreen(() => import('../screens/catalogue/DetailBarangScreen'));

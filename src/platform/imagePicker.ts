@@ -1,4 +1,4 @@
-import * as ExpoImagePicker from 'expo-image-picker';
+import type * as ExpoImagePicker from 'expo-image-picker';
 
 import { choose } from './dialogs';
 
@@ -94,10 +94,18 @@ function askSource(options: ImagePickerOptions): Promise<Choice> {
   });
 }
 
+// The picker's own code comes with the first photo asked for: the screens that pick photos are
+// chunks of their own, and code that two of them share is loaded with the first view. It is
+// asked for when the chooser opens, so it is there by the time a choice is made.
+const loadPicker = () => import('expo-image-picker');
+
 async function pick(options: ImagePickerOptions): Promise<ImagePickerResult> {
+  const library = loadPicker();
+  library.catch(() => undefined);
   const choice = await askSource(options);
   if (choice === 'cancel') return { didCancel: true };
   try {
+    const ExpoImagePicker = await library;
     const launchOptions: ExpoImagePicker.ImagePickerOptions = {
       mediaTypes: ['images'],
       quality: options.quality,

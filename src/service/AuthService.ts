@@ -7,7 +7,6 @@ import { googleSignIn } from '../platform/googleSignIn';
 import { isLoginRecord, type LoginRecord, type ProfilRecord } from '../stores/loginRecord';
 import { UserStore } from '../stores/UserStore';
 import { bacaDataLogin, hapusDataLogin, loginCheckHeaders, perbaruiDataLogin, simpanDataLogin } from './dataLogin';
-import { invoiceCache } from './invoiceCache';
 import type { DataDaftar, TrueFalseAnswer } from './records';
 import { isRequestFailure, isTrueAnswer, requestJson, requestUnread, RequestFailure, type JsonValue } from './request';
 
@@ -31,13 +30,12 @@ async function terimaLogin(record: LoginRecord): Promise<LoginRecord> {
 }
 
 /**
- * Forgets the login on this phone: both stored entries and the invoices kept for the customer,
- * then Facebook and Google, then the store. `signingOut` is told when the stored entries are gone and the sign-outs begin. A step
+ * Forgets the login on this phone: both stored entries, then Facebook and Google, then the
+ * store. `signingOut` is told when the stored entries are gone and the sign-outs begin. A step
  * that fails stops the ones after it.
  */
 async function lupakanLogin(signingOut?: () => void): Promise<void> {
   await hapusDataLogin();
-  invoiceCache.kosongkan();
   signingOut?.();
   facebookLogin.logOut();
   await googleSignIn.signOut();

@@ -10,7 +10,6 @@ import { UserStore } from '../stores/UserStore';
 import { isPlainRecord } from '../utils/isPlainRecord';
 import { objToArray } from '../utils/objToArray';
 import { authHeaders, dataLoginWajib } from './dataLogin';
-import { invoiceCache } from './invoiceCache';
 import type {
   Alamat,
   AlamatDetail,
@@ -140,8 +139,6 @@ export async function konfirmasiBayar(nopo: string): Promise<void> {
     () => ({ path: 'api/order/konfirmbayar', options: { method: 'POST', json: { nopo } } }),
     requestUnread,
   );
-  // The invoice shows whether the order is paid: a copy fetched before is out of date.
-  invoiceCache.lupakan(nopo);
 }
 
 export async function listKonfirmasi(): Promise<OrderKonfirmasi[]> {

@@ -6,7 +6,7 @@ import { BASE, json, mockFetch } from './fetchMock.testutil';
 import { bukaInvoice, lupakanInvoice } from './invoice';
 import { invoiceCache } from './invoiceCache';
 import { configureRequests } from './request';
-import * as ShopApi from './ShopApi';
+import { UserStore } from '../stores/UserStore';
 
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage.web'));
 jest.mock('../platform/facebookLogin', () => ({ facebookLogin: { logIn: jest.fn(), logOut: jest.fn() } }));
@@ -46,6 +46,7 @@ describe('bukaInvoice', () => {
   });
 
   test('logging out forgets every copy', async () => {
+    UserStore.setlogin(true);
     const { sent } = mockFetch(pdf('a'), json(true), pdf('b'));
     await bukaInvoice('PO1');
     await proseslogout();
@@ -69,14 +70,14 @@ describe('bukaInvoice', () => {
     expect(invoiceCache.ambil('C7', 'PO1')).toBeNull();
   });
 
-  test('a payment, or a copy that could not be drawn, makes the next opening fetch anew', async () => {
-    const { sent } = mockFetch(pdf('a'), json(true), pdf('b'), pdf('c'));
+  test('a copy forgotten (a payment, a drawing that failed) is fetched anew; the others stay', async () => {
+    const { sent } = mockFetch(pdf('a'), pdf('b'), pdf('c'));
     await bukaInvoice('PO1');
-    await ShopApi.konfirmasiBayar('PO1');
-    expect(await text(await bukaInvoice('PO1'))).toBe('%PDF-1.4\nb');
+    await bukaInvoice('PO2');
     lupakanInvoice('PO1');
     expect(await text(await bukaInvoice('PO1'))).toBe('%PDF-1.4\nc');
-    expect(sent).toHaveLength(4);
+    expect(await text(await bukaInvoice('PO2'))).toBe('%PDF-1.4\nb');
+    expect(sent).toHaveLength(3);
   });
 
   test.each([

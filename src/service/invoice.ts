@@ -5,7 +5,7 @@
 import { dataLoginWajib } from './dataLogin';
 import { invoiceCache } from './invoiceCache';
 import { RequestFailure } from './request';
-import { shopApi } from './shopApiLazy';
+import { getInvoice } from './ShopApi';
 
 /** A PDF document starts with "%PDF-" within its first kilobyte. */
 async function isPdf(dokumen: Blob): Promise<boolean> {
@@ -32,13 +32,13 @@ export async function bukaInvoice(nopo: string): Promise<Blob> {
   const kept = invoiceCache.ambil(kode, nopo);
   if (kept) return kept;
   const sejak = invoiceCache.generasi();
-  const dokumen = await (await shopApi()).getInvoice(nopo);
+  const dokumen = await getInvoice(nopo);
   if (!(await isPdf(dokumen))) throw new RequestFailure('bad-data');
   invoiceCache.simpan(kode, nopo, dokumen, sejak);
   return dokumen;
 }
 
-/** The copy could not be drawn: the next opening fetches the invoice again. */
+/** The copy is out of date (the order was paid) or could not be drawn: the next opening fetches it again. */
 export function lupakanInvoice(nopo: string): void {
   invoiceCache.lupakan(nopo);
 }

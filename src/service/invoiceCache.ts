@@ -2,6 +2,10 @@
  * Invoices already fetched, kept in memory for the customer who fetched them (by customer code),
  * so that the same order's invoice opens again without a request. Logging out empties it.
  */
+import { reaction } from 'mobx';
+
+import { UserStore } from '../stores/UserStore';
+
 const MAKS_INVOICE = 10;
 
 type Entry = { kode: string; nopo: string; dokumen: Blob };
@@ -36,3 +40,12 @@ export const invoiceCache = {
     generasi += 1;
   },
 };
+
+// Logging out (and a stored login the service refuses at start-up) ends the customer's session:
+// their invoices go with it.
+reaction(
+  () => UserStore.islogin,
+  (islogin) => {
+    if (!islogin) invoiceCache.kosongkan();
+  },
+);

@@ -4,9 +4,9 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { MainStackParamList } from '../../navigation/routes';
 import type { Alamat, DataOrder, Kurir, Servis } from '../../service/records';
 import { isTrueAnswer } from '../../service/request';
-import { shopApi } from '../../service/shopApiLazy';
+import * as ShopApi from '../../service/ShopApi';
 import { cartStore, type CartStore } from '../../stores/CartStore';
-import { teks } from '../../stores/loginRecord';
+import { isTokenText, teks } from '../../stores/loginRecord';
 import { UserStore, type UserStoreModel } from '../../stores/UserStore';
 import { angka } from '../../utils/angka';
 import type { DropdownItem } from '../../widgets/DropdownPicker';
@@ -194,29 +194,28 @@ export class CheckoutState {
   }
 
   private ambilKurir(generasi: number) {
-    shopApi()
-      .then((api) => api.listKurir())
-      .then(
-        (kurir) =>
-          runInAction(() => {
-            if (!this.berlaku(generasi)) return;
-            this.datakurir = kurir;
-            const pertama = kurir[0];
-            this.selectkurir = pertama ? teks(pertama.kode) : '';
-            if (!pertama) {
-              this.kosongkanServis();
-              this.berhenti(generasi, 'kurir-kosong');
-              return;
-            }
-            this.ambilOngkir(generasi, this.idkecamatan, this.beratGram, this.selectkurir);
-          }),
-        () =>
-          runInAction(() => {
-            if (!this.berlaku(generasi)) return;
-            this.kosongkanKurir();
-            this.berhenti(generasi, 'kurir-gagal');
-          }),
-      );
+    ShopApi.listKurir().then(
+      (kurir) =>
+        runInAction(() => {
+          if (!this.berlaku(generasi)) return;
+          // A courier without its code cannot be asked for its services.
+          this.datakurir = kurir.filter((k) => isTokenText(k.kode));
+          const pertama = this.datakurir[0];
+          this.selectkurir = pertama ? teks(pertama.kode) : '';
+          if (!pertama) {
+            this.kosongkanServis();
+            this.berhenti(generasi, 'kurir-kosong');
+            return;
+          }
+          this.ambilOngkir(generasi, this.idkecamatan, this.beratGram, this.selectkurir);
+        }),
+      () =>
+        runInAction(() => {
+          if (!this.berlaku(generasi)) return;
+          this.kosongkanKurir();
+          this.berhenti(generasi, 'kurir-gagal');
+        }),
+    );
   }
 
   /** Step 3: the chosen courier's services for the district and weight; the first is chosen. */
@@ -225,25 +224,25 @@ export class CheckoutState {
   }
 
   private ambilOngkir(generasi: number, idkecamatan: string | number, berat: number, kode: string) {
-    shopApi()
-      .then((api) => api.getOngkir(idkecamatan, berat, kode))
-      .then(
-        (servis) =>
-          runInAction(() => {
-            if (!this.berlaku(generasi)) return;
-            const pertama = servis[0];
-            this.selectservis = pertama ? teks(pertama.kodeservis) : '';
-            this.dataongkir = pertama ?? null;
-            this.dataservis = servis;
-            this.berhenti(generasi, pertama ? null : 'servis-kosong');
-          }),
-        () =>
-          runInAction(() => {
-            if (!this.berlaku(generasi)) return;
-            this.kosongkanServis();
-            this.berhenti(generasi, 'ongkir-gagal');
-          }),
-      );
+    ShopApi.getOngkir(idkecamatan, berat, kode).then(
+      (servis) =>
+        runInAction(() => {
+          if (!this.berlaku(generasi)) return;
+          // A service without its code cannot be ordered.
+          const dapat = servis.filter((sv) => isTokenText(sv.kodeservis));
+          const pertama = dapat[0];
+          this.selectservis = pertama ? teks(pertama.kodeservis) : '';
+          this.dataongkir = pertama ?? null;
+          this.dataservis = dapat;
+          this.berhenti(generasi, pertama ? null : 'servis-kosong');
+        }),
+      () =>
+        runInAction(() => {
+          if (!this.berlaku(generasi)) return;
+          this.kosongkanServis();
+          this.berhenti(generasi, 'ongkir-gagal');
+        }),
+    );
   }
 
   private kosongkanKurir() {
@@ -329,21 +328,19 @@ export class CheckoutState {
       kodeservis: this.selectservis,
       detailbarang: this.cart.listCart().map((item) => item.toData()),
     };
-    shopApi()
-      .then((api) => api.simpanOrder(order))
-      .then(
-        (nopo) =>
-          runInAction(() => {
-            this.loadingbutton = false;
-            if (nopo === null) return;
-            this.cart.clearCart();
-            if (this.aktif) this.navigasi.navigate('ConfirmScreen', { poj: nopo });
-          }),
-        () =>
-          runInAction(() => {
-            this.loadingbutton = false;
-            if (this.aktif) this.masalah = 'order-gagal';
-          }),
-      );
+    ShopApi.simpanOrder(order).then(
+      (nopo) =>
+        runInAction(() => {
+          this.loadingbutton = false;
+          if (nopo === null) return;
+          this.cart.clearCart();
+          if (this.aktif) this.navigasi.navigate('ConfirmScreen', { poj: nopo });
+        }),
+      () =>
+        runInAction(() => {
+          this.loadingbutton = false;
+          if (this.aktif) this.masalah = 'order-gagal';
+        }),
+    );
   }
 }

@@ -1,8 +1,14 @@
-import { shopApi } from '../../service/shopApiLazy';
+import type { Alamat } from '../../service/records';
+import { listAlamat } from '../../service/ShopApi';
+import { isTokenText } from '../../stores/loginRecord';
 import type { UserStoreModel } from '../../stores/UserStore';
 
-/** The logged-in customer's delivery addresses, for the customer code of the record held. */
-export function alamatPelanggan(user: UserStoreModel) {
+/**
+ * The logged-in customer's delivery addresses, for the customer code of the record held. A record
+ * without its `id` or district cannot be shipped to, nor sent with an order: it is left out.
+ */
+export async function alamatPelanggan(user: UserStoreModel): Promise<Alamat[]> {
   const kode = user.user?.kode;
-  return shopApi().then((api) => api.listAlamat(kode || undefined));
+  const alamat = await listAlamat(kode || undefined);
+  return alamat.filter((a) => isTokenText(a.id) && isTokenText(a.idkecamatan));
 }

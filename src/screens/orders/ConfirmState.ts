@@ -1,7 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { CaraBayar, Order } from '../../service/records';
-import { shopApi } from '../../service/shopApiLazy';
+import { lupakanInvoice } from '../../service/invoice';
+import * as ShopApi from '../../service/ShopApi';
+import { teks } from '../../stores/loginRecord';
 import { angka } from '../../utils/angka';
 import { pilihFoto, type FotoTerpilih } from '../../widgets/pilihFoto';
 import type { Navigasi } from './navigasi';
@@ -41,13 +43,12 @@ export class ConfirmState {
   /** When the screen is created: the order, then the payment methods; both are set together. */
   async getOrder() {
     try {
-      const api = await shopApi();
-      const order = await api.getOrder(this.poj);
-      const carabayar = await api.listCaraBayar();
+      const order = await ShopApi.getOrder(this.poj);
+      const carabayar = await ShopApi.listCaraBayar();
       runInAction(() => {
         if (!this.aktif) return;
         this.dataorder = order;
-        this.datacarabayar = carabayar;
+        this.datacarabayar = carabayar.filter((cara) => teks(cara.carabayar) !== '');
       });
     } catch {
       // Neither is set: no payment methods and a total of 0; the proof can still be sent.
@@ -71,9 +72,13 @@ export class ConfirmState {
     this.loadingbutton = true;
     this.gagalBayar = false;
     try {
-      const api = await shopApi();
-      await api.konfirmasiBayar(this.poj);
-      await api.uploadGambar({ data: foto.data, type: foto.type, fileName: foto.filename }, { folder: 'transfer', nopo: this.poj });
+      await ShopApi.konfirmasiBayar(this.poj);
+      // The invoice shows whether the order is paid: a copy fetched before is out of date.
+      lupakanInvoice(this.poj);
+      await ShopApi.uploadGambar(
+        { data: foto.data, type: foto.type, fileName: foto.filename },
+        { folder: 'transfer', nopo: this.poj },
+      );
     } catch {
       runInAction(() => {
         this.loadingbutton = false;

@@ -2,7 +2,8 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { MainStackParamList } from '../../navigation/routes';
 import type { DetailOrder } from '../../service/records';
-import { shopApi } from '../../service/shopApiLazy';
+import * as ShopApi from '../../service/ShopApi';
+import { teks } from '../../stores/loginRecord';
 import { angka } from '../../utils/angka';
 
 type Params = MainStackParamList['DetailOrderScreen'];
@@ -37,16 +38,15 @@ export class DetailOrderState {
   /** Once, when the screen is created. */
   listDetailOrder() {
     this.loading = true;
-    shopApi()
-      .then((api) => api.listDetailOrder(this.params.nopo))
-      .then(
-        (lines) =>
-          runInAction(() => {
-            if (this.aktif) this.datadetail = lines;
-            this.loading = false;
-          }),
-        () => runInAction(() => (this.loading = false)),
-      );
+    ShopApi.listDetailOrder(this.params.nopo).then(
+      (lines) =>
+        runInAction(() => {
+          // A line with neither a name nor a code is nothing to show.
+          if (this.aktif) this.datadetail = lines.filter((line) => teks(line.nama) !== '' || teks(line.barcode) !== '');
+          this.loading = false;
+        }),
+      () => runInAction(() => (this.loading = false)),
+    );
   }
 }
 

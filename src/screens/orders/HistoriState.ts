@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { MainStackParamList } from '../../navigation/routes';
 import type { Histori } from '../../service/records';
-import { shopApi } from '../../service/shopApiLazy';
+import * as ShopApi from '../../service/ShopApi';
 import { teks } from '../../stores/loginRecord';
 
 /** State and steps of the order history. */
@@ -23,16 +23,14 @@ export class HistoriState {
   /** Once, when the screen is created. An order without a code cannot be opened and is left out. */
   listHistori() {
     this.loading = true;
-    shopApi()
-      .then((api) => api.listHistori())
-      .then(
-        (orders) =>
-          runInAction(() => {
-            if (this.aktif) this.datahistori = orders.filter((order) => teks(order.nopopenjualan) !== '');
-            this.loading = false;
-          }),
-        () => runInAction(() => (this.loading = false)),
-      );
+    ShopApi.listHistori().then(
+      (orders) =>
+        runInAction(() => {
+          if (this.aktif) this.datahistori = orders.filter((order) => teks(order.nopopenjualan) !== '');
+          this.loading = false;
+        }),
+      () => runInAction(() => (this.loading = false)),
+    );
   }
 }
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { OrderKonfirmasi } from '../../service/records';
-import { shopApi } from '../../service/shopApiLazy';
+import * as ShopApi from '../../service/ShopApi';
 import { teks } from '../../stores/loginRecord';
 
 /** State and steps of the list of orders awaiting their payment confirmation. */
@@ -22,15 +22,13 @@ export class ListConfirmState {
   /** Once, when the screen is created. An order without a code cannot be paid and is left out. */
   listKonfirmasi() {
     this.loading = true;
-    shopApi()
-      .then((api) => api.listKonfirmasi())
-      .then(
-        (orders) =>
-          runInAction(() => {
-            if (this.aktif) this.datakonfirmasi = orders.filter((order) => teks(order.nopopenjualan) !== '');
-            this.loading = false;
-          }),
-        () => runInAction(() => (this.loading = false)),
-      );
+    ShopApi.listKonfirmasi().then(
+      (orders) =>
+        runInAction(() => {
+          if (this.aktif) this.datakonfirmasi = orders.filter((order) => teks(order.nopopenjualan) !== '');
+          this.loading = false;
+        }),
+      () => runInAction(() => (this.loading = false)),
+    );
   }
 }

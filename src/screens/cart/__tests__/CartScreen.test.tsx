@@ -153,6 +153,7 @@ describe('"CHECKOUT"', () => {
   test.each([
     ['with an address: the checkout', [ALAMAT], ['CheckoutScreen']],
     ['without one (or a false answer): the address form, which goes on to the checkout', [], ['FormAlamatScreen', { redirectscreen: 'CheckoutScreen' }]],
+    ['with records that are no addresses (no id, no district)', [{ error: 'fault' }, { ...ALAMAT, id: '' }], ['FormAlamatScreen', { redirectscreen: 'CheckoutScreen' }]],
   ])('logged in %s', async (_, alamat, expected) => {
     masuk();
     const answer = tunda<Alamat[]>();

@@ -178,6 +178,19 @@ describe('a step that fails or brings nothing', () => {
     expect(state.bisaOrder).toBe(true);
   });
 
+  test('records that lack what an order needs are left out of the pickers', async () => {
+    const rusak = { error: 'fault' } as never;
+    jest.mocked(listAlamat).mockResolvedValueOnce([rusak, { ...ALAMAT[0]!, idkecamatan: '' }, ALAMAT[1]!]);
+    jest.mocked(listKurir).mockResolvedValueOnce([rusak, KURIR[1]!]);
+    jest.mocked(getOngkir).mockResolvedValueOnce([rusak, servis('PKH', 9000)]);
+    const { state } = await siap();
+    expect(state.dataalamat).toEqual([ALAMAT[1]]);
+    expect(state.datakurir).toEqual([KURIR[1]]);
+    expect(state.dataservis.map((s) => s.kodeservis)).toEqual(['PKH']);
+    expect(getOngkir).toHaveBeenCalledWith('30301', 1000, 'pos');
+    expect(state.bisaOrder).toBe(true);
+  });
+
   test('answers of a chain that another has replaced are dropped', async () => {
     const { state } = await siap();
     const lama = tunda<Servis[]>();

@@ -65,6 +65,8 @@ beforeEach(() => {
   jest.mocked(getOrder).mockReset().mockResolvedValue({ totalbiayaorder: '360500' });
   jest.mocked(listCaraBayar).mockReset().mockResolvedValue([
     { carabayar: 'Transfer Bank BCA' },
+    // a record without its name is no method to show
+    { error: 'fault' } as never,
     { carabayar: 'Setor tunai' },
     { carabayar: 'Transfer antarbank' },
   ]);
@@ -197,6 +199,7 @@ describe('ConfirmScreen', () => {
     const steps: string[] = [];
     const upload = tunda<void>();
     jest.mocked(konfirmasiBayar).mockImplementation(async () => void steps.push('konfirmasi'));
+    jest.mocked(lupakanInvoice).mockImplementation((nopo) => void steps.push(`lupakan ${nopo}`));
     jest.mocked(uploadGambar).mockImplementation(() => {
       steps.push('upload');
       return upload.promise;
@@ -205,7 +208,8 @@ describe('ConfirmScreen', () => {
     // a second press while it is in flight does nothing
     fireEvent.press(screen.getByRole('button', { name: 'BAYAR' }));
     await act(selesaikan);
-    expect(steps).toEqual(['konfirmasi', 'upload']);
+    // a paid order's invoice changes: a copy kept from before is dropped
+    expect(steps).toEqual(['konfirmasi', 'lupakan WJ-20261224-AB12', 'upload']);
     expect(konfirmasiBayar).toHaveBeenCalledWith('WJ-20261224-AB12');
     expect(uploadGambar).toHaveBeenCalledWith(
       { data: 'AAAA', type: 'image/jpeg', fileName: 'bukti.jpg' },
@@ -286,12 +290,14 @@ describe('DetailOrderScreen', () => {
     jest.mocked(listDetailOrder).mockResolvedValue([
       { nama: 'Kawung', barcode: 'B1', jumlah: '2', hargajual: '150' },
       { nama: 'Parang', barcode: 'B2', jumlah: 1, hargajual: 999 },
+      { error: 'fault' } as never,
     ]);
     render(<DetailOrderScreen />);
     await act(selesaikan);
     expect(listDetailOrder).toHaveBeenCalledWith('WJ-1');
     expect(screen.getByText('1). Kawung')).toBeTruthy();
     expect(screen.getByText('2). Parang')).toBeTruthy();
+    expect(screen.queryByText(/^3\)\./)).toBeNull();
     for (const label of ['Barcode', 'Jumlah', 'Harga', 'Sub Total']) expect(screen.getAllByText(label)).toHaveLength(2);
     expect(screen.getByText('B1')).toBeTruthy();
     expect(screen.getByText('Rp 150')).toBeTruthy();
