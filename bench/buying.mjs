@@ -17,7 +17,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumFlags, chromiumMissingMessage, findChromium } from '../scripts/chromium.mjs';
 import { isMain } from '../scripts/env.mjs';
-import { report, serveApp } from './serve.mjs';
+import { report, runBench, serveApp } from './serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LINES = 50;
@@ -255,12 +255,4 @@ async function main() {
   return ok;
 }
 
-if (isMain(import.meta.url)) {
-  main().then(
-    (ok) => process.exit(ok ? 0 : 1),
-    (error) => {
-      console.error(`bench/buying failed: ${error instanceof Error ? error.stack : error}`);
-      process.exit(1);
-    },
-  );
-}
+if (isMain(import.meta.url)) runBench('bench/buying', main);

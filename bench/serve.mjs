@@ -41,3 +41,14 @@ export function report(name, value, budget, unit, direction = 'max') {
   console.log(`${ok ? 'ok  ' : 'OVER'} ${name}: ${value}${unit} (budget ${sign} ${budget}${unit})`);
   return ok;
 }
+
+/** Runs a benchmark's `main` when its file is run by itself; exits 1 when it is over budget or fails. */
+export function runBench(name, main) {
+  main().then(
+    (ok) => process.exit(ok ? 0 : 1),
+    (error) => {
+      console.error(`${name} failed: ${error instanceof Error ? error.stack : error}`);
+      process.exit(1);
+    },
+  );
+}

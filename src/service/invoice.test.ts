@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { UserStore } from '../stores/UserStore';
 import { proseslogout } from './AuthService';
 import { KEY_DATALOGIN } from './dataLogin';
 import { BASE, json, mockFetch } from './fetchMock.testutil';
 import { bukaInvoice, lupakanInvoice } from './invoice';
 import { invoiceCache } from './invoiceCache';
 import { configureRequests } from './request';
-import { UserStore } from '../stores/UserStore';
 
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage.web'));
 jest.mock('../platform/facebookLogin', () => ({ facebookLogin: { logIn: jest.fn(), logOut: jest.fn() } }));
