@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackParamList } from '../../navigation/routes';
@@ -15,7 +15,7 @@ import { ListFooterSpinner } from '../../widgets/ListFooterSpinner';
 import { Rupiah } from '../../widgets/Rupiah';
 import { DetailOrderState, subTotal } from './DetailOrderState';
 
-function Baris({ label, children }: { label: string; children: React.ReactNode }) {
+function Baris({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.baris}>
       <Text style={[Styles.fontprimary14, styles.label]}>{label}</Text>
