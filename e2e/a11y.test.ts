@@ -181,3 +181,28 @@ describe('account', () => {
     }
   });
 });
+
+test('the cart with its removal confirmation, and the cart once empty', async () => {
+  const page = await stack.newPage();
+  try {
+    const line = { barcode: 'BTK-0001', nama: 'Kain Batik Parang', gambar: 'jpg', harga: 150000, jumlah: 2, deskripsi: 'Batik tulis', berat: 400 };
+    await page.addInitScript((stored) => {
+      if (!window.sessionStorage.getItem('__cart')) {
+        window.sessionStorage.setItem('__cart', '1');
+        window.localStorage.setItem('@datacart', JSON.stringify([stored]));
+      }
+    }, line);
+    await openHome(page);
+    await page.getByRole('tab', { name: /KERANJANG/ }).click();
+    await text(page, 'Harga Total :').waitFor();
+    await check(page, 'cart');
+    await button(page, 'Hapus').click();
+    await dialog(page).waitFor();
+    await check(page, 'the removal confirmation');
+    await dialog(page).getByRole('button', { name: 'OK', exact: true }).click();
+    await text(page, 'Keranjang Kosong...').waitFor();
+    await check(page, 'cart, empty');
+  } finally {
+    await page.close();
+  }
+});
