@@ -16,7 +16,9 @@ import { chromiumFlags, chromiumMissingMessage, findChromium } from '../scripts/
 import { isMain } from '../scripts/env.mjs';
 import { report, serveApp } from './serve.mjs';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// `BENCH_ONLY=cart` measures only the interactions whose name holds that text.
+const ONLY = process.env.BENCH_ONLY ?? '';
 const INTERACTION_BUDGET_MS = 100;
 const CONTENT_BUDGET_MS = 300;
 const VIEWPORT = { width: 360, height: 640 };
@@ -63,10 +65,27 @@ async function demoLogin(served) {
   return login;
 }
 
-async function newPage(browser, served, { login } = {}) {
+/** `count` products of the seeded catalogue as cart lines, in their stored form. */
+async function cartLines(served, count) {
+  const lines = [];
+  for (let offset = 0; lines.length < count; offset += 8) {
+    const response = await fetch(new URL(`api/barang/list/${offset}/8`, served.shopUrl), {
+      headers: { IDKATEGORI: '', URUTAN: 'b.tanggal' },
+    });
+    const products = await response.json();
+    if (!Array.isArray(products) || products.length === 0) break;
+    for (const p of products) {
+      lines.push({ barcode: p.barcode, nama: p.nama, gambar: p.gambar, harga: Number(p.hargajual), jumlah: 1, deskripsi: p.deskripsi ?? '', berat: Number(p.berat) });
+    }
+  }
+  return lines.slice(0, count);
+}
+
+async function newPage(browser, served, { login, cart } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.addInitScript(installEventTiming);
+  if (cart) await page.addInitScript((lines) => window.localStorage.setItem('@datacart', JSON.stringify(lines)), cart);
   if (login) {
     await page.addInitScript((record) => {
       window.localStorage.setItem('@datalogin', JSON.stringify(record));
@@ -89,12 +108,13 @@ async function throttle(cdp, on) {
  * Runs `act` (the input) after `prepare` (unthrottled set-up), throttled, and measures the
  * input's interaction and, when `content` is given, the time until that selector is drawn.
  */
-async function measure(browser, served, { prepare, act, content, loggedIn }) {
+async function measure(browser, served, { prepare, act, content, loggedIn, cartLines: lines }) {
   const interactions = [];
   const contents = [];
   const login = loggedIn ? await demoLogin(served) : undefined;
+  const cart = lines ? await cartLines(served, lines) : undefined;
   for (let run = 0; run < RUNS; run += 1) {
-    const { page, cdp } = await newPage(browser, served, { login });
+    const { page, cdp } = await newPage(browser, served, { login, cart });
     try {
       if (prepare) await prepare(page);
       await page.evaluate(() => {
@@ -141,6 +161,11 @@ async function navigate(page, route, params) {
   );
 }
 
+async function openCart(page) {
+  await page.getByRole('tab', { name: /KERANJANG/ }).click();
+  await page.getByTestId('cart-row').filter({ visible: true }).first().waitFor();
+}
+
 /** The interactions measured, with the content each screen draws as its own. */
 export const scenarios = [
   {
@@ -178,6 +203,50 @@ export const scenarios = [
       await page.getByPlaceholder('Search...').focus();
     },
     act: (page) => page.keyboard.press('k'),
+  },
+  {
+    name: 'the cart tab with 20 lines',
+    cartLines: 20,
+    act: (page) => page.getByRole('tab', { name: /KERANJANG/ }).click(),
+    content: '[data-testid="cart-row"]',
+  },
+  {
+    name: 'plus on a cart line',
+    cartLines: 20,
+    prepare: openCart,
+    act: (page) => page.getByRole('button', { name: 'Tambah', exact: true }).filter({ visible: true }).first().click(),
+  },
+  {
+    name: 'minus on a cart line',
+    cartLines: 20,
+    prepare: async (page) => {
+      await openCart(page);
+      await page.getByRole('button', { name: 'Tambah', exact: true }).filter({ visible: true }).first().click();
+    },
+    act: (page) => page.getByRole('button', { name: 'Kurangi', exact: true }).filter({ visible: true }).first().click(),
+  },
+  {
+    name: 'the checkout opened',
+    cartLines: 3,
+    loggedIn: true,
+    prepare: openCart,
+    act: (page) => page.getByRole('button', { name: 'CHECKOUT' }).filter({ visible: true }).click(),
+    content: 'select[aria-label="Service Pengiriman"]:has(option)',
+  },
+  {
+    name: 'a checkout picker changed (courier)',
+    cartLines: 3,
+    loggedIn: true,
+    prepare: async (page) => {
+      await openCart(page);
+      await page.getByRole('button', { name: 'CHECKOUT' }).filter({ visible: true }).click();
+      await page.locator('[aria-label="Service Pengiriman"] option').first().waitFor({ state: 'attached', timeout: 30_000 });
+    },
+    // As a keyboard changes a <select>: the arrow key picks the next courier.
+    act: async (page) => {
+      await page.getByRole('combobox', { name: 'Kurir Pengiriman' }).filter({ visible: true }).focus();
+      await page.keyboard.press('ArrowDown');
+    },
   },
   {
     name: 'the side menu opened',
@@ -237,7 +306,7 @@ async function main() {
   let ok = true;
   try {
     console.log(`bench/interactions: ${CPU_SLOWDOWN}x CPU, median of ${RUNS} fresh pages`);
-    for (const scenario of scenarios) {
+    for (const scenario of scenarios.filter((s) => s.name.includes(ONLY))) {
       const { interaction, content } = await measure(browser, served, scenario);
       const shown = interaction === 0 ? '< 16' : interaction;
       console.log(`     ${scenario.name}`);
@@ -245,9 +314,11 @@ async function main() {
       else ok = report('input to next paint', shown, INTERACTION_BUDGET_MS, ' ms') && ok;
       if (content !== null) ok = report('tap to the screen drawn', content, CONTENT_BUDGET_MS, ' ms') && ok;
     }
-    const tap = await firstViewTap(browser, served);
-    console.log(`     a tap on "KATALOG" in the first view before the app has run (1.6 Mbps, 150 ms)`);
-    console.log(`info tap to the catalogue drawn: ${tap} ms`);
+    if (!ONLY) {
+      const tap = await firstViewTap(browser, served);
+      console.log(`     a tap on "KATALOG" in the first view before the app has run (1.6 Mbps, 150 ms)`);
+      console.log(`info tap to the catalogue drawn: ${tap} ms`);
+    }
   } finally {
     await browser.close();
     await served.close();
