@@ -1,7 +1,7 @@
 // Tests of the project's own scripts (run by `npm test`, step "project scripts").
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,6 +18,7 @@ import Color from '../web/color.js';
 import { manifestProblems } from './android-prebuild.mjs';
 import { findChromium } from './chromium.mjs';
 import { appScripts, injectFirstView, renderFirstView } from './first-view.mjs';
+import { copyPublicAssets, publicAssets } from './public-assets.mjs';
 import { portSetting } from './env.mjs';
 import { injectIntoHead, settingsScript, startStaticServer } from './static-server.mjs';
 import { computeBuildHash, exportArgs } from './web-build.mjs';
@@ -349,6 +350,22 @@ describe('the browser build\'s stand-in for "color" (web/color.js)', () => {
       for (const [name, chain] of Object.entries(chains)) {
         assert.deepEqual(drawn(chain(Color(colour), Color)), drawn(chain(RealColor(colour), RealColor)), `${colour} ${name}`);
       }
+    }
+  });
+});
+
+describe('assets the browser build copies from installed packages', () => {
+  test('each lands in public/ as the installed file, and an outdated copy is replaced', () => {
+    const base = mkdtempSync(path.join(os.tmpdir(), 'wastra-public-'));
+    try {
+      mkdirSync(path.join(base, 'public'));
+      writeFileSync(path.join(base, publicAssets[0].to), 'an older worker');
+      copyPublicAssets(base);
+      for (const { from, to } of publicAssets) {
+        assert.ok(readFileSync(path.join(base, to)).equals(readFileSync(path.join(import.meta.dirname, '..', from))), to);
+      }
+    } finally {
+      rmSync(base, { recursive: true, force: true });
     }
   });
 });

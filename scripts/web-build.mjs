@@ -11,6 +11,7 @@ import path from 'node:path';
 
 import { isMain, loadDotEnv, root } from './env.mjs';
 import { writeFirstView } from './first-view.mjs';
+import { copyPublicAssets } from './public-assets.mjs';
 
 export const distDir = path.join(root, 'dist');
 const stampPath = path.join(distDir, '.build-hash');
@@ -119,6 +120,7 @@ export function exportArgs(stamp, parts) {
 
 /** What to run, or null when dist/ is fresh. */
 function planBuild(force) {
+  copyPublicAssets();
   const parts = computeBuildParts();
   if (!force && webBuildFresh(parts)) return { parts, args: null };
   const args = exportArgs(readStamp(), parts);

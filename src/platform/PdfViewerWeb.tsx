@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { PdfViewerProps } from './pdfViewer';
 
 /**
- * PDF.js's worker, served by the app itself (public/pdf.worker.min.mjs, the copy of
- * node_modules/pdfjs-dist/build/pdf.worker.min.mjs): nothing is fetched from elsewhere.
+ * PDF.js's worker, served by the app itself (public/pdf.worker.min.mjs, copied from the installed
+ * pdfjs-dist by scripts/public-assets.mjs): nothing is fetched from elsewhere.
  */
 export function workerUrl(): string {
   return new URL('/pdf.worker.min.mjs', window.location.href).href;

@@ -1,15 +1,8 @@
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import * as pdfjs from 'pdfjs-dist';
 
 import { drawPages, workerUrl, type Drawing } from './PdfViewerWeb';
 
 jest.mock('pdfjs-dist', () => ({ GlobalWorkerOptions: { workerSrc: '' }, getDocument: jest.fn() }));
-
-const root = path.resolve(__dirname, '../..');
-const sha256 = (file: string) => createHash('sha256').update(readFileSync(file)).digest('hex');
 
 type FakeCanvas = { width: number; height: number; style: Record<string, string> };
 
@@ -81,12 +74,5 @@ describe('the browser PDF viewer', () => {
     await drawPages(new Blob(['%PDF-1.4']), container, drawing);
     expect(drawn).toHaveLength(1);
     expect(destroy).toHaveBeenCalled();
-  });
-
-  test('the served worker is the one the installed library expects', () => {
-    // public/ holds a copy: it must follow the installed pdfjs-dist when that is updated.
-    expect(sha256(path.join(root, 'public/pdf.worker.min.mjs'))).toBe(
-      sha256(path.join(root, 'node_modules/pdfjs-dist/build/pdf.worker.min.mjs')),
-    );
   });
 });
