@@ -13,18 +13,14 @@
 //     answers of the loading chain; the time waiting for the service is not work)
 //   - another service chosen on the checkout (the summary follows; no request)
 // Budget: 100 ms of main-thread work for each.
-import { chromium } from 'playwright-core';
-
-import { chromiumFlags, chromiumMissingMessage, findChromium } from '../scripts/chromium.mjs';
 import { isMain } from '../scripts/env.mjs';
-import { report, runBench, serveApp } from './serve.mjs';
+import { cartLines, demoLogin, median, report, runBench, withServedApp } from './serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LINES = 50;
 const TASK_BUDGET_MS = 100;
 const VIEWPORT = { width: 360, height: 640 };
 const CPU_SLOWDOWN = 4;
-const DEMO = { username: 'demo', password: 'jelita2026' };
 
 function installObservers() {
   window.__bench = { entries: [], tasks: [] };
@@ -37,28 +33,6 @@ function installObservers() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.tasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function shopJson(served, route, init = {}) {
-  const response = await fetch(new URL(route, served.shopUrl), init);
-  if (!response.ok) throw new Error(`${route} answered ${response.status}`);
-  return response.json();
-}
-
-/** 50 products of the seeded catalogue as cart lines, in their stored form. */
-async function cartLines(served) {
-  const lines = [];
-  for (let offset = 0; lines.length < LINES; offset += 8) {
-    const page = await shopJson(served, `api/barang/list/${offset}/8`, { headers: { IDKATEGORI: '', URUTAN: 'b.tanggal' } });
-    if (page.length === 0) break;
-    for (const p of page) {
-      lines.push({ barcode: p.barcode, nama: p.nama, gambar: p.gambar, harga: Number(p.hargajual), jumlah: 1, deskripsi: p.deskripsi ?? '', berat: Number(p.berat) });
-    }
-  }
-  if (lines.length < LINES) throw new Error(`the catalogue has only ${lines.length} products`);
-  return lines.slice(0, LINES);
 }
 
 /** The main thread's task time so far, in milliseconds. */
@@ -224,18 +198,10 @@ async function measure(browser, served, login, lines, scenario) {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(chromiumMissingMessage);
-  const served = await serveApp();
-  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumFlags() });
-  let ok = true;
-  try {
-    const login = await shopJson(served, 'api/pelanggan/login', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(DEMO),
-    });
-    const lines = await cartLines(served);
+  return withServedApp(async (browser, served) => {
+    let ok = true;
+    const login = await demoLogin(served);
+    const lines = await cartLines(served, LINES);
     console.log(`bench/buying: ${CPU_SLOWDOWN}x CPU, ${LINES} cart lines, median of ${RUNS} fresh pages`);
     for (const scenario of scenarios) {
       const { work, task, idle, paint, works } = await measure(browser, served, login, lines, scenario);
@@ -248,11 +214,8 @@ async function main() {
       console.log(`info input to next paint: ${paint === 0 ? '< 16' : paint} ms`);
       console.log(`info main-thread work until idle: ${idle} ms`);
     }
-  } finally {
-    await browser.close();
-    await served.close();
-  }
-  return ok;
+    return ok;
+  });
 }
 
 if (isMain(import.meta.url)) runBench('bench/buying', main);

@@ -10,11 +10,8 @@
 //     Budget 300 ms.
 // Also: a tap on the page's own first view before the app's scripts have run (on a 1.6 Mbps
 // link with 150 ms latency), to the screen it asked for: printed, with no budget of its own.
-import { chromium } from 'playwright-core';
-
-import { chromiumFlags, chromiumMissingMessage, findChromium } from '../scripts/chromium.mjs';
 import { isMain } from '../scripts/env.mjs';
-import { report, serveApp } from './serve.mjs';
+import { cartLines, demoLogin, median, report, runBench, withServedApp } from './serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // `BENCH_ONLY=cart` measures only the interactions whose name holds that text.
@@ -46,39 +43,6 @@ function whenDrawn(selector) {
     };
     tick();
   });
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-/** The demo customer's login, as the app stores it, for a page to start with. */
-async function demoLogin(served) {
-  const response = await fetch(new URL('api/pelanggan/login', served.shopUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'demo', password: 'jelita2026' }),
-  });
-  const login = await response.json();
-  if (!login || !login.idtoken) throw new Error('the demo login was refused');
-  return login;
-}
-
-/** `count` products of the seeded catalogue as cart lines, in their stored form. */
-async function cartLines(served, count) {
-  const lines = [];
-  for (let offset = 0; lines.length < count; offset += 8) {
-    const response = await fetch(new URL(`api/barang/list/${offset}/8`, served.shopUrl), {
-      headers: { IDKATEGORI: '', URUTAN: 'b.tanggal' },
-    });
-    const products = await response.json();
-    if (!Array.isArray(products) || products.length === 0) break;
-    for (const p of products) {
-      lines.push({ barcode: p.barcode, nama: p.nama, gambar: p.gambar, harga: Number(p.hargajual), jumlah: 1, deskripsi: p.deskripsi ?? '', berat: Number(p.berat) });
-    }
-  }
-  return lines.slice(0, count);
 }
 
 async function newPage(browser, served, { login, cart } = {}) {
@@ -299,19 +263,14 @@ async function firstViewTap(browser, served) {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(chromiumMissingMessage);
-  const served = await serveApp();
-  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumFlags() });
-  let ok = true;
-  try {
+  return withServedApp(async (browser, served) => {
+    let ok = true;
     console.log(`bench/interactions: ${CPU_SLOWDOWN}x CPU, median of ${RUNS} fresh pages`);
     for (const scenario of scenarios.filter((s) => s.name.includes(ONLY))) {
       const { interaction, content } = await measure(browser, served, scenario);
-      const shown = interaction === 0 ? '< 16' : interaction;
       console.log(`     ${scenario.name}`);
       if (interaction === 0) console.log(`ok   input to next paint: < 16 ms (budget <= ${INTERACTION_BUDGET_MS} ms)`);
-      else ok = report('input to next paint', shown, INTERACTION_BUDGET_MS, ' ms') && ok;
+      else ok = report('input to next paint', interaction, INTERACTION_BUDGET_MS, ' ms') && ok;
       if (content !== null) ok = report('tap to the screen drawn', content, CONTENT_BUDGET_MS, ' ms') && ok;
     }
     if (!ONLY) {
@@ -319,19 +278,8 @@ async function main() {
       console.log(`     a tap on "KATALOG" in the first view before the app has run (1.6 Mbps, 150 ms)`);
       console.log(`info tap to the catalogue drawn: ${tap} ms`);
     }
-  } finally {
-    await browser.close();
-    await served.close();
-  }
-  return ok;
+    return ok;
+  });
 }
 
-if (isMain(import.meta.url)) {
-  main().then(
-    (ok) => process.exit(ok ? 0 : 1),
-    (error) => {
-      console.error(`bench/interactions failed: ${error instanceof Error ? error.stack : error}`);
-      process.exit(1);
-    },
-  );
-}
+if (isMain(import.meta.url)) runBench('bench/interactions', main);
