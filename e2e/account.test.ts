@@ -11,7 +11,6 @@ import sharp from 'sharp';
 import {
   appRequests,
   button,
-  clearRequests,
   closeAlert,
   dialog,
   drag,
@@ -38,10 +37,7 @@ after(async () => {
   await stack?.close();
 });
 
-beforeEach(async () => {
-  await stack.setFaults([]);
-  await clearRequests(stack);
-});
+beforeEach(() => stack.reset());
 
 async function fill(page: Page, values: Record<string, string>) {
   for (const [label, value] of Object.entries(values)) await field(page, label).fill(value);
@@ -347,7 +343,7 @@ describe('address book', () => {
       await button(page, 'SIMPAN').click();
       await closeAlert(page, 'Pilih propinsi !');
 
-      await clearRequests(stack);
+      await stack.clearRequests();
       await pick(page, 'Propinsi', 'LIST PROPINSI', 'DI Yogyakarta');
       await pick(page, 'Kabupaten / Kota', 'LIST KOTA / KABUPATEN', 'Kabupaten Bantul');
       // the same province's cities again: no second request

@@ -115,11 +115,6 @@ export async function appRequests(stack: Stack, pathStart = '') {
   return (await stack.requests()).filter((r) => r.headers.origin !== undefined && r.path.startsWith(pathStart));
 }
 
-export async function clearRequests(stack: Stack) {
-  const response = await fetch(new URL('__test/requests', stack.shopUrl), { method: 'DELETE' });
-  assert.ok(response.ok);
-}
-
 /** Drags from the middle of `target` sideways by `dx` pixels with the mouse, in small steps. */
 export async function drag(page: Page, target: Locator, dx: number) {
   const box = await target.boundingBox();

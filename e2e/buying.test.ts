@@ -55,9 +55,7 @@ async function shop<T>(route: string, init: { method?: string; headers?: Record<
 
 const auth = (login: StoredLogin) => ({ IDTOKEN: login.idtoken, KODEUSER: String(login.kode), KEYAPICORS: 'id.wastrajelitaandroid' });
 
-async function clearRequests() {
-  assert.ok((await fetch(new URL('__test/requests', stack.shopUrl), { method: 'DELETE' })).ok);
-}
+const clearRequests = () => stack.clearRequests();
 
 /** Requests the app sent (the test's own carry no Origin). */
 async function appRequests(): Promise<RequestRecord[]> {

@@ -32,10 +32,7 @@ async function shop<T>(route: string, headers: Record<string, string> = {}): Pro
   return (await response.json()) as T;
 }
 
-async function clearRequests() {
-  const response = await fetch(new URL('__test/requests', stack.shopUrl), { method: 'DELETE' });
-  assert.ok(response.ok);
-}
+const clearRequests = () => stack.clearRequests();
 
 /** Requests the app sent (the test's own look-ups carry no Origin). */
 async function appRequests(): Promise<RequestRecord[]> {

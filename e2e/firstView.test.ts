@@ -20,11 +20,7 @@ after(async () => {
   await stack?.close();
 });
 
-beforeEach(async () => {
-  await stack.setFaults([]);
-  const response = await fetch(new URL('__test/requests', stack.shopUrl), { method: 'DELETE' });
-  assert.ok(response.ok);
-});
+beforeEach(() => stack.reset());
 
 async function openPage(blockApp = false): Promise<{ page: Page; errors: Error[] }> {
   const page = await stack.newPage({ viewport: PHONE_VIEWPORT });

@@ -36,6 +36,10 @@ export type Stack = {
   }): Promise<Page>;
   setFaults(rules: FaultRule[]): Promise<void>;
   requests(): Promise<RequestRecord[]>;
+  /** Empties the service's request log. */
+  clearRequests(): Promise<void>;
+  /** The state each test starts from: no faults switched on, an empty request log. */
+  reset(): Promise<void>;
   /**
    * Logs in at the shop service (the demo customer unless told otherwise) and has the page start
    * with that login stored the way the app stores it (`@datalogin`, `@idtoken`), so that the
@@ -129,6 +133,13 @@ export async function startStack(options: { shopEnv?: Record<string, string> } =
       },
       async requests() {
         return (await (await shopFetch('GET', '__test/requests')).json()) as RequestRecord[];
+      },
+      async clearRequests() {
+        await shopFetch('DELETE', '__test/requests');
+      },
+      async reset() {
+        await shopFetch('DELETE', '__test/faults');
+        await shopFetch('DELETE', '__test/requests');
       },
       async storeLogin(page, credentials = DEMO_LOGIN) {
         const login = (await (await shopFetch('POST', 'api/pelanggan/login', credentials)).json()) as StoredLogin | false;

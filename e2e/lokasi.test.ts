@@ -30,11 +30,7 @@ after(async () => {
   await stack?.close();
 });
 
-beforeEach(async () => {
-  await stack.setFaults([]);
-  const cleared = await fetch(new URL('__test/requests', stack.shopUrl), { method: 'DELETE' });
-  assert.ok(cleared.ok);
-});
+beforeEach(() => stack.reset());
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
