@@ -6,8 +6,9 @@ const expoConfig = require('eslint-config-expo/flat');
 /**
  * The app's layers, lowest first. A folder may import from its own layer and the ones below it,
  * never from a layer above:
- *   platform                      device services behind one contract each
- *   config, utils, theme          build settings and constants, small helpers, the look
+ *   utils                         pure helpers that depend on nothing (numbers, records, distances)
+ *   platform                      device services, one folder each, behind one contract each
+ *   config, theme                 build settings and constants, the look
  *   stores                        the app-wide observable stores
  *   service                       requests to the shop's service
  *   widgets                       shared screen parts
@@ -15,8 +16,9 @@ const expoConfig = require('eslint-config-expo/flat');
  *   app                           the root view and the start-up
  */
 const layers = [
+  ['utils'],
   ['platform'],
-  ['config', 'utils', 'theme'],
+  ['config', 'theme'],
   ['stores'],
   ['service'],
   ['widgets'],
@@ -69,7 +71,7 @@ module.exports = defineConfig([
             },
             {
               group: ['leaflet', 'leaflet/*'],
-              message: "The browser's map lives in src/platform/LeafletMap.tsx; use it through src/platform/mapView.",
+              message: "The browser's map lives in src/platform/map/LeafletMap.web.tsx; use it through src/platform/map.",
             },
           ],
         },
@@ -80,18 +82,52 @@ module.exports = defineConfig([
     // The modules those libraries are allowed in.
     files: [
       'src/widgets/MotionKit.tsx',
-      'src/platform/gestureRoot.native.ts',
+      'src/platform/gestureRoot/index.native.ts',
       'src/widgets/Gambar.tsx',
-      'src/platform/LeafletMap.tsx',
+      'src/platform/map/LeafletMap.web.tsx',
       'src/**/*.test.{ts,tsx}',
     ],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Device services are reached through src/platform, one contract each, so that a screen never
+    // depends on which library serves a facility on which platform.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'expo-camera',
+          'expo-image-picker',
+          'expo-image-manipulator',
+          'expo-location',
+          'expo-secure-store',
+          'expo-splash-screen',
+          'expo-font',
+          'expo-asset',
+          '@react-native-async-storage/async-storage',
+          '@react-native-community/netinfo',
+          '@react-native-google-signin/google-signin',
+          'react-native-fbsdk-next',
+          'react-native-onesignal',
+          'react-native-pdf',
+          'react-native-blob-util',
+          'react-native-maps',
+          'barcode-detector',
+          'pdfjs-dist',
+        ].map((library) => ({
+          selector: `ImportDeclaration[source.value=/^${library.replace(/[/.-]/g, (c) => '\\' + c)}(\\/|$)/]`,
+          message: `${library} is a device service: reach it through its folder in src/platform.`,
+        })),
+      ],
+    },
+  },
+  {
     // Native modules that throw when a browser loads them: only the phone's side of a platform
     // pair may import them.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/*.native.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**/*.native.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -99,7 +135,7 @@ module.exports = defineConfig([
           patterns: [
             {
               group: ['react-native-maps', 'react-native-maps/*', 'expo-location', 'expo-location/*'],
-              message: 'Only the *.native.ts(x) side of a pair in src/platform may import this (src/platform/mapView, geolocation).',
+              message: 'Only the *.native.ts(x) side of a pair in src/platform may import this (src/platform/map, src/platform/geolocation).',
             },
           ],
         },

@@ -268,10 +268,10 @@ describe('layers of the app (eslint.config.js)', () => {
       ['src/platform/fixture.web.ts', location, 1],
       ['src/platform/fixture.ts', maps, 1],
       ['src/screens/info/fixture.tsx', leaflet, 1],
-      ['src/platform/MapViewWeb.tsx', leaflet, 1],
-      ['src/platform/fixture.native.tsx', maps, 0],
+      ['src/platform/map/LazyLeafletMap.web.tsx', leaflet, 1],
+      ['src/platform/map/fixture.native.tsx', maps, 0],
       ['src/platform/fixture.native.ts', location, 0],
-      ['src/platform/LeafletMap.tsx', leaflet, 0],
+      ['src/platform/map/LeafletMap.web.tsx', leaflet, 0],
     ];
     for (const [file, code, expected] of cases) {
       assert.equal(await refusals(file, code), expected, `${file}: ${code.split('\n')[0]}`);

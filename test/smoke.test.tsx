@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import AppRoot from '../src/app/AppRoot';
 
 // Native modules (network state, push, sign-in) and the home tab's requests have no place in this check.
-jest.mock('../src/platform/googleSignIn', () => ({
+jest.mock('../src/platform/signIn/google', () => ({
   googleSignIn: { hasPlayServices: () => Promise.resolve(true), configure: () => {} },
 }));
 jest.mock('../src/platform/connectivity', () => ({

@@ -39,7 +39,7 @@ jest.mock('../platform/connectivity', () => ({
 jest.mock('../platform/push', () => ({
   push: { initialize: (appId: string) => mockLog.push(`push.initialize ${appId}`) },
 }));
-jest.mock('../platform/googleSignIn', () => ({
+jest.mock('../platform/signIn/google', () => ({
   googleSignIn: {
     hasPlayServices: (options: object) => {
       mockLog.push(`googleSignIn.hasPlayServices ${JSON.stringify(options)}`);

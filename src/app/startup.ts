@@ -1,4 +1,4 @@
-import { googleSignIn } from '../platform/googleSignIn';
+import { googleSignIn } from '../platform/signIn/google';
 import { setLocalSignInMode } from '../platform/localSignIn';
 import { push } from '../platform/push';
 import { splash } from '../platform/splash';

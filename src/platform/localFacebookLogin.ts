@@ -1,4 +1,4 @@
-import type { FacebookLoginService, FacebookProfile } from './facebookLogin';
+import type { FacebookLoginService, FacebookProfile } from './signIn/facebook';
 import { endLocalSignIn, localSession, localSignIn } from './localSignIn';
 
 /**

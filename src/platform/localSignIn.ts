@@ -6,7 +6,7 @@
  * signed in. Nothing runs unless the start-up switched the mode on (from the build settings);
  * with nothing registered, a sign-in counts as cancelled.
  */
-import type { GoogleSignInService, GoogleUser } from './googleSignIn';
+import type { GoogleSignInService, GoogleUser } from './signIn/google';
 
 export type LocalProvider = 'google' | 'facebook';
 

@@ -1,11 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
 import { Alert, BackHandler } from 'react-native';
 
-import { backButton } from './backButton.native';
-import { connectivity } from './connectivity.native';
-import { connectivity as webConnectivity } from './connectivity.web';
-import { choose, dialogs } from './dialogs.native';
-import { push as webPush, pushRecord } from './push.web';
+import { backButton } from './backButton/index.native';
+import { connectivity } from './connectivity/index.native';
+import { connectivity as webConnectivity } from './connectivity/index.web';
+import { choose, dialogs } from './dialogs/index.native';
+import { push as webPush, pushRecord } from './push/index.web';
 
 type MockNetState = { isConnected: boolean | null };
 type MockListener = (mockState: MockNetState) => void;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { facebookLogin } from '../platform/facebookLogin';
-import { googleSignIn } from '../platform/googleSignIn';
+import { facebookLogin } from '../platform/signIn/facebook';
+import { googleSignIn } from '../platform/signIn/google';
 import { UserStore } from '../stores/UserStore';
 import { getdatalogin, prosesdaftar, proseslogin, prosesloginsosmed, proseslogout, terimaProfil } from './AuthService';
 import { cekSosmed } from './cekSosmed';
@@ -13,7 +13,7 @@ import { restoreSession } from './session';
 // What happened, in order: removals from the login storage and the sign-outs.
 const mockEvents: string[] = [];
 jest.mock('../platform/secureStorage', () => {
-  const { secureStorage } = jest.requireActual('../platform/secureStorage.web');
+  const { secureStorage } = jest.requireActual('../platform/secureStorage/index.web');
   return {
     secureStorage: {
       ...secureStorage,
@@ -24,10 +24,10 @@ jest.mock('../platform/secureStorage', () => {
     },
   };
 });
-jest.mock('../platform/facebookLogin', () => ({
+jest.mock('../platform/signIn/facebook', () => ({
   facebookLogin: { logInWithPermissions: jest.fn(), getAccessToken: jest.fn(), graphRequest: jest.fn(), logOut: jest.fn() },
 }));
-jest.mock('../platform/googleSignIn', () => ({
+jest.mock('../platform/signIn/google', () => ({
   googleSignIn: { hasPlayServices: jest.fn(), configure: jest.fn(), signIn: jest.fn(), signOut: jest.fn() },
 }));
 

@@ -2,8 +2,8 @@
  * Registration, login, the start-up login check and logout. Each operation runs its steps in
  * order and waits for every storage write and request before the next step.
  */
-import { facebookLogin } from '../platform/facebookLogin';
-import { googleSignIn } from '../platform/googleSignIn';
+import { facebookLogin } from '../platform/signIn/facebook';
+import { googleSignIn } from '../platform/signIn/google';
 import { isLoginRecord, type LoginRecord, type ProfilRecord } from '../stores/loginRecord';
 import { UserStore } from '../stores/UserStore';
 import { bacaDataLogin, hapusDataLogin, loginCheckHeaders, perbaruiDataLogin, simpanDataLogin } from './dataLogin';

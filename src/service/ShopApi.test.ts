@@ -7,8 +7,8 @@ import { configureRequests } from './request';
 import * as ShopApi from './ShopApi';
 import { pathInvoice } from './shopUrls';
 
-jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage.web'));
-jest.mock('../platform/uploadPart', () => jest.requireActual('../platform/uploadPart.web'));
+jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/index.web'));
+jest.mock('../platform/upload', () => jest.requireActual('../platform/upload/index.web'));
 
 const LOGIN = { idtoken: 'tok-123', kode: 'C7', nama: 'Sri', sosmed: '' };
 const AUTH = { idtoken: 'tok-123', kodeuser: 'C7', keyapicors: 'id.wastrajelitaandroid' };

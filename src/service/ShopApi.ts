@@ -4,7 +4,7 @@
  * headers read the stored login afresh and fail without sending anything when none is stored.
  * Failures are not caught here: the screen decides what the customer sees.
  */
-import { uploadPart, type UploadFile } from '../platform/uploadPart';
+import { uploadPart, type UploadFile } from '../platform/upload';
 import type { LoginRecord, ProfilRecord } from '../stores/loginRecord';
 import { UserStore } from '../stores/UserStore';
 import { isPlainRecord } from '../utils/isPlainRecord';

@@ -13,7 +13,7 @@ import { decode } from '@mapbox/polyline';
 
 import { CONSTANTS } from '../config/constants';
 import { LOCAL_SETTINGS } from '../config/settings';
-import { asLatLng, type LatLng } from '../platform/geo';
+import { asLatLng, type LatLng } from '../utils/geo';
 import { isPlainRecord } from '../utils/isPlainRecord';
 import { requestJson, requestOutsideJson, RequestFailure } from './request';
 

@@ -3,7 +3,7 @@ import { listBarangTerbaru, listSlideshow } from './catalogue';
 import { BASE, json, mockFetch } from './fetchMock.testutil';
 import { configureRequests, requestJson, RequestFailure } from './request';
 
-jest.mock('../platform/firstView', () => jest.requireActual('../platform/firstView.web'));
+jest.mock('../platform/firstView', () => jest.requireActual('../platform/firstView/index.web'));
 
 const scope = globalThis as { window?: { __WASTRA_EARLY__?: unknown } };
 const saved = scope.window;

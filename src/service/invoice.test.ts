@@ -8,9 +8,9 @@ import { bukaInvoice, lupakanInvoice } from './invoice';
 import { invoiceCache } from './invoiceCache';
 import { configureRequests } from './request';
 
-jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage.web'));
-jest.mock('../platform/facebookLogin', () => ({ facebookLogin: { logIn: jest.fn(), logOut: jest.fn() } }));
-jest.mock('../platform/googleSignIn', () => ({ googleSignIn: { signOut: jest.fn(async () => undefined) } }));
+jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/index.web'));
+jest.mock('../platform/signIn/facebook', () => ({ facebookLogin: { logIn: jest.fn(), logOut: jest.fn() } }));
+jest.mock('../platform/signIn/google', () => ({ googleSignIn: { signOut: jest.fn(async () => undefined) } }));
 
 const pdf = (text: string) => ({ body: `%PDF-1.4\n${text}` });
 const login = (kode: string) => AsyncStorage.setItem(KEY_DATALOGIN, JSON.stringify({ idtoken: `tok-${kode}`, kode }));

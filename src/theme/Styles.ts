@@ -1,6 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { fontStack } from '../platform/fontStack';
+import { fontStack } from '../platform/fonts/stack';
 import { Fonts } from './Fonts';
 
 const text = (family: string, fontSize: number): TextStyle => ({

@@ -1,4 +1,4 @@
-import { fontStack } from '../platform/fontStack.web';
+import { fontStack } from '../platform/fonts/stack.web';
 import { Colors } from './Colors';
 import { Fonts } from './Fonts';
 import { Palettes } from './Palettes';

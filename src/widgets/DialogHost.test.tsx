@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { choose, dialogs } from '../platform/dialogs.web';
+import { choose, dialogs } from '../platform/dialogs/index.web';
 import { DialogHost } from './DialogHost';
 
 // The in-app dialogs are the browser's: the host draws the web queue here.
-jest.mock('../platform/dialogs', () => jest.requireActual('../platform/dialogs.web'));
+jest.mock('../platform/dialogs', () => jest.requireActual('../platform/dialogs/index.web'));
 
 function closeAll() {
   // Clears whatever a failed test left open.

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { fontLoader } from '../platform/fontLoader';
+import { fontLoader } from '../platform/fonts/loader';
 
 /**
  * Material Design Icons (the MaterialCommunityIcons font of @expo/vector-icons) with only the

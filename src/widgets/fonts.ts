@@ -1,4 +1,4 @@
-import { fontLoader, type FontSource } from '../platform/fontLoader';
+import { fontLoader, type FontSource } from '../platform/fonts/loader';
 import { Fonts } from '../theme/Fonts';
 
 /**

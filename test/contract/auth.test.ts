@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { facebookLogin as localFacebook } from '../../src/platform/facebookLogin.web';
-import { googleSignIn as localGoogle } from '../../src/platform/googleSignIn.web';
+import { facebookLogin as localFacebook } from '../../src/platform/signIn/facebook.web';
+import { googleSignIn as localGoogle } from '../../src/platform/signIn/google.web';
 import { setLocalSignInMode } from '../../src/platform/localSignIn';
 import { getdatalogin, prosesdaftar, proseslogin, prosesloginsosmed, proseslogout } from '../../src/service/AuthService';
 import { cekSosmed } from '../../src/service/cekSosmed';

@@ -3,12 +3,12 @@
  * ordinary storage and uploads as Blob parts. The outside sign-ins are recorders, so that tests
  * can see that a sign-out ran.
  */
-jest.mock('../../src/platform/secureStorage', () => jest.requireActual('../../src/platform/secureStorage.web'));
-jest.mock('../../src/platform/uploadPart', () => jest.requireActual('../../src/platform/uploadPart.web'));
-jest.mock('../../src/platform/facebookLogin', () => ({
+jest.mock('../../src/platform/secureStorage', () => jest.requireActual('../../src/platform/secureStorage/index.web'));
+jest.mock('../../src/platform/upload', () => jest.requireActual('../../src/platform/upload/index.web'));
+jest.mock('../../src/platform/signIn/facebook', () => ({
   facebookLogin: { logInWithPermissions: jest.fn(), getAccessToken: jest.fn(), graphRequest: jest.fn(), logOut: jest.fn() },
 }));
-jest.mock('../../src/platform/googleSignIn', () => ({
+jest.mock('../../src/platform/signIn/google', () => ({
   googleSignIn: {
     hasPlayServices: jest.fn(async () => true),
     configure: jest.fn(),

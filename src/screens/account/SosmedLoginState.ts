@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { facebookLogin } from '../../platform/facebookLogin';
-import { googleSignIn } from '../../platform/googleSignIn';
+import { facebookLogin } from '../../platform/signIn/facebook';
+import { googleSignIn } from '../../platform/signIn/google';
 import { prosesloginsosmed } from '../../service/AuthService';
 import { isRequestFailure } from '../../service/request';
 import type { LoginRecord } from '../../stores/loginRecord';

@@ -1,5 +1,5 @@
-import { facebookLogin } from '../../platform/facebookLogin.web';
-import { googleSignIn } from '../../platform/googleSignIn.web';
+import { facebookLogin } from '../../platform/signIn/facebook.web';
+import { googleSignIn } from '../../platform/signIn/google.web';
 import { localSession, setLocalSignInMode } from '../../platform/localSignIn';
 import { BASE, json, mockFetch } from '../../service/fetchMock.testutil';
 import { configureRequests } from '../../service/request';

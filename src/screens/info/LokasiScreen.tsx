@@ -3,8 +3,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CONSTANTS } from '../../config/constants';
-import type { LatLng } from '../../platform/geo';
-import { MapView, type MapMarker, type MapRoute } from '../../platform/mapView';
+import type { LatLng } from '../../utils/geo';
+import { MapView, type MapMarker, type MapRoute } from '../../platform/map';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
 import { BatasMuat } from '../../widgets/BatasMuat';

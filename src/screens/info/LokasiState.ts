@@ -2,9 +2,9 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { CONSTANTS } from '../../config/constants';
 import { cariRute, type Rute } from '../../service/directions';
-import type { LatLng, Region } from '../../platform/geo';
+import type { LatLng, Region } from '../../utils/geo';
 import { geolocation, type PositionOptions, type PositionWatch } from '../../platform/geolocation';
-import type { MapHandle } from '../../platform/mapView';
+import type { MapHandle } from '../../platform/map';
 
 /** The one request for the current position. */
 export const OPSI_POSISI: PositionOptions = { enableHighAccuracy: true, timeout: 10000 };

@@ -8,7 +8,7 @@ import { UserStore } from '../../stores/UserStore';
 import SideMenuPanel from './SideMenuPanel';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage.web'));
+jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage/index.web'));
 
 const RECORD = { idtoken: 'tok', kode: '7', nama: 'Sri Rahayu', foto: 'https://toko.example/foto/a.jpg' };
 

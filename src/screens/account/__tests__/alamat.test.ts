@@ -6,7 +6,7 @@ import { DaftarWilayah } from '../DaftarWilayah';
 import { FormAlamatState, type FieldAlamat, type FormAlamatParams } from '../FormAlamatState';
 import { ditahan, json, masukSebagai, mulaiBersih, putus, rusak, selesaiBersih, selesaikan, status, tokoPalsu, type Jawaban } from './tokoPalsu';
 
-jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../platform/secureStorage.web'));
+jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../platform/secureStorage/index.web'));
 jest.mock('../../../platform/dialogs', () => ({ dialogs: { message: jest.fn(), confirm: jest.fn() } }));
 
 const message = jest.mocked(dialogs.message);

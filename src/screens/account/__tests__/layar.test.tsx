@@ -13,7 +13,7 @@ import RegistrasiScreen from '../RegistrasiScreen';
 import { json, LOGIN, masukSebagai, mulaiBersih, selesaiBersih, selesaikan, tokoPalsu } from './tokoPalsu';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../platform/secureStorage.web'));
+jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../platform/secureStorage/index.web'));
 jest.mock('../../../platform/dialogs', () => ({ dialogs: { message: jest.fn(), confirm: jest.fn() } }));
 
 /** A screen's props with a recording navigation handle: `layar` to spread, `navigation` to look at. */

@@ -1,18 +1,18 @@
 import { dialogs } from '../../../platform/dialogs';
-import { facebookLogin } from '../../../platform/facebookLogin';
-import { googleSignIn } from '../../../platform/googleSignIn';
+import { facebookLogin } from '../../../platform/signIn/facebook';
+import { googleSignIn } from '../../../platform/signIn/google';
 import { UserStore } from '../../../stores/UserStore';
 import { PESAN_TOKO_TIDAK_TERJANGKAU } from '../../../widgets/pesanGagal';
 import { LoginState } from '../LoginState';
 import { GRAPH_FIELDS, SosmedLoginState } from '../SosmedLoginState';
 import { ditahan, json, LOGIN, mulaiBersih, putus, rusak, selesaiBersih, selesaikan, status, tersimpan, tokoPalsu } from './tokoPalsu';
 
-jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../platform/secureStorage.web'));
+jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../platform/secureStorage/index.web'));
 jest.mock('../../../platform/dialogs', () => ({ dialogs: { message: jest.fn(), confirm: jest.fn() } }));
-jest.mock('../../../platform/facebookLogin', () => ({
+jest.mock('../../../platform/signIn/facebook', () => ({
   facebookLogin: { logInWithPermissions: jest.fn(), getAccessToken: jest.fn(), graphRequest: jest.fn(), logOut: jest.fn() },
 }));
-jest.mock('../../../platform/googleSignIn', () => ({
+jest.mock('../../../platform/signIn/google', () => ({
   googleSignIn: { hasPlayServices: jest.fn(), configure: jest.fn(), signIn: jest.fn(), signOut: jest.fn() },
 }));
 

@@ -20,8 +20,8 @@ import {
   tokoPalsu,
 } from './tokoPalsu';
 
-jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../platform/secureStorage.web'));
-jest.mock('../../../platform/uploadPart', () => jest.requireActual('../../../platform/uploadPart.web'));
+jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../platform/secureStorage/index.web'));
+jest.mock('../../../platform/upload', () => jest.requireActual('../../../platform/upload/index.web'));
 jest.mock('../../../platform/dialogs', () => ({ dialogs: { message: jest.fn(), confirm: jest.fn() } }));
 jest.mock('../../../widgets/pilihFoto', () => ({ pilihFoto: jest.fn() }));
 

@@ -4,7 +4,7 @@ import { PESAN_TOKO_TIDAK_TERJANGKAU } from '../../../widgets/pesanGagal';
 import { RegistrasiState, type FieldDaftar } from '../RegistrasiState';
 import { ditahan, json, LOGIN, mulaiBersih, putus, rusak, selesaiBersih, selesaikan, status, tersimpan, tokoPalsu } from './tokoPalsu';
 
-jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../platform/secureStorage.web'));
+jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../platform/secureStorage/index.web'));
 jest.mock('../../../platform/dialogs', () => ({ dialogs: { message: jest.fn(), confirm: jest.fn() } }));
 
 const message = jest.mocked(dialogs.message);

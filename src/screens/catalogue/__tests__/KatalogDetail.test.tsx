@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import * as back from '../../../platform/backButton.testutil';
+import * as back from '../../../platform/backButton/fakeBackButton.testutil';
 
 import { addToCart } from '../../../stores/addToCart';
 import { detailBarang, listBarang, listKategori } from '../../../service/catalogue';
@@ -21,7 +21,7 @@ jest.mock('../../../service/catalogue', () => ({
 }));
 jest.mock('../../../stores/addToCart', () => ({ addToCart: jest.fn(() => true) }));
 jest.mock('../../../widgets/Toast', () => ({ toast: { show: jest.fn() } }));
-jest.mock('../../../platform/backButton', () => jest.requireActual('../../../platform/backButton.testutil'));
+jest.mock('../../../platform/backButton', () => jest.requireActual('../../../platform/backButton/fakeBackButton.testutil'));
 
 const produk = (barcode: string, extra: Partial<Produk> = {}): Produk => ({
   barcode,

@@ -29,7 +29,10 @@ jest.mock('../../../service/shopUrls', () => ({
   ...jest.requireActual('../../../service/shopUrls'),
   pathGambarPromo: (file: string) => `http://shop.test/images/promo/${file}`,
 }));
-jest.mock('../../../platform/barcodeScanner', () => ({ barcodeScanner: { prepare: jest.fn() } }));
+jest.mock('../../../platform/barcodeScanner', () => ({
+  ...jest.requireActual('../../../platform/barcodeScanner/CodeCamera'),
+  barcodeScanner: { prepare: jest.fn() },
+}));
 
 type ScanHandler = ((hasil: { data: string; type: string }) => void) | undefined;
 let mockOnScan: ScanHandler;

@@ -2,8 +2,8 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, Image } from 'react-native';
 
 import { CONSTANTS } from '../../../config/constants';
-import { DITOLAK, fakeBrowserGeolocation, HABIS_WAKTU, posisi } from '../../../platform/fakeGeolocation.testutil';
-import type { MapHandle, MapViewProps } from '../../../platform/mapView';
+import { DITOLAK, fakeBrowserGeolocation, HABIS_WAKTU, posisi } from '../../../platform/geolocation/fakeGeolocation.testutil';
+import type { MapHandle, MapViewProps } from '../../../platform/map';
 import { BASE, json, mockFetch, never, type Reply } from '../../../service/fetchMock.testutil';
 import { configureRequests } from '../../../service/request';
 import { Colors } from '../../../theme/Colors';
@@ -14,12 +14,12 @@ import LokasiScreen from '../LokasiScreen';
 // The browser's side of the position service, fed by a fake navigator.geolocation; the
 // directions go through the real request layer to a fake fetch; the map only records what it
 // is given and draws the markers' content.
-jest.mock('../../../platform/geolocation', () => jest.requireActual('../../../platform/geolocation.web'));
+jest.mock('../../../platform/geolocation', () => jest.requireActual('../../../platform/geolocation/index.web'));
 const mockPeta: { props: MapViewProps | null; handle: MapHandle } = {
   props: null,
   handle: { fitToCoordinates: jest.fn() },
 };
-jest.mock('../../../platform/mapView', () => {
+jest.mock('../../../platform/map', () => {
   const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

@@ -1,7 +1,7 @@
 import { CONSTANTS } from '../../../config/constants';
-import type { LatLng } from '../../../platform/geo';
+import type { LatLng } from '../../../utils/geo';
 import { geolocation } from '../../../platform/geolocation';
-import type { MapHandle } from '../../../platform/mapView';
+import type { MapHandle } from '../../../platform/map';
 import { cariRute, type Rute } from '../../../service/directions';
 import { RequestFailure } from '../../../service/request';
 import { selesaikan, tunda, type Tunda } from '../../catalogue/__tests__/tunda';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import * as back from '../../../platform/backButton.testutil';
+import * as back from '../../../platform/backButton/fakeBackButton.testutil';
 
 import { CONSTANTS } from '../../../config/constants';
 import type { PdfViewerProps } from '../../../platform/pdfViewer';
@@ -52,7 +52,7 @@ jest.mock('../../../platform/pdfViewer', () => ({
     return null;
   },
 }));
-jest.mock('../../../platform/backButton', () => jest.requireActual('../../../platform/backButton.testutil'));
+jest.mock('../../../platform/backButton', () => jest.requireActual('../../../platform/backButton/fakeBackButton.testutil'));
 
 const FOTO: FotoTerpilih = { imageSource: 'file:///bukti.jpg', data: 'AAAA', type: 'image/jpeg', filename: 'bukti.jpg' };
 

@@ -1,5 +1,0 @@
-import type { FacebookLoginService } from './facebookLogin';
-import { localFacebookLogin } from './localFacebookLogin';
-
-// A browser has no Facebook SDK: the local sign-in stands in (see localSignIn).
-export const facebookLogin = localFacebookLogin satisfies FacebookLoginService;

@@ -1,0 +1,7 @@
+import type { FirstView } from '.';
+
+export const firstView = {
+  takeEarlyAnswer: () => null,
+  reveal: () => undefined,
+  appReady: () => null,
+} satisfies FirstView;

@@ -1,0 +1,92 @@
+import type { FirstView, FirstViewTap } from '.';
+
+declare global {
+  interface Window {
+    /** Answers the page's own script asked for (web/first-view.html), by address. */
+    __WASTRA_EARLY__?: unknown;
+    /** Set once the app takes input: the page then lets touches through. */
+    __WASTRA_READY__?: boolean;
+    /** The touch the page kept while the app was starting. */
+    __WASTRA_TAP__?: unknown;
+  }
+}
+
+const VIEW_ID = 'wastra-first-view';
+
+// Statuses in the accepted range whose response has no body (the Response constructor refuses one).
+const NO_BODY = new Set([204, 205, 304]);
+
+/** The page's kept answer as a response; throws (a transport error to the caller) when it is not one. */
+function toResponse(kept: unknown): Response {
+  if (typeof kept !== 'object' || kept === null) throw new TypeError('no early answer');
+  const { status, statusText, type, body } = kept as Record<string, unknown>;
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+    throw new TypeError('early answer without a usable status');
+  }
+  if (typeof body !== 'string') throw new TypeError('early answer without a body');
+  const headers: Record<string, string> = typeof type === 'string' && type !== '' ? { 'Content-Type': type } : {};
+  return new Response(NO_BODY.has(status) ? null : body, {
+    status,
+    statusText: typeof statusText === 'string' ? statusText : '',
+    headers,
+  });
+}
+
+function takeEarlyAnswer(url: string, signal: AbortSignal): Promise<Response> | null {
+  const kept = typeof window === 'undefined' ? undefined : window.__WASTRA_EARLY__;
+  if (typeof kept !== 'object' || kept === null || !Object.prototype.hasOwnProperty.call(kept, url)) return null;
+  const answers = kept as Record<string, unknown>;
+  const answer = answers[url];
+  // Handed over once: a later request at the same address is a new one.
+  delete answers[url];
+  if (typeof (answer as PromiseLike<unknown> | null)?.then !== 'function') return null;
+  return new Promise<Response>((resolve, reject) => {
+    const onAbort = () => reject(new DOMException('The request was aborted.', 'AbortError'));
+    if (signal.aborted) {
+      onAbort();
+      return;
+    }
+    signal.addEventListener('abort', onAbort, { once: true });
+    Promise.resolve(answer as PromiseLike<unknown>)
+      .then(toResponse)
+      .then(resolve, reject)
+      .finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
+let revealed = false;
+
+function reveal(): void {
+  if (revealed || typeof document === 'undefined') return;
+  revealed = true;
+  const remove = () => document.getElementById(VIEW_ID)?.remove();
+  if (typeof requestAnimationFrame !== 'function') {
+    remove();
+    return;
+  }
+  // Two frames: the app's own view has been painted under the page's before that one goes.
+  requestAnimationFrame(() => requestAnimationFrame(remove));
+}
+
+const TAB_NAMES: readonly string[] = ['HomeScreen', 'KatalogScreen', 'CartScreen', 'NotifikasiScreen'];
+
+/** The kept touch as the app reads it; anything else on the page's global is no touch. */
+function toTap(kept: unknown): FirstViewTap | null {
+  if (typeof kept !== 'object' || kept === null) return null;
+  const { kind, name } = kept as Record<string, unknown>;
+  if (kind === 'menu' || kind === 'search') return { kind };
+  if (kind === 'tab' && typeof name === 'string' && TAB_NAMES.includes(name)) {
+    return { kind, name: name as Extract<FirstViewTap, { kind: 'tab' }>['name'] };
+  }
+  return null;
+}
+
+function appReady(): FirstViewTap | null {
+  if (typeof window === 'undefined') return null;
+  window.__WASTRA_READY__ = true;
+  const kept = window.__WASTRA_TAP__;
+  delete window.__WASTRA_TAP__;
+  return toTap(kept);
+}
+
+export const firstView = { takeEarlyAnswer, reveal, appReady } satisfies FirstView;

@@ -1,8 +1,0 @@
-import * as Font from 'expo-font';
-
-import type { FontLoader } from './fontLoader';
-
-export const fontLoader = {
-  load: (fonts) => Font.loadAsync(fonts as Record<string, Font.FontResource>),
-  isLoaded: (family) => Font.isLoaded(family),
-} satisfies FontLoader;

@@ -1,4 +1,0 @@
-import type { FontStack } from './fontStack';
-
-// Both app families are sans faces: fall back to the browser's sans rather than its serif.
-export const fontStack = ((family: string) => `${family}, sans-serif`) satisfies FontStack;

@@ -1,0 +1,44 @@
+import { fontLoader } from './loader.web';
+
+jest.mock('expo-asset', () => ({ Asset: { fromModule: (id: number) => ({ uri: `/assets/font-${id}.ttf` }) } }));
+
+type Face = { family: string; source: string; display?: string; load: jest.Mock };
+const faces: Face[] = [];
+let failNext = false;
+const fonts = { add: jest.fn(), delete: jest.fn() };
+
+beforeAll(() => {
+  Object.assign(globalThis, {
+    document: { fonts },
+    FontFace: jest.fn((family: string, source: string, descriptors: { display?: string }) => {
+      const fail = failNext;
+      failNext = false;
+      const face = { family, source, display: descriptors.display, load: jest.fn(() => (fail ? Promise.reject(new Error('404')) : Promise.resolve())) };
+      faces.push(face);
+      return face;
+    }),
+  });
+});
+
+test('each family is added once, from its asset address, with its display rule', async () => {
+  expect(fontLoader.isLoaded('Kanit-Reguler')).toBe(false);
+  await Promise.all([
+    fontLoader.load({ 'Kanit-Reguler': { uri: 1, display: 'swap' }, icons: { uri: 2 } }),
+    fontLoader.load({ 'Kanit-Reguler': { uri: 1, display: 'swap' } }),
+  ]);
+  expect(faces.map(({ family, source, display }) => [family, source, display])).toEqual([
+    ['Kanit-Reguler', 'url("/assets/font-1.ttf")', 'swap'],
+    ['icons', 'url("/assets/font-2.ttf")', 'auto'],
+  ]);
+  expect(fonts.add).toHaveBeenCalledTimes(2);
+  expect(fontLoader.isLoaded('Kanit-Reguler')).toBe(true);
+});
+
+test('a face that failed is taken out and loaded again when asked', async () => {
+  failNext = true;
+  await expect(fontLoader.load({ Arimo: { uri: 3 } })).rejects.toThrow('404');
+  expect(fonts.delete).toHaveBeenCalledWith(faces.at(-1));
+  expect(fontLoader.isLoaded('Arimo')).toBe(false);
+  await fontLoader.load({ Arimo: { uri: 3 } });
+  expect(fontLoader.isLoaded('Arimo')).toBe(true);
+});

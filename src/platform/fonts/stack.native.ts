@@ -1,0 +1,3 @@
+import type { FontStack } from './stack';
+
+export const fontStack = ((family: string) => family) satisfies FontStack;

@@ -1,0 +1,4 @@
+import type { MapView as MapViewContract } from '.';
+import { MapViewNative } from './GoogleMapView.native';
+
+export const MapView = MapViewNative satisfies typeof MapViewContract;

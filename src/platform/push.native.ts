@@ -1,9 +1,0 @@
-import { OneSignal } from 'react-native-onesignal';
-
-import type { PushService } from './push';
-
-export const push = {
-  initialize(appId: string) {
-    OneSignal.initialize(appId);
-  },
-} satisfies PushService;

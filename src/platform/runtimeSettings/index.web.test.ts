@@ -1,0 +1,22 @@
+import { runtimeSettings } from './index.web';
+
+describe('web runtime settings', () => {
+  const global = globalThis as { window?: unknown };
+  const saved = global.window;
+  afterEach(() => {
+    global.window = saved;
+  });
+
+  test.each([
+    [{ URL_API: 'http://127.0.0.1:4123/' }, { URL_API: 'http://127.0.0.1:4123/' }],
+    [{ URL_API: 'https://toko.example.id/' }, { URL_API: 'https://toko.example.id/' }],
+    [{ URL_API: 'http://127.0.0.1:4123' }, {}],
+    [{ URL_API: 'javascript:alert(1)/' }, {}],
+    [{ URL_API: 42 }, {}],
+    ['text', {}],
+    [undefined, {}],
+  ])('injected %j reads as %j', (injected, expected) => {
+    global.window = { __WASTRA_SETTINGS__: injected };
+    expect(runtimeSettings.read()).toEqual(expected);
+  });
+});
