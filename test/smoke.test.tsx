@@ -4,13 +4,13 @@ import AppRoot from '../src/app/AppRoot';
 
 // Native modules (network state, push, sign-in) and the home tab's requests have no place in this check.
 jest.mock('../src/platform/signIn/google', () => ({
-  googleSignIn: { hasPlayServices: () => Promise.resolve(true), configure: () => {} },
+  googleSignIn: { available: true, hasPlayServices: () => Promise.resolve(true), configure: () => {} },
 }));
 jest.mock('../src/platform/connectivity', () => ({
   connectivity: { subscribe: () => () => {}, fetch: () => Promise.resolve(true) },
 }));
 jest.mock('../src/platform/push', () => ({ push: { initialize: () => {} } }));
-jest.mock('../src/service/session', () => ({ restoreSession: () => Promise.resolve() }));
+jest.mock('../src/service/login/session', () => ({ restoreSession: () => Promise.resolve() }));
 jest.mock('../src/screens/catalogue/HomeScreen', () => ({ __esModule: true, default: () => null }));
 
 test('renders the frame and has Node fetch', async () => {

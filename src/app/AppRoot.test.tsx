@@ -39,8 +39,8 @@ jest.mock('../platform/connectivity', () => ({
 jest.mock('../platform/push', () => ({
   push: { initialize: (appId: string) => mockLog.push(`push.initialize ${appId}`) },
 }));
-jest.mock('../platform/signIn/google', () => ({
-  googleSignIn: {
+jest.mock('../service/login/socialSignIn', () => ({
+  googleSignIn: { available: true,
     hasPlayServices: (options: object) => {
       mockLog.push(`googleSignIn.hasPlayServices ${JSON.stringify(options)}`);
       // Never answers: the start-up must not wait for it.
@@ -52,7 +52,7 @@ jest.mock('../platform/signIn/google', () => ({
 jest.mock('../platform/splash', () => ({
   splash: { preventAutoHide: () => {}, hide: () => mockLog.push('splash.hide') },
 }));
-jest.mock('../service/session', () => ({
+jest.mock('../service/login/session', () => ({
   restoreSession: () => {
     mockLog.push('restoreSession');
     return new Promise(() => {});

@@ -1,8 +1,8 @@
-import { googleSignIn } from '../platform/signIn/google';
-import { setLocalSignInMode } from '../platform/localSignIn';
+import { googleSignIn } from '../service/login/socialSignIn';
+import { setLocalSignInMode } from '../service/login/localSignIn';
 import { push } from '../platform/push';
 import { splash } from '../platform/splash';
-import { restoreSession } from '../service/session';
+import { restoreSession } from '../service/login/session';
 import { cartStore } from '../stores/CartStore';
 import { CONSTANTS } from '../config/constants';
 import { settings } from '../config/settings';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { UserStore } from '../stores/UserStore';
-import { KEY_DATALOGIN } from './dataLogin';
+import { KEY_DATALOGIN } from './login/storedLogin';
 import { BASE, json, mockFetch } from './fetchMock.testutil';
 import { configureRequests } from './request';
 import * as ShopApi from './ShopApi';

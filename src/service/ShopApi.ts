@@ -5,11 +5,11 @@
  * Failures are not caught here: the screen decides what the customer sees.
  */
 import { uploadPart, type UploadFile } from '../platform/upload';
-import type { LoginRecord, ProfilRecord } from '../stores/loginRecord';
+import type { LoginRecord, ProfilRecord } from './login/loginRecord';
 import { UserStore } from '../stores/UserStore';
 import { isPlainRecord } from '../utils/isPlainRecord';
 import { objToArray } from '../utils/objToArray';
-import { authHeaders, dataLoginWajib } from './dataLogin';
+import { authHeaders, dataLoginWajib } from './login/storedLogin';
 import type {
   Alamat,
   AlamatDetail,

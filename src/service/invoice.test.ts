@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { UserStore } from '../stores/UserStore';
-import { proseslogout } from './AuthService';
-import { KEY_DATALOGIN } from './dataLogin';
+import { proseslogout } from './login/AuthService';
+import { KEY_DATALOGIN } from './login/storedLogin';
 import { BASE, json, mockFetch } from './fetchMock.testutil';
 import { bukaInvoice, lupakanInvoice } from './invoice';
 import { invoiceCache } from './invoiceCache';
 import { configureRequests } from './request';
 
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/index.web'));
-jest.mock('../platform/signIn/facebook', () => ({ facebookLogin: { logIn: jest.fn(), logOut: jest.fn() } }));
-jest.mock('../platform/signIn/google', () => ({ googleSignIn: { signOut: jest.fn(async () => undefined) } }));
+jest.mock('../platform/signIn/facebook', () => ({ facebookLogin: { available: true, logIn: jest.fn(), logOut: jest.fn() } }));
+jest.mock('../platform/signIn/google', () => ({ googleSignIn: { available: true, signOut: jest.fn(async () => undefined) } }));
 
 const pdf = (text: string) => ({ body: `%PDF-1.4\n${text}` });
 const login = (kode: string) => AsyncStorage.setItem(KEY_DATALOGIN, JSON.stringify({ idtoken: `tok-${kode}`, kode }));

@@ -2,7 +2,7 @@
  * The invoice as the invoice screen shows it: the PDF fetched with the customer's authentication
  * headers, or the copy fetched earlier by the same customer.
  */
-import { dataLoginWajib } from './dataLogin';
+import { dataLoginWajib } from './login/storedLogin';
 import { invoiceCache } from './invoiceCache';
 import { RequestFailure } from './request';
 import { getInvoice } from './ShopApi';

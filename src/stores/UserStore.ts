@@ -2,7 +2,31 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { isPlainRecord } from '../utils/isPlainRecord';
-import { bacaDataUser, type DataUser } from './loginRecord';
+import { teks } from '../utils/teks';
+
+/** The customer as the screens show them: every field a text, empty when the record has none. */
+export type DataUser = {
+  kode: string;
+  nama: string;
+  email: string;
+  telepon: string;
+  foto: string;
+  sosmed: string;
+  idtoken: string;
+};
+
+/** The fields of a held record, each read as text (the service sends some as numbers). */
+export function bacaDataUser(record: Readonly<Record<string, unknown>>): DataUser {
+  return {
+    kode: teks(record.kode),
+    nama: teks(record.nama),
+    email: teks(record.email),
+    telepon: teks(record.telepon),
+    foto: teks(record.foto),
+    sosmed: teks(record.sosmed),
+    idtoken: teks(record.idtoken),
+  };
+}
 
 export class UserStoreModel {
   islogin = false;

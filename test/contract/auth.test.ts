@@ -1,21 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { facebookLogin as localFacebook } from '../../src/platform/signIn/facebook.web';
-import { googleSignIn as localGoogle } from '../../src/platform/signIn/google.web';
-import { setLocalSignInMode } from '../../src/platform/localSignIn';
-import { getdatalogin, prosesdaftar, proseslogin, prosesloginsosmed, proseslogout } from '../../src/service/AuthService';
-import { cekSosmed } from '../../src/service/cekSosmed';
+import {
+  localFacebookLogin as localFacebook,
+  localGoogleSignIn as localGoogle,
+  setLocalSignInMode,
+} from '../../src/service/login/localSignIn';
+import { getdatalogin, prosesdaftar, proseslogin, prosesloginsosmed, proseslogout } from '../../src/service/login/AuthService';
+import { cekSosmed } from '../../src/service/login/cekSosmed';
 import { setLocalSignInPrompt } from '../../src/screens/account/localSignInPrompt';
-import type { LoginRecord } from '../../src/stores/loginRecord';
+import type { LoginRecord } from '../../src/service/login/loginRecord';
 import { configureRequests } from '../../src/service/request';
-import { restoreSession } from '../../src/service/session';
+import { restoreSession } from '../../src/service/login/session';
 import * as ShopApi from '../../src/service/ShopApi';
 import { UserStore } from '../../src/stores/UserStore';
 import { deadUrl, startShop, type Shop } from './shopServer';
 
 type SignOutMocks = { facebookLogin: { logOut: jest.Mock }; googleSignIn: { signOut: jest.Mock } };
-const fbLogOut = jest.requireMock<SignOutMocks>('../../src/platform/facebookLogin').facebookLogin.logOut;
-const googleSignOut = jest.requireMock<SignOutMocks>('../../src/platform/googleSignIn').googleSignIn.signOut;
+const fbLogOut = jest.requireMock<SignOutMocks>('../../src/platform/signIn/facebook').facebookLogin.logOut;
+const googleSignOut = jest.requireMock<SignOutMocks>('../../src/platform/signIn/google').googleSignIn.signOut;
 
 let shop: Shop;
 

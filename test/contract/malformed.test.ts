@@ -1,4 +1,4 @@
-import { proseslogin } from '../../src/service/AuthService';
+import { proseslogin } from '../../src/service/login/AuthService';
 import { cariBarang, detailBarang, listBarang, listBarangTerbaru, listKategori, listSlideshow } from '../../src/service/catalogue';
 import { configureRequests, RequestFailure } from '../../src/service/request';
 import * as ShopApi from '../../src/service/ShopApi';

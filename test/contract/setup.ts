@@ -6,10 +6,10 @@
 jest.mock('../../src/platform/secureStorage', () => jest.requireActual('../../src/platform/secureStorage/index.web'));
 jest.mock('../../src/platform/upload', () => jest.requireActual('../../src/platform/upload/index.web'));
 jest.mock('../../src/platform/signIn/facebook', () => ({
-  facebookLogin: { logInWithPermissions: jest.fn(), getAccessToken: jest.fn(), graphRequest: jest.fn(), logOut: jest.fn() },
+  facebookLogin: { available: true, logInWithPermissions: jest.fn(), getAccessToken: jest.fn(), graphRequest: jest.fn(), logOut: jest.fn() },
 }));
 jest.mock('../../src/platform/signIn/google', () => ({
-  googleSignIn: {
+  googleSignIn: { available: true,
     hasPlayServices: jest.fn(async () => true),
     configure: jest.fn(),
     signIn: jest.fn(async () => null),

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { proseslogin, proseslogout } from '../../src/service/AuthService';
+import { proseslogin, proseslogout } from '../../src/service/login/AuthService';
 import { detailBarang, listBarangTerbaru } from '../../src/service/catalogue';
 import type { Alamat, BarangOrder } from '../../src/service/records';
-import type { LoginRecord } from '../../src/stores/loginRecord';
+import type { LoginRecord } from '../../src/service/login/loginRecord';
 import { configureRequests, RequestFailure } from '../../src/service/request';
 import * as ShopApi from '../../src/service/ShopApi';
 import { pathInvoice } from '../../src/service/shopUrls';

@@ -1,10 +1,9 @@
 import { AccessToken, GraphRequest, GraphRequestManager, LoginManager } from 'react-native-fbsdk-next';
 
 import type { FacebookLoginService, FacebookProfile } from './facebook';
-import { localFacebookLogin } from '../localFacebookLogin';
-import { localSignInMode } from '../localSignIn';
 
-const sdk = {
+export const facebookLogin = {
+  available: true,
   async logInWithPermissions(permissions: readonly string[]) {
     const result = await LoginManager.logInWithPermissions([...permissions]);
     return { isCancelled: result.isCancelled, grantedPermissions: result.grantedPermissions };
@@ -25,14 +24,4 @@ const sdk = {
   logOut() {
     LoginManager.logOut();
   },
-} satisfies FacebookLoginService;
-
-// The SDK, unless the build lacks real Google and Facebook ids (see localSignIn).
-const current = (): FacebookLoginService => (localSignInMode() ? localFacebookLogin : sdk);
-
-export const facebookLogin = {
-  logInWithPermissions: (permissions) => current().logInWithPermissions(permissions),
-  getAccessToken: () => current().getAccessToken(),
-  graphRequest: (path, accessToken, parameters) => current().graphRequest(path, accessToken, parameters),
-  logOut: () => current().logOut(),
 } satisfies FacebookLoginService;

@@ -1,7 +1,6 @@
 /**
  * Facebook Login as the app uses it: the login with read permissions, the current access token
- * and a Graph API request (the native SDK on Android; the local sign-in in the browser build and
- * in builds without a real Facebook app id).
+ * and a Graph API request. The SDK on Android; a browser has none.
  */
 export type FacebookProfile = Record<string, unknown>;
 
@@ -12,6 +11,8 @@ export type FacebookLoginResult = {
 };
 
 export type FacebookLoginService = {
+  /** Whether this platform has the SDK at all. */
+  readonly available: boolean;
   logInWithPermissions(permissions: readonly string[]): Promise<FacebookLoginResult>;
   /** The current access token's text, or null when there is none. */
   getAccessToken(): Promise<string | null>;

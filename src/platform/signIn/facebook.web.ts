@@ -1,5 +1,10 @@
 import type { FacebookLoginService } from './facebook';
-import { localFacebookLogin } from '../localFacebookLogin';
 
-// A browser has no Facebook SDK: the local sign-in stands in (see localSignIn).
-export const facebookLogin = localFacebookLogin satisfies FacebookLoginService;
+// A browser has no Facebook SDK: sign-in there is the local one or none.
+export const facebookLogin = {
+  available: false,
+  logInWithPermissions: async () => ({ isCancelled: true }),
+  getAccessToken: async () => null,
+  graphRequest: () => Promise.reject(new Error('Graph request refused')),
+  logOut: () => undefined,
+} satisfies FacebookLoginService;

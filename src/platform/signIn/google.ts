@@ -1,4 +1,4 @@
-/** Google Sign-In as the app uses it (native SDK on Android; a local sign-in adapter on the web). */
+/** Google Sign-In as the app uses it: the SDK on Android; a browser has none. */
 export type GoogleUser = {
   idToken: string | null;
   /** The access token that the shop's social login takes as `idtoken`. */
@@ -7,6 +7,8 @@ export type GoogleUser = {
 };
 
 export type GoogleSignInService = {
+  /** Whether this platform has the SDK at all. */
+  readonly available: boolean;
   hasPlayServices(options: { showPlayServicesUpdateDialog: boolean }): Promise<boolean>;
   configure(options: { webClientId: string }): void;
   /** Resolves with the signed-in user, or null when the user cancelled. */

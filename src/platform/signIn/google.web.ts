@@ -1,5 +1,10 @@
 import type { GoogleSignInService } from './google';
-import { localGoogleSignIn } from '../localSignIn';
 
-// A browser has no Google Sign-In SDK here: the local sign-in stands in (see localSignIn).
-export const googleSignIn = localGoogleSignIn satisfies GoogleSignInService;
+// A browser has no Google Sign-In SDK: sign-in there is the local one or none.
+export const googleSignIn = {
+  available: false,
+  hasPlayServices: async () => false,
+  configure: () => undefined,
+  signIn: async () => null,
+  signOut: async () => undefined,
+} satisfies GoogleSignInService;

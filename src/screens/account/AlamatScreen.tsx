@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainScreenProps } from '../../navigation/routes';
 import type { Alamat } from '../../service/records';
-import { teks } from '../../stores/loginRecord';
+import { teks } from '../../utils/teks';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
 import { DividerRow } from '../../widgets/DividerRow';

@@ -5,7 +5,7 @@ import { dialogs } from '../../platform/dialogs';
 import type { Kecamatan, Kota, Propinsi, SimpanAlamatBody } from '../../service/records';
 import { isTrueAnswer, RequestFailure } from '../../service/request';
 import { getAlamat, listKecamatan, listKota, listProvinsi, simpanAlamat } from '../../service/ShopApi';
-import { teks } from '../../stores/loginRecord';
+import { teks } from '../../utils/teks';
 import { pesanGagal } from '../../widgets/pesanGagal';
 import { alamatTersimpan } from './alamatTersimpan';
 import { DaftarWilayah } from './DaftarWilayah';

@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { dialogs } from '../../platform/dialogs';
-import { terimaProfil } from '../../service/AuthService';
-import { cekSosmed } from '../../service/cekSosmed';
+import { terimaProfil } from '../../service/login/AuthService';
+import { cekSosmed } from '../../service/login/cekSosmed';
 import { isTrueAnswer, RequestFailure } from '../../service/request';
 import { getProfil, simpanProfil } from '../../service/ShopApi';
-import { teks } from '../../stores/loginRecord';
+import { teks } from '../../utils/teks';
 import { pesanGagal } from '../../widgets/pesanGagal';
 
 export type FieldProfil = 'nama' | 'telp' | 'email';

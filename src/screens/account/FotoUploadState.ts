@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { terimaProfil } from '../../service/AuthService';
+import { terimaProfil } from '../../service/login/AuthService';
 import { RequestFailure } from '../../service/request';
 import { getProfil, uploadGambar } from '../../service/ShopApi';
 import { pilihFoto } from '../../widgets/pilihFoto';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { dialogs } from '../../platform/dialogs';
-import { proseslogin } from '../../service/AuthService';
+import { proseslogin } from '../../service/login/AuthService';
 import { pesanGagal } from '../../widgets/pesanGagal';
 
 export type LoginUi = {

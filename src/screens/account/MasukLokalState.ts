@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import isEmail from 'validator/lib/isEmail';
 
 import { dialogs } from '../../platform/dialogs';
-import type { LocalProvider, LocalSignInProfile } from '../../platform/localSignIn';
+import type { LocalProvider, LocalSignInProfile } from '../../service/login/localSignIn';
 
 export type MasukLokalUi = { fokus(field: 'email' | 'nama'): void };
 

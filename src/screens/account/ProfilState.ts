@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { cekSosmed } from '../../service/cekSosmed';
+import { cekSosmed } from '../../service/login/cekSosmed';
 
 /** The profile page's own state: whether the login is a social one. The rest comes from `UserStore`. */
 export class ProfilState {

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import isEmail from 'validator/lib/isEmail';
 
 import { dialogs } from '../../platform/dialogs';
-import { prosesdaftar, proseslogin } from '../../service/AuthService';
+import { prosesdaftar, proseslogin } from '../../service/login/AuthService';
 import type { DataDaftar } from '../../service/records';
 import { isTrueAnswer } from '../../service/request';
 import { pesanGagal } from '../../widgets/pesanGagal';

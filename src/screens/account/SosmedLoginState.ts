@@ -1,10 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { facebookLogin } from '../../platform/signIn/facebook';
-import { googleSignIn } from '../../platform/signIn/google';
-import { prosesloginsosmed } from '../../service/AuthService';
+import { facebookLogin, googleSignIn } from '../../service/login/socialSignIn';
+import { prosesloginsosmed } from '../../service/login/AuthService';
 import { isRequestFailure } from '../../service/request';
-import type { LoginRecord } from '../../stores/loginRecord';
+import type { LoginRecord } from '../../service/login/loginRecord';
 import { pesanGagal } from '../../widgets/pesanGagal';
 
 /** The read permissions Facebook Login asks for, in this order. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import type { Kecamatan, Kota, Propinsi } from '../../service/records';
-import { teks } from '../../stores/loginRecord';
+import { teks } from '../../utils/teks';
 import { Colors } from '../../theme/Colors';
 import { PickerSheet } from '../../widgets/PickerSheet';
 import { samaId, type DaftarWilayah } from './DaftarWilayah';

@@ -1,6 +1,9 @@
-import { facebookLogin } from '../../platform/signIn/facebook.web';
-import { googleSignIn } from '../../platform/signIn/google.web';
-import { localSession, setLocalSignInMode } from '../../platform/localSignIn';
+import {
+  localFacebookLogin as facebookLogin,
+  localGoogleSignIn as googleSignIn,
+  localSession,
+  setLocalSignInMode,
+} from '../../service/login/localSignIn';
 import { BASE, json, mockFetch } from '../../service/fetchMock.testutil';
 import { configureRequests } from '../../service/request';
 import { setLocalSignInPrompt } from './localSignInPrompt';
@@ -94,7 +97,7 @@ describe('a build with real Google and Facebook ids', () => {
     await jest.isolateModulesAsync(async () => {
       jest.doMock('../../config/settings', () => ({ settings: { LOCAL_SIGNIN: false } }));
       const { setLocalSignInPrompt: register } = await import('./localSignInPrompt');
-      const platform = await import('../../platform/localSignIn');
+      const platform = await import('../../service/login/localSignIn');
       platform.setLocalSignInMode(true);
       const prompt = jest.fn(async () => ({ email: 'a@x.id', name: 'A' }));
       register(prompt);

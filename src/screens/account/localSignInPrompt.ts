@@ -4,8 +4,8 @@
  * real Google and Facebook ids never registers it.
  */
 import { settings } from '../../config/settings';
-import { setLocalSignIn, type LocalProvider, type LocalSignInProfile } from '../../platform/localSignIn';
-import { mintaTokenLokal } from '../../service/localSignIn';
+import { setLocalSignIn, type LocalProvider, type LocalSignInProfile } from '../../service/login/localSignIn';
+import { mintaTokenLokal } from '../../service/login/localSignIn';
 
 /** Asks the customer for the profile to sign in with; null when they cancel. */
 export type LocalSignInPrompt = (provider: LocalProvider) => Promise<LocalSignInProfile | null>;

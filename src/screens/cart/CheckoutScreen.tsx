@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { MainStackParamList } from '../../navigation/routes';
-import { teks } from '../../stores/loginRecord';
+import { teks } from '../../utils/teks';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
 import { DropdownPicker } from '../../widgets/DropdownPicker';

@@ -1,6 +1,6 @@
 import type { Alamat } from '../../service/records';
 import { listAlamat } from '../../service/ShopApi';
-import { isTokenText } from '../../stores/loginRecord';
+import { isTokenText } from '../../service/login/loginRecord';
 import type { UserStoreModel } from '../../stores/UserStore';
 
 /**

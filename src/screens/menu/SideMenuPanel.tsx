@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigation, type MainRouteName } from '../../navigation/routes';
-import { proseslogout } from '../../service/AuthService';
+import { proseslogout } from '../../service/login/AuthService';
 import { UserStore } from '../../stores/UserStore';
 import { Colors } from '../../theme/Colors';
 import { Palettes } from '../../theme/Palettes';

@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CONSTANTS } from '../../config/constants';
 import type { MainStackParamList } from '../../navigation/routes';
-import { teks } from '../../stores/loginRecord';
+import { teks } from '../../utils/teks';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
 import { FotoPreview } from '../../widgets/FotoPreview';

@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { CaraBayar, Order } from '../../service/records';
 import { lupakanInvoice } from '../../service/invoice';
 import * as ShopApi from '../../service/ShopApi';
-import { teks } from '../../stores/loginRecord';
+import { teks } from '../../utils/teks';
 import { angka } from '../../utils/angka';
 import { pilihFoto, type FotoTerpilih } from '../../widgets/pilihFoto';
 import type { Navigasi } from './navigasi';

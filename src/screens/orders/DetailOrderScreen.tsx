@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackParamList } from '../../navigation/routes';
 import type { DetailOrder } from '../../service/records';
-import { teks } from '../../stores/loginRecord';
+import { teks } from '../../utils/teks';
 import { angka } from '../../utils/angka';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';

@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { MainStackParamList } from '../../navigation/routes';
 import type { Histori } from '../../service/records';
 import * as ShopApi from '../../service/ShopApi';
-import { teks } from '../../stores/loginRecord';
+import { teks } from '../../utils/teks';
 
 /** State and steps of the order history. */
 export class HistoriState {

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../navigation/routes';
 import { PdfViewer } from '../../platform/pdfViewer';
-import { teks } from '../../stores/loginRecord';
+import { teks } from '../../utils/teks';
 import { Colors } from '../../theme/Colors';
 import { InvoiceState } from './InvoiceState';
 import { useKembaliKeMenu } from './navigasi';

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { MainStackParamList } from '../../navigation/routes';
 import type { OrderKonfirmasi } from '../../service/records';
-import { teks } from '../../stores/loginRecord';
+import { teks } from '../../utils/teks';
 import { Colors } from '../../theme/Colors';
 import { DividerRow } from '../../widgets/DividerRow';
 import { Icon } from '../../widgets/Icon';

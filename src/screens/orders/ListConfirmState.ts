@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { OrderKonfirmasi } from '../../service/records';
 import * as ShopApi from '../../service/ShopApi';
-import { teks } from '../../stores/loginRecord';
+import { teks } from '../../utils/teks';
 
 /** State and steps of the list of orders awaiting their payment confirmation. */
 export class ListConfirmState {

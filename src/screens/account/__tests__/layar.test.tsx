@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { dialogs } from '../../../platform/dialogs';
-import { localSignIn, setLocalSignInMode } from '../../../platform/localSignIn';
+import { localSignIn, setLocalSignInMode } from '../../../service/login/localSignIn';
 import { UserStore } from '../../../stores/UserStore';
 import { FotoUser } from '../../../widgets/FotoUser';
 import { alamatTersimpan } from '../alamatTersimpan';

@@ -10,10 +10,10 @@ import { ditahan, json, LOGIN, mulaiBersih, putus, rusak, selesaiBersih, selesai
 jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../platform/secureStorage/index.web'));
 jest.mock('../../../platform/dialogs', () => ({ dialogs: { message: jest.fn(), confirm: jest.fn() } }));
 jest.mock('../../../platform/signIn/facebook', () => ({
-  facebookLogin: { logInWithPermissions: jest.fn(), getAccessToken: jest.fn(), graphRequest: jest.fn(), logOut: jest.fn() },
+  facebookLogin: { available: true, logInWithPermissions: jest.fn(), getAccessToken: jest.fn(), graphRequest: jest.fn(), logOut: jest.fn() },
 }));
 jest.mock('../../../platform/signIn/google', () => ({
-  googleSignIn: { hasPlayServices: jest.fn(), configure: jest.fn(), signIn: jest.fn(), signOut: jest.fn() },
+  googleSignIn: { available: true, hasPlayServices: jest.fn(), configure: jest.fn(), signIn: jest.fn(), signOut: jest.fn() },
 }));
 
 const message = jest.mocked(dialogs.message);
@@ -23,8 +23,7 @@ const google = jest.mocked(googleSignIn);
 beforeEach(async () => {
   await mulaiBersih();
   message.mockReset();
-  Object.values(fb).forEach((fn) => fn.mockReset());
-  Object.values(google).forEach((fn) => fn.mockReset());
+  for (const fn of [...Object.values(fb), ...Object.values(google)]) if (typeof fn === 'function') fn.mockReset();
 });
 afterEach(selesaiBersih);
 

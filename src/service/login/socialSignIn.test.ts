@@ -1,9 +1,8 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { AccessToken, GraphRequest, LoginManager } from 'react-native-fbsdk-next';
 
-import { facebookLogin } from './facebook.native';
-import { googleSignIn } from './google.native';
-import { localSession, setLocalSignIn, setLocalSignInMode } from '../localSignIn';
+import { facebookLogin, googleSignIn } from './socialSignIn';
+import { localSession, setLocalSignIn, setLocalSignInMode } from './localSignIn';
 
 type GraphCall = { path: string; config: { accessToken: string; parameters: object }; callback: (e: unknown, r?: unknown) => void };
 const graph = (jest.requireMock('react-native-fbsdk-next') as { __graph: { requests: GraphCall[] } }).__graph;

@@ -3,10 +3,10 @@
  * the secure storage. Customer requests read it afresh each time, so a login or logout counts
  * from the next call on.
  */
-import { secureStorage } from '../platform/secureStorage';
-import { isTokenText, type LoginRecord } from '../stores/loginRecord';
-import { isPlainRecord } from '../utils/isPlainRecord';
-import { clientKey, RequestFailure, type HeaderSet } from './request';
+import { secureStorage } from '../../platform/secureStorage';
+import { isTokenText, type LoginRecord } from './loginRecord';
+import { isPlainRecord } from '../../utils/isPlainRecord';
+import { clientKey, RequestFailure, type HeaderSet } from '../request';
 
 export const KEY_DATALOGIN = '@datalogin';
 export const KEY_IDTOKEN = '@idtoken';

@@ -2,11 +2,14 @@
  * Local sign-in: the stand-in for Google Sign-In and Facebook Login in the browser build and in a
  * build without real client ids. The app's side registers how a sign-in happens (ask the customer
  * for an e-mail address and a name, then get a token the local shop service vouches for); the
- * sign-in adapters (Google's below, Facebook's in localFacebookLogin) run it and remember who is
+ * sign-in adapters below run it and remember who is
  * signed in. Nothing runs unless the start-up switched the mode on (from the build settings);
  * with nothing registered, a sign-in counts as cancelled.
  */
-import type { GoogleSignInService, GoogleUser } from './signIn/google';
+import type { FacebookLoginService, FacebookProfile } from '../../platform/signIn/facebook';
+import type { GoogleSignInService, GoogleUser } from '../../platform/signIn/google';
+import { isPlainRecord } from '../../utils/isPlainRecord';
+import { requestJson, RequestFailure } from '../request';
 
 export type LocalProvider = 'google' | 'facebook';
 
@@ -55,6 +58,7 @@ export function endLocalSignIn(provider: LocalProvider): void {
 
 /** Google Sign-In, locally: the access token is the one the local shop service gave. */
 export const localGoogleSignIn = {
+  available: true,
   hasPlayServices: async () => true,
   configure: () => undefined,
   async signIn(): Promise<GoogleUser | null> {
@@ -67,3 +71,42 @@ export const localGoogleSignIn = {
     endLocalSignIn('google');
   },
 } satisfies GoogleSignInService;
+
+/**
+ * Facebook Login, locally (see localSignIn): every permission asked for is granted, and "/me"
+ * answers the fields asked for that the sign-in knows.
+ */
+export const localFacebookLogin = {
+  available: true,
+  async logInWithPermissions(permissions: readonly string[]) {
+    const signedIn = await localSignIn('facebook');
+    return signedIn ? { isCancelled: false, grantedPermissions: [...permissions] } : { isCancelled: true };
+  },
+  async getAccessToken() {
+    return localSession('facebook')?.token ?? null;
+  },
+  async graphRequest(path: string, accessToken: string, parameters: Readonly<Record<string, string>>) {
+    const session = localSession('facebook');
+    if (path !== '/me' || !session || session.token !== accessToken) throw new Error('Graph request refused');
+    const { email, name, id } = session.profile;
+    const known: FacebookProfile = { id: id ?? email, name, email };
+    const fields = (parameters.fields ?? '').split(',');
+    return Object.fromEntries(Object.entries(known).filter(([field]) => fields.includes(field)));
+  },
+  logOut() {
+    endLocalSignIn('facebook');
+  },
+} satisfies FacebookLoginService;
+
+/** The local shop service vouches for the profile the customer named with a short-lived token. */
+/** `POST local-signin`: the token for this profile. */
+export async function mintaTokenLokal(provider: LocalProvider, profile: LocalSignInProfile): Promise<string> {
+  const answer = await requestJson('local-signin', {
+    method: 'POST',
+    json: { provider, email: profile.email, name: profile.name, ...(profile.id ? { id: profile.id } : {}) },
+  });
+  if (!isPlainRecord(answer) || typeof answer.token !== 'string' || answer.token === '') {
+    throw new RequestFailure('bad-data');
+  }
+  return answer.token;
+}

@@ -1,4 +1,4 @@
-import { UserStore } from '../stores/UserStore';
+import { UserStore } from '../../stores/UserStore';
 import { getdatalogin } from './AuthService';
 
 /** Checks the stored login with the service and, when it is still valid, marks the user logged in. */

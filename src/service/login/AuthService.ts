@@ -2,13 +2,12 @@
  * Registration, login, the start-up login check and logout. Each operation runs its steps in
  * order and waits for every storage write and request before the next step.
  */
-import { facebookLogin } from '../platform/signIn/facebook';
-import { googleSignIn } from '../platform/signIn/google';
-import { isLoginRecord, type LoginRecord, type ProfilRecord } from '../stores/loginRecord';
-import { UserStore } from '../stores/UserStore';
-import { bacaDataLogin, hapusDataLogin, loginCheckHeaders, perbaruiDataLogin, simpanDataLogin } from './dataLogin';
-import type { DataDaftar, TrueFalseAnswer } from './records';
-import { isRequestFailure, isTrueAnswer, requestJson, requestUnread, RequestFailure, type JsonValue } from './request';
+import { isLoginRecord, type LoginRecord, type ProfilRecord } from './loginRecord';
+import { UserStore } from '../../stores/UserStore';
+import { facebookLogin, googleSignIn } from './socialSignIn';
+import { bacaDataLogin, hapusDataLogin, loginCheckHeaders, perbaruiDataLogin, simpanDataLogin } from './storedLogin';
+import type { DataDaftar, TrueFalseAnswer } from '../records';
+import { isRequestFailure, isTrueAnswer, requestJson, requestUnread, RequestFailure, type JsonValue } from '../request';
 
 /** The service's answer; a true answer means registered. Nothing is stored. */
 export async function prosesdaftar(data: DataDaftar): Promise<TrueFalseAnswer> {

@@ -1,5 +1,5 @@
-import { bacaDataLogin } from './dataLogin';
-import { RequestFailure } from './request';
+import { bacaDataLogin } from './storedLogin';
+import { RequestFailure } from '../request';
 
 /** Whether the stored login came from a social sign-in (a non-empty `sosmed`). Rejects when none is stored. */
 export async function cekSosmed(): Promise<boolean> {

@@ -5,7 +5,7 @@
  */
 export async function restoreSession(): Promise<void> {
   try {
-    const { restoreLogin } = await import('./restoreLogin');
+    const { restoreLogin } = await import('./restore');
     await restoreLogin();
   } catch {
     // getdatalogin logs its own failures; the app then runs logged out (also when the code

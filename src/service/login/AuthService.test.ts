@@ -1,19 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { facebookLogin } from '../platform/signIn/facebook';
-import { googleSignIn } from '../platform/signIn/google';
-import { UserStore } from '../stores/UserStore';
+import { facebookLogin } from '../../platform/signIn/facebook';
+import { googleSignIn } from '../../platform/signIn/google';
+import { UserStore } from '../../stores/UserStore';
 import { getdatalogin, prosesdaftar, proseslogin, prosesloginsosmed, proseslogout, terimaProfil } from './AuthService';
 import { cekSosmed } from './cekSosmed';
-import { KEY_DATALOGIN, KEY_IDTOKEN } from './dataLogin';
-import { BASE, json, mockFetch } from './fetchMock.testutil';
-import { configureRequests } from './request';
+import { KEY_DATALOGIN, KEY_IDTOKEN } from './storedLogin';
+import { BASE, json, mockFetch } from '../fetchMock.testutil';
+import { configureRequests } from '../request';
 import { restoreSession } from './session';
 
 // What happened, in order: removals from the login storage and the sign-outs.
 const mockEvents: string[] = [];
-jest.mock('../platform/secureStorage', () => {
-  const { secureStorage } = jest.requireActual('../platform/secureStorage/index.web');
+jest.mock('../../platform/secureStorage', () => {
+  const { secureStorage } = jest.requireActual('../../platform/secureStorage/index.web');
   return {
     secureStorage: {
       ...secureStorage,
@@ -24,11 +24,11 @@ jest.mock('../platform/secureStorage', () => {
     },
   };
 });
-jest.mock('../platform/signIn/facebook', () => ({
-  facebookLogin: { logInWithPermissions: jest.fn(), getAccessToken: jest.fn(), graphRequest: jest.fn(), logOut: jest.fn() },
+jest.mock('../../platform/signIn/facebook', () => ({
+  facebookLogin: { available: true, logInWithPermissions: jest.fn(), getAccessToken: jest.fn(), graphRequest: jest.fn(), logOut: jest.fn() },
 }));
-jest.mock('../platform/signIn/google', () => ({
-  googleSignIn: { hasPlayServices: jest.fn(), configure: jest.fn(), signIn: jest.fn(), signOut: jest.fn() },
+jest.mock('../../platform/signIn/google', () => ({
+  googleSignIn: { available: true, hasPlayServices: jest.fn(), configure: jest.fn(), signIn: jest.fn(), signOut: jest.fn() },
 }));
 
 const fbLogOut = facebookLogin.logOut as jest.Mock;

@@ -1,0 +1,30 @@
+import { isPlainRecord } from '../../utils/isPlainRecord';
+
+/**
+ * The login record: the service's answer to a successful login, kept as it came (and the profile
+ * record, which has the same fields and replaces it in memory after a profile change).
+ */
+export type LoginRecord = {
+  idtoken: string;
+  kode: string | number;
+  /** "fb" or "google" for a social login; absent or empty for a password login. */
+  sosmed?: string;
+  nama?: string;
+  /** The full address of the customer's photo. */
+  foto?: string;
+  email?: string;
+  telepon?: string;
+  [field: string]: unknown;
+};
+
+export type ProfilRecord = LoginRecord;
+
+/** A usable token or code: a non-empty text or a number. */
+export function isTokenText(value: unknown): boolean {
+  return (typeof value === 'string' && value !== '') || typeof value === 'number';
+}
+
+/** A record that can stand as a login: an object whose `idtoken` is usable. */
+export function isLoginRecord(value: unknown): value is LoginRecord {
+  return isPlainRecord(value) && isTokenText(value.idtoken);
+}
