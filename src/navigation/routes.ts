@@ -1,13 +1,17 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  useNavigation,
+  useRoute,
   type CompositeScreenProps,
+  type NavigationProp,
   type NavigatorScreenParams,
+  type RouteProp,
 } from '@react-navigation/native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { NumericField } from '../service/records';
+import type { NumericField } from '../service/records/catalogue';
 
 /** The four tabs of the tab screen, left to right. */
 export type TabParamList = {
@@ -97,10 +101,35 @@ declare global {
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
+/**
+ * The navigation handle of a screen and of its state class: the routes of the main stack. Screens
+ * reach it through `useNavigasi` (and their parameters through `useParams`), tab or stacked alike.
+ */
+export type Navigasi = NavigationProp<MainStackParamList>;
+
+export function useNavigasi(): Navigasi {
+  return useNavigation<Navigasi>();
+}
+
+/** The parameters of the screen's own route. */
+export function useParams<Name extends MainRouteName>(): Readonly<MainStackParamList[Name]> {
+  return useRoute<RouteProp<MainStackParamList, Name>>().params as Readonly<MainStackParamList[Name]>;
+}
+
 type NavigateArgs<Name extends MainRouteName> =
   undefined extends MainStackParamList[Name]
     ? [name: Name, params?: MainStackParamList[Name]]
     : [name: Name, params: MainStackParamList[Name]];
+
+/**
+ * Brings a route to the front: back to it when it is already in the main stack (the screens above
+ * it close), otherwise opened on top.
+ */
+export function bringToFront<Name extends MainRouteName>(navigation: Pick<Navigasi, 'navigate'>, ...[name, params]: NavigateArgs<Name>): void {
+  (navigation.navigate as (name: MainRouteName, params: object | undefined, options: { pop: boolean }) => void)(name, params, {
+    pop: true,
+  });
+}
 
 /**
  * The navigation handle for code outside the screens (and the drawer panel, which sits beside the

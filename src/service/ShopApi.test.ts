@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { UserStore } from '../stores/UserStore';
 import { KEY_DATALOGIN } from './login/storedLogin';
-import { BASE, json, mockFetch } from './fetchMock.testutil';
+import { BASE, json, fakeFetch } from '../../test/kit/fakeFetch';
 import { configureRequests } from './request';
 import * as ShopApi from './ShopApi';
 import { pathInvoice } from './shopUrls';
@@ -78,7 +78,7 @@ const withAuth: Case[] = [
 
 describe('calls with the authentication headers', () => {
   test.each(rows(withAuth))('%s', async (_, call, method, path, body) => {
-    const { sent } = mockFetch(json(1));
+    const { sent } = fakeFetch(json(1));
     await call();
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ url: BASE + path, method });
@@ -88,13 +88,13 @@ describe('calls with the authentication headers', () => {
 
   test.each(rows(withAuth))('%s fails without a request when no login is stored', async (_, call) => {
     await AsyncStorage.removeItem(KEY_DATALOGIN);
-    const { spy } = mockFetch(json(1));
+    const { spy } = fakeFetch(json(1));
     await expect(call()).rejects.toMatchObject({ kind: 'no-login' });
     expect(spy).not.toHaveBeenCalled();
   });
 
   test('each call reads the stored login afresh', async () => {
-    const { sent } = mockFetch(json([]));
+    const { sent } = fakeFetch(json([]));
     await ShopApi.listHistori();
     await AsyncStorage.setItem(KEY_DATALOGIN, JSON.stringify({ idtoken: 'tok-2', kode: 8 }));
     await ShopApi.listHistori();
@@ -106,14 +106,14 @@ describe('calls with the authentication headers', () => {
 
   test('a stored login that cannot be decoded fails the call without a request', async () => {
     await AsyncStorage.setItem(KEY_DATALOGIN, '{"idtoken":');
-    const { spy } = mockFetch(json([]));
+    const { spy } = fakeFetch(json([]));
     await expect(ShopApi.listKonfirmasi()).rejects.toMatchObject({ kind: 'bad-data' });
     expect(spy).not.toHaveBeenCalled();
   });
 
   test('the profile request adds SOSMED for a social login', async () => {
     await AsyncStorage.setItem(KEY_DATALOGIN, JSON.stringify({ ...LOGIN, sosmed: 'google' }));
-    const { sent } = mockFetch(json({ ...LOGIN, nama: 'Sri W' }));
+    const { sent } = fakeFetch(json({ ...LOGIN, nama: 'Sri W' }));
     await expect(ShopApi.getProfil()).resolves.toMatchObject({ nama: 'Sri W', idtoken: 'tok-123' });
     expect(sent[0]!.headers).toEqual({ ...AUTH, sosmed: 'google' });
   });
@@ -129,7 +129,7 @@ describe('calls without the authentication headers', () => {
     ['listCaraBayar', () => ShopApi.listCaraBayar(), 'GET', 'api/order/list/carabayar'],
   ])('%s', async (_, call, method, path) => {
     await AsyncStorage.clear();
-    const { sent } = mockFetch(json([]));
+    const { sent } = fakeFetch(json([]));
     await call();
     expect(sent[0]).toMatchObject({ url: BASE + path, method, headers: {} });
   });
@@ -139,7 +139,7 @@ describe('answers', () => {
   const servis = (kodeservis: string) => ({ kodeservis, servis: kodeservis, biaya: '9000', waktu: '1-2' });
 
   test('shipping services come in member order: whole-number names rising, then the rest', async () => {
-    mockFetch({ body: `{"2":${JSON.stringify(servis('two'))},"10":${JSON.stringify(servis('ten'))},"x":${JSON.stringify(servis('x'))},"1":${JSON.stringify(servis('one'))}}` });
+    fakeFetch({ body: `{"2":${JSON.stringify(servis('two'))},"10":${JSON.stringify(servis('ten'))},"x":${JSON.stringify(servis('x'))},"1":${JSON.stringify(servis('one'))}}` });
     const list = await ShopApi.getOngkir(123, 1000, 'K1');
     expect(list.map((s) => s.kodeservis)).toEqual(['one', 'two', 'ten', 'x']);
   });
@@ -151,12 +151,12 @@ describe('answers', () => {
     ['a text', '"none"'],
     ['an object of texts', '{"1":"REG"}'],
   ])('%s as a shipping answer gives no services', async (_, body) => {
-    mockFetch({ body });
+    fakeFetch({ body });
     await expect(ShopApi.getOngkir(1, 0, 'jne')).resolves.toEqual([]);
   });
 
   test('a shipping answer given as a list keeps its order', async () => {
-    mockFetch(json([servis('b'), servis('a')]));
+    fakeFetch(json([servis('b'), servis('a')]));
     await expect(ShopApi.getOngkir(1, 1000, 'jne')).resolves.toEqual([servis('b'), servis('a')]);
   });
 
@@ -166,12 +166,12 @@ describe('answers', () => {
     ['false', json(false), null],
     ['null', json(null), null],
   ])('an order answered with %s gives %j', async (_, reply, expected) => {
-    mockFetch(reply);
+    fakeFetch(reply);
     await expect(ShopApi.simpanOrder({ kodeuser: 'C7', jumlah: 1, ongkir: 0, idalamat: 1, kodekurir: 'jne', kodeservis: 'REG', detailbarang: [LINE] })).resolves.toBe(expected);
   });
 
   test('an order answered with a record is not taken for an order number', async () => {
-    mockFetch(json({ nopo: 1 }));
+    fakeFetch(json({ nopo: 1 }));
     await expect(ShopApi.simpanOrder({ kodeuser: 'C7', jumlah: 1, ongkir: 0, idalamat: 1, kodekurir: 'jne', kodeservis: 'REG', detailbarang: [LINE] })).rejects.toMatchObject({ kind: 'bad-data' });
   });
 
@@ -180,19 +180,19 @@ describe('answers', () => {
     ['a text', json('x')],
     ['null', json(null)],
   ])('%s where a record belongs gives null', async (_, reply) => {
-    mockFetch(reply);
+    fakeFetch(reply);
     await expect(ShopApi.getOrder('PO1')).resolves.toBeNull();
     await expect(ShopApi.getAlamat(1)).resolves.toBeNull();
   });
 
   test('save answers come back as they are, to be judged by their truth', async () => {
-    mockFetch(json(0), json('ok'));
+    fakeFetch(json(0), json('ok'));
     await expect(ShopApi.simpanProfil({ kode: 'C7', nama: '', telp: '', email: '' })).resolves.toBe(0);
     await expect(ShopApi.simpanProfil({ kode: 'C7', nama: '', telp: '', email: '' })).resolves.toBe('ok');
   });
 
   test('answers that are not read may be anything, but a failing status still fails', async () => {
-    mockFetch({ body: '<html>' }, { status: 500 });
+    fakeFetch({ body: '<html>' }, { status: 500 });
     await expect(ShopApi.konfirmasiBayar('PO1')).resolves.toBeUndefined();
     await expect(ShopApi.hapusAlamat(1)).rejects.toMatchObject({ kind: 'http-status', status: 500 });
   });
@@ -210,7 +210,7 @@ describe('photo upload', () => {
   }
 
   test('a transfer proof carries FOLDER "transfer", NOPO and the decoded bytes as the part "file"', async () => {
-    const { sent } = mockFetch(json(true));
+    const { sent } = fakeFetch(json(true));
     await ShopApi.uploadGambar(photo, { folder: 'transfer', nopo: 'PO 1' }, { idtoken: 'tok-9', kode: 'C9' });
     expect(sent[0]).toMatchObject({ url: `${BASE}api/upload`, method: 'POST' });
     expect(sent[0]!.headers).toEqual({
@@ -229,13 +229,13 @@ describe('photo upload', () => {
 
   test('a profile photo carries FOLDER "pelanggan", no NOPO, and the login held by UserStore', async () => {
     UserStore.setprofil('tok-u', { idtoken: 'tok-u', kode: 'C5' });
-    const { sent } = mockFetch(json(true));
+    const { sent } = fakeFetch(json(true));
     await ShopApi.uploadGambar(photo, { folder: 'pelanggan' });
     expect(sent[0]!.headers).toEqual({ idtoken: 'tok-u', kodeuser: 'C5', keyapicors: 'id.wastrajelitaandroid', folder: 'pelanggan' });
   });
 
   test('any answer lets the sender go on; no answer at all fails', async () => {
-    mockFetch({ status: 500, body: 'no' }, { status: 413, body: '' }, new TypeError('fetch failed'));
+    fakeFetch({ status: 500, body: 'no' }, { status: 413, body: '' }, new TypeError('fetch failed'));
     const auth = { idtoken: 't', kode: 1 };
     await expect(ShopApi.uploadGambar(photo, { folder: 'pelanggan' }, auth)).resolves.toBeUndefined();
     await expect(ShopApi.uploadGambar(photo, { folder: 'pelanggan' }, auth)).resolves.toBeUndefined();
@@ -243,7 +243,7 @@ describe('photo upload', () => {
   });
 
   test('content that is not Base64, or no login in the store, sends nothing', async () => {
-    const { spy } = mockFetch(json(true));
+    const { spy } = fakeFetch(json(true));
     await expect(
       ShopApi.uploadGambar({ ...photo, data: '***' }, { folder: 'pelanggan' }, { idtoken: 't', kode: 1 }),
     ).rejects.toMatchObject({ kind: 'bad-data' });
@@ -259,7 +259,7 @@ describe('invoice', () => {
   });
 
   test('the document is fetched with the authentication headers', async () => {
-    const { sent } = mockFetch({ body: '%PDF-1.4' });
+    const { sent } = fakeFetch({ body: '%PDF-1.4' });
     const blob = await ShopApi.getInvoice('PO1');
     await expect(blob.text()).resolves.toBe('%PDF-1.4');
     expect(sent[0]!.headers).toEqual(AUTH);

@@ -10,24 +10,9 @@ import { UserStore } from '../stores/UserStore';
 import { isPlainRecord } from '../utils/isPlainRecord';
 import { objToArray } from '../utils/objToArray';
 import { authHeaders, dataLoginWajib } from './login/storedLogin';
-import type {
-  Alamat,
-  AlamatDetail,
-  CaraBayar,
-  DataOrder,
-  DetailOrder,
-  Histori,
-  Kecamatan,
-  Kota,
-  Kurir,
-  Order,
-  OrderKonfirmasi,
-  Propinsi,
-  Servis,
-  SimpanAlamatBody,
-  SimpanProfilBody,
-  TrueFalseAnswer,
-} from './records';
+import type { Alamat, AlamatDetail, Kecamatan, Kota, Propinsi, SimpanAlamatBody, SimpanProfilBody } from './records/account';
+import { parseAnswer, listOf } from './parse';
+import { HistoriSchema, type CaraBayar, type DataOrder, type DetailOrder, type Histori, type Kurir, type Order, type OrderKonfirmasi, type Servis } from './records/orders';
 import {
   asRecord,
   asRecordList,
@@ -39,6 +24,7 @@ import {
   requestUnread,
   RequestFailure,
   type RequestOptions,
+  type TrueFalseAnswer,
 } from './request';
 import { pathInvoiceRelative } from './shopUrls';
 
@@ -154,7 +140,7 @@ export async function listHistori(): Promise<Histori[]> {
     (login) => ({ path: 'api/order/listhistori', options: { method: 'POST', json: { kode: login.kode } } }),
     requestJson,
   );
-  return asRecordList<Histori>(answer);
+  return parseAnswer(listOf(HistoriSchema), answer);
 }
 
 export async function listDetailOrder(nopo: string): Promise<DetailOrder[]> {

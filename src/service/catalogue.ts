@@ -3,7 +3,7 @@
  * checked to be a list (a false answer or another shape gives []), or rejects with a request
  * failure (transport error, time-out, status outside 200..299, undecodable answer).
  */
-import type { Kategori, Produk, Slide, SortKey } from './records';
+import type { Kategori, Produk, Slide, SortKey } from './records/catalogue';
 import { isPlainRecord } from '../utils/isPlainRecord';
 import { asRecordList, path, requestJson } from './request';
 import { PATH_BARANG_TERBARU, PATH_SLIDESHOW } from './shopUrls';

@@ -10,7 +10,7 @@ import {
   ruteGoogle,
   ruteLokal,
 } from './directions';
-import { BASE, json, mockFetch } from './fetchMock.testutil';
+import { BASE, json, fakeFetch } from '../../test/kit/fakeFetch';
 import { configureRequests } from './request';
 
 const ASAL = { latitude: -7.55, longitude: 110.8 };
@@ -38,7 +38,7 @@ afterEach(() => {
 
 describe('the route from the local shop service', () => {
   test('asks api/rute with both points as query values and takes points, distance and time as given', async () => {
-    const { sent } = mockFetch(json(lokal));
+    const { sent } = fakeFetch(json(lokal));
     await expect(ruteLokal(ASAL, TOKO)).resolves.toEqual(lokal);
     const url = new URL(sent[0]!.url);
     expect(url.origin + url.pathname).toBe(`${BASE}api/rute`);
@@ -67,7 +67,7 @@ describe('the route from the local shop service', () => {
     ['an empty body', 'bad-data', { status: 200, body: '' }],
     ['a dropped connection', 'cannot-connect', new TypeError('Failed to fetch')],
   ])('%s rejects with kind %s', async (_, kind, reply) => {
-    mockFetch(reply);
+    fakeFetch(reply);
     await expect(ruteLokal(ASAL, TOKO)).rejects.toMatchObject({ kind });
   });
 });
@@ -123,7 +123,7 @@ describe("Google's directions service", () => {
   });
 
   test('is asked with no shop headers; a failure names its kind and never the key', async () => {
-    const { sent } = mockFetch({ status: 403, body: '{}' });
+    const { sent } = fakeFetch({ status: 403, body: '{}' });
     const error = await ruteGoogle(KEY)(ASAL, TOKO).catch((e: unknown) => e);
     expect(error).toMatchObject({ kind: 'http-status', status: 403 });
     expect(String((error as Error).message)).not.toContain(KEY.slice(0, 10));
@@ -135,7 +135,7 @@ describe("Google's directions service", () => {
 describe('which service answers', () => {
   test('the placeholder key of a local build asks the local shop service; a real key asks Google', async () => {
     expect(pilihCariRute(LOCAL_SETTINGS.API_KEY_GOOGLEMAP_JS)).toBe(ruteLokal);
-    const { sent } = mockFetch(json(google([leg(1, 1)])));
+    const { sent } = fakeFetch(json(google([leg(1, 1)])));
     await pilihCariRute(KEY)(ASAL, TOKO);
     expect(sent[0]!.url.startsWith(GOOGLE_DIRECTIONS_URL)).toBe(true);
   });

@@ -1,6 +1,6 @@
 // The request layer in a browser page that already asked for some answers itself.
 import { listBarangTerbaru, listSlideshow } from './catalogue';
-import { BASE, json, mockFetch } from './fetchMock.testutil';
+import { BASE, json, fakeFetch } from '../../test/kit/fakeFetch';
 import { configureRequests, requestJson, RequestFailure } from './request';
 
 jest.mock('../platform/firstView', () => jest.requireActual('../platform/firstView/index.web'));
@@ -21,7 +21,7 @@ afterEach(() => {
 
 test('the page’s answer is used once instead of a request; the next call asks the service', async () => {
   keep({ [`${BASE}api/slideshow`]: Promise.resolve({ status: 200, type: 'application/json', body: '[{"gambar":"a.jpg"}, 7]' }) });
-  const { sent } = mockFetch(json([{ gambar: 'b.jpg' }]));
+  const { sent } = fakeFetch(json([{ gambar: 'b.jpg' }]));
   expect(await listSlideshow()).toEqual([{ gambar: 'a.jpg' }]);
   expect(sent).toHaveLength(0);
   expect(await listSlideshow()).toEqual([{ gambar: 'b.jpg' }]);
@@ -35,21 +35,21 @@ test.each([
   ['a kept value that is no answer', Promise.resolve('text'), 'cannot-connect'],
 ])('%s fails as the same failure a request would', async (_, answer, kind) => {
   keep({ [`${BASE}api/barang/list/terbaru`]: answer });
-  mockFetch(json([]));
+  fakeFetch(json([]));
   await expect(listBarangTerbaru()).rejects.toMatchObject({ kind });
 });
 
 test('an answer that never comes times out like a request', async () => {
   configureRequests({ baseUrl: BASE, timeoutMs: 20 });
   keep({ [`${BASE}api/slideshow`]: new Promise(() => undefined) });
-  mockFetch(json([]));
+  fakeFetch(json([]));
   await expect(listSlideshow()).rejects.toEqual(new RequestFailure('timeout'));
 });
 
 test('a request with headers of its own, or a POST, is always sent', async () => {
   const url = `${BASE}api/kategori`;
   keep({ [url]: Promise.resolve({ status: 200, body: '["early"]' }) });
-  const { sent } = mockFetch(json(['sent']));
+  const { sent } = fakeFetch(json(['sent']));
   expect(await requestJson('api/kategori', { headers: { IDKATEGORI: '3' } })).toEqual(['sent']);
   expect(await requestJson('api/kategori', { method: 'POST', json: {} })).toEqual(['sent']);
   expect(sent).toHaveLength(2);

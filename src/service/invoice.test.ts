@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { UserStore } from '../stores/UserStore';
 import { proseslogout } from './login/AuthService';
 import { KEY_DATALOGIN } from './login/storedLogin';
-import { BASE, json, mockFetch } from './fetchMock.testutil';
+import { BASE, json, fakeFetch } from '../../test/kit/fakeFetch';
 import { bukaInvoice, lupakanInvoice } from './invoice';
 import { invoiceCache } from './invoiceCache';
 import { configureRequests } from './request';
@@ -29,7 +29,7 @@ afterEach(() => {
 
 describe('bukaInvoice', () => {
   test('the same order opens again from the copy, with no request; another order is fetched', async () => {
-    const { sent } = mockFetch(pdf('satu'), pdf('dua'));
+    const { sent } = fakeFetch(pdf('satu'), pdf('dua'));
     expect(await text(await bukaInvoice('PO1'))).toBe('%PDF-1.4\nsatu');
     expect(await text(await bukaInvoice('PO1'))).toBe('%PDF-1.4\nsatu');
     expect(await text(await bukaInvoice('PO2'))).toBe('%PDF-1.4\ndua');
@@ -38,7 +38,7 @@ describe('bukaInvoice', () => {
   });
 
   test('a copy belongs to the customer who fetched it', async () => {
-    const { sent } = mockFetch(pdf('C7'), pdf('C8'));
+    const { sent } = fakeFetch(pdf('C7'), pdf('C8'));
     await bukaInvoice('PO1');
     await login('C8');
     expect(await text(await bukaInvoice('PO1'))).toBe('%PDF-1.4\nC8');
@@ -47,7 +47,7 @@ describe('bukaInvoice', () => {
 
   test('logging out forgets every copy', async () => {
     UserStore.setlogin(true);
-    const { sent } = mockFetch(pdf('a'), json(true), pdf('b'));
+    const { sent } = fakeFetch(pdf('a'), json(true), pdf('b'));
     await bukaInvoice('PO1');
     await proseslogout();
     await login('C7');
@@ -61,7 +61,7 @@ describe('bukaInvoice', () => {
 
   test('a document fetched while the customer logged out is not kept', async () => {
     let answer!: (response: Response) => void;
-    mockFetch(() => new Promise<Response>((resolve) => (answer = resolve)), pdf('b'));
+    fakeFetch(() => new Promise<Response>((resolve) => (answer = resolve)), pdf('b'));
     const opening = bukaInvoice('PO1');
     await new Promise((resolve) => setTimeout(resolve, 0));
     invoiceCache.kosongkan();
@@ -71,7 +71,7 @@ describe('bukaInvoice', () => {
   });
 
   test('a copy forgotten (a payment, a drawing that failed) is fetched anew; the others stay', async () => {
-    const { sent } = mockFetch(pdf('a'), pdf('b'), pdf('c'));
+    const { sent } = fakeFetch(pdf('a'), pdf('b'), pdf('c'));
     await bukaInvoice('PO1');
     await bukaInvoice('PO2');
     lupakanInvoice('PO1');
@@ -85,14 +85,14 @@ describe('bukaInvoice', () => {
     ['text', { body: 'Layanan sedang gangguan' }],
     ['nothing', { body: '' }],
   ])('an answer that is not a PDF (%s) fails and is not kept', async (_, reply) => {
-    const { sent } = mockFetch(reply, pdf('ok'));
+    const { sent } = fakeFetch(reply, pdf('ok'));
     await expect(bukaInvoice('PO1')).rejects.toMatchObject({ kind: 'bad-data' });
     expect(await text(await bukaInvoice('PO1'))).toBe('%PDF-1.4\nok');
     expect(sent).toHaveLength(2);
   });
 
   test('without a stored login nothing is sent, and no copy is given', async () => {
-    const { sent } = mockFetch(pdf('a'));
+    const { sent } = fakeFetch(pdf('a'));
     await bukaInvoice('PO1');
     await AsyncStorage.removeItem(KEY_DATALOGIN);
     await expect(bukaInvoice('PO1')).rejects.toMatchObject({ kind: 'no-login' });

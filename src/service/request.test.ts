@@ -1,6 +1,6 @@
 import { cariBarang, detailBarang, listBarang, listBarangTerbaru, listKategori } from './catalogue';
 import { pathGambarPromo } from './shopUrls';
-import { BASE, json, mockFetch, never } from './fetchMock.testutil';
+import { BASE, json, fakeFetch, never } from '../../test/kit/fakeFetch';
 import { configureRequests, isTrueAnswer, requestJson, RequestFailure, segment } from './request';
 
 beforeEach(() => configureRequests({ baseUrl: BASE }));
@@ -20,7 +20,7 @@ describe('path parameters', () => {
     ['emoji', '🌸', '%F0%9F%8C%B8'],
     ['backslash and dots inside', 'a\\..b', 'a%5C..b'],
   ])('a %s stays inside one segment', async (_, text, encoded) => {
-    const { sent } = mockFetch(json([]));
+    const { sent } = fakeFetch(json([]));
     await cariBarang(text);
     expect(sent[0]!.url).toBe(`${BASE}api/barang/cari/${encoded}`);
     const segments = new URL(sent[0]!.url).pathname.split('/');
@@ -34,7 +34,7 @@ describe('path parameters', () => {
     ['two dots', '..'],
     ['lone surrogate', '\uD800'],
   ])('a parameter that cannot be one segment (%s) fails without a request', async (_, text) => {
-    const { spy } = mockFetch(json([]));
+    const { spy } = fakeFetch(json([]));
     await expect(cariBarang(text)).rejects.toMatchObject({ kind: 'invalid-parameter' });
     expect(spy).not.toHaveBeenCalled();
   });
@@ -46,14 +46,14 @@ describe('path parameters', () => {
 
 describe('catalogue requests', () => {
   test('the product page carries IDKATEGORI and URUTAN and no authentication headers', async () => {
-    const { sent } = mockFetch(json([{ barcode: 'B1' }]));
+    const { sent } = fakeFetch(json([{ barcode: 'B1' }]));
     await listBarang(8, 8, '', 'b.tanggal');
     expect(sent[0]).toMatchObject({ url: `${BASE}api/barang/list/8/8`, method: 'GET' });
     expect(sent[0]!.headers).toEqual({ idkategori: '', urutan: 'b.tanggal' });
   });
 
   test('requests without extra headers send none', async () => {
-    const { sent } = mockFetch(json([]));
+    const { sent } = fakeFetch(json([]));
     await listKategori();
     expect(sent[0]!.url).toBe(`${BASE}api/kategori`);
     expect(sent[0]!.headers).toEqual({});
@@ -61,7 +61,7 @@ describe('catalogue requests', () => {
   });
 
   test('detail answers the first element, or null', async () => {
-    mockFetch(json([{ barcode: 'B001', nama: 'Kawung' }, { barcode: 'X' }]), json([]));
+    fakeFetch(json([{ barcode: 'B001', nama: 'Kawung' }, { barcode: 'X' }]), json([]));
     await expect(detailBarang('B001')).resolves.toEqual({ barcode: 'B001', nama: 'Kawung' });
     await expect(detailBarang('B001')).resolves.toBeNull();
   });
@@ -88,7 +88,7 @@ describe('answers', () => {
   });
 
   test('a false answer to a list request is no items', async () => {
-    mockFetch(json(false));
+    fakeFetch(json(false));
     await expect(listBarangTerbaru()).resolves.toEqual([]);
   });
 
@@ -97,14 +97,14 @@ describe('answers', () => {
     ['a missing path', { status: 404, body: 'Not Found' }, 'http-status'],
     ['a refused connection', new TypeError('fetch failed'), 'cannot-connect'],
   ])('%s is a failure, not an answer', async (_, reply, kind) => {
-    mockFetch(reply);
+    fakeFetch(reply);
     const failure = await listBarangTerbaru().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(RequestFailure);
     expect(failure).toMatchObject({ kind });
   });
 
   test('the status is kept on the failure', async () => {
-    mockFetch({ status: 503, body: '' });
+    fakeFetch({ status: 503, body: '' });
     await expect(requestJson('api/kategori')).rejects.toMatchObject({ kind: 'http-status', status: 503 });
   });
 
@@ -114,7 +114,7 @@ describe('answers', () => {
     ['blanks only', '  \n'],
     ['HTML', '<html>oops</html>'],
   ])('%s is a bad-data failure', async (_, body) => {
-    mockFetch({ body });
+    fakeFetch({ body });
     await expect(listBarangTerbaru()).rejects.toMatchObject({ kind: 'bad-data' });
   });
 
@@ -125,7 +125,7 @@ describe('answers', () => {
     ['a number', '42', []],
     ['a list with non-records', '[null, 3, "x", {"barcode":"B1"}]', [{ barcode: 'B1' }]],
   ])('%s where a list belongs gives the records it has', async (_, body, expected) => {
-    mockFetch({ body });
+    fakeFetch({ body });
     await expect(listBarangTerbaru()).resolves.toEqual(expected);
   });
 
@@ -134,7 +134,7 @@ describe('answers', () => {
     ['a text', '"B1"'],
     ['a list of texts', '["B1"]'],
   ])('%s as a detail answer gives no product', async (_, body) => {
-    mockFetch({ body });
+    fakeFetch({ body });
     await expect(detailBarang('B1')).resolves.toBeNull();
   });
 });
@@ -142,7 +142,7 @@ describe('answers', () => {
 describe('time limit', () => {
   test('a request without an answer in time fails as a time-out', async () => {
     configureRequests({ baseUrl: BASE, timeoutMs: 20 });
-    mockFetch(never);
+    fakeFetch(never);
     await expect(listKategori()).rejects.toMatchObject({ kind: 'timeout' });
   });
 

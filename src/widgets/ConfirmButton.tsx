@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { dialogs } from '../platform/dialogs';
 import { Colors } from '../theme/Colors';
+import { askConfirmation } from './askConfirmation';
 import { Icon, type GlyphName } from './Icon';
 
 export type ConfirmButtonProps = {
@@ -47,14 +47,7 @@ export function ConfirmButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel || label || title}
-      onPress={() =>
-        dialogs.confirm(
-          title,
-          pesan,
-          () => onPress(true),
-          () => onPress(false),
-        )
-      }
+      onPress={() => askConfirmation(title, pesan, onPress)}
       style={[styles.button, cssButton]}
       testID={testID}
     >

@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import type { NumericField } from '../service/records';
+import type { NumericField } from '../service/records/catalogue';
 import { Rupiah } from './Rupiah';
 
 /** A product record's price as a rupiah amount; 0 while the record has none. */

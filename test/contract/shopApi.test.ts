@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { proseslogin, proseslogout } from '../../src/service/login/AuthService';
 import { detailBarang, listBarangTerbaru } from '../../src/service/catalogue';
-import type { Alamat, BarangOrder } from '../../src/service/records';
+import type { Alamat } from '../../src/service/records/account';
+import type { BarangOrder } from '../../src/service/records/orders';
 import type { LoginRecord } from '../../src/service/login/loginRecord';
 import { configureRequests, RequestFailure } from '../../src/service/request';
 import * as ShopApi from '../../src/service/ShopApi';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainScreenProps } from '../../navigation/routes';
-import type { Alamat } from '../../service/records';
+import type { Alamat } from '../../service/records/account';
 import { teks } from '../../utils/teks';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';

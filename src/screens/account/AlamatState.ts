@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { dialogs } from '../../platform/dialogs';
-import type { Alamat } from '../../service/records';
+import type { Alamat } from '../../service/records/account';
 import { hapusAlamat, listAlamat } from '../../service/ShopApi';
+import { askConfirmation } from '../../widgets/askConfirmation';
 import { pesanGagal } from '../../widgets/pesanGagal';
 
 /** State and steps of the address book. */
@@ -58,14 +58,9 @@ export class AlamatState {
 
   /** The delete button of a row: asks first; "OK" deletes, "Batal" changes nothing. */
   hapus(id: Alamat['id'], sesudah?: () => void) {
-    dialogs.confirm(
-      'Konfirmasi',
-      'Hapus data ?',
-      () => {
-        sesudah?.();
-        this.hapusdata(id);
-      },
-      sesudah,
-    );
+    askConfirmation('Konfirmasi', 'Hapus data ?', (ok) => {
+      sesudah?.();
+      if (ok) this.hapusdata(id);
+    });
   }
 }

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { MainRouteName } from '../../navigation/routes';
 import { dialogs } from '../../platform/dialogs';
-import type { Kecamatan, Kota, Propinsi, SimpanAlamatBody } from '../../service/records';
+import type { Kecamatan, Kota, Propinsi, SimpanAlamatBody } from '../../service/records/account';
 import { isTrueAnswer, RequestFailure } from '../../service/request';
 import { getAlamat, listKecamatan, listKota, listProvinsi, simpanAlamat } from '../../service/ShopApi';
 import { teks } from '../../utils/teks';

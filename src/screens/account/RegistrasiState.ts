@@ -3,7 +3,7 @@ import isEmail from 'validator/lib/isEmail';
 
 import { dialogs } from '../../platform/dialogs';
 import { prosesdaftar, proseslogin } from '../../service/login/AuthService';
-import type { DataDaftar } from '../../service/records';
+import type { DataDaftar } from '../../service/records/account';
 import { isTrueAnswer } from '../../service/request';
 import { pesanGagal } from '../../widgets/pesanGagal';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import type { Kecamatan, Kota, Propinsi } from '../../service/records';
+import type { Kecamatan, Kota, Propinsi } from '../../service/records/account';
 import { teks } from '../../utils/teks';
 import { Colors } from '../../theme/Colors';
 import { PickerSheet } from '../../widgets/PickerSheet';

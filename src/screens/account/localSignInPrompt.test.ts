@@ -4,7 +4,7 @@ import {
   localSession,
   setLocalSignInMode,
 } from '../../service/login/localSignIn';
-import { BASE, json, mockFetch } from '../../service/fetchMock.testutil';
+import { BASE, json, fakeFetch } from '../../../test/kit/fakeFetch';
 import { configureRequests } from '../../service/request';
 import { setLocalSignInPrompt } from './localSignInPrompt';
 
@@ -21,7 +21,7 @@ describe('local sign-in in the browser', () => {
   });
 
   test('without a prompt a sign-in counts as cancelled and nothing is sent', async () => {
-    const { spy } = mockFetch(json({ token: 't' }));
+    const { spy } = fakeFetch(json({ token: 't' }));
     await expect(googleSignIn.signIn()).resolves.toBeNull();
     await expect(facebookLogin.logInWithPermissions(['public_profile', 'email'])).resolves.toEqual({ isCancelled: true });
     expect(spy).not.toHaveBeenCalled();
@@ -31,7 +31,7 @@ describe('local sign-in in the browser', () => {
     setLocalSignInMode(false);
     const prompt = jest.fn(async () => ({ email: 'a@x.id', name: 'A' }));
     setLocalSignInPrompt(prompt);
-    const { spy } = mockFetch(json({ token: 't' }));
+    const { spy } = fakeFetch(json({ token: 't' }));
     await expect(googleSignIn.signIn()).resolves.toBeNull();
     await expect(facebookLogin.logInWithPermissions(['email'])).resolves.toEqual({ isCancelled: true });
     expect(prompt).not.toHaveBeenCalled();
@@ -40,14 +40,14 @@ describe('local sign-in in the browser', () => {
 
   test('a cancelled prompt sends nothing', async () => {
     setLocalSignInPrompt(async () => null);
-    const { spy } = mockFetch(json({ token: 't' }));
+    const { spy } = fakeFetch(json({ token: 't' }));
     await expect(googleSignIn.signIn()).resolves.toBeNull();
     expect(spy).not.toHaveBeenCalled();
   });
 
   test('Google: the token from local-signin becomes the access token; signing out ends the sign-in', async () => {
     setLocalSignInPrompt(async (provider) => ({ email: `${provider}@x.id`, name: 'Sri' }));
-    const { sent } = mockFetch(json({ token: 'local-g' }));
+    const { sent } = fakeFetch(json({ token: 'local-g' }));
     await expect(googleSignIn.signIn()).resolves.toEqual({
       idToken: null,
       accessToken: 'local-g',
@@ -62,7 +62,7 @@ describe('local sign-in in the browser', () => {
 
   test('Facebook: the permissions granted, the token, "/me" with the fields asked; logging out ends the sign-in', async () => {
     setLocalSignInPrompt(async () => ({ email: 'f@x.id', name: 'Fajar', id: '77' }));
-    const { sent } = mockFetch(json({ token: 'local-f' }));
+    const { sent } = fakeFetch(json({ token: 'local-f' }));
     await expect(facebookLogin.logInWithPermissions(['public_profile', 'email'])).resolves.toEqual({
       isCancelled: false,
       grantedPermissions: ['public_profile', 'email'],
@@ -86,7 +86,7 @@ describe('local sign-in in the browser', () => {
     ['a record without a token', json({ token: '' })],
   ])('%s from local-signin fails the sign-in', async (_, reply) => {
     setLocalSignInPrompt(async () => ({ email: 'f@x.id', name: 'F' }));
-    mockFetch(reply);
+    fakeFetch(reply);
     await expect(googleSignIn.signIn()).rejects.toMatchObject({ kind: 'bad-data' });
     expect(localSession('google')).toBeNull();
   });

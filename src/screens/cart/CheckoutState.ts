@@ -2,7 +2,8 @@ import type { NavigationProp } from '@react-navigation/native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { MainStackParamList } from '../../navigation/routes';
-import type { Alamat, DataOrder, Kurir, Servis } from '../../service/records';
+import type { Alamat } from '../../service/records/account';
+import type { DataOrder, Kurir, Servis } from '../../service/records/orders';
 import { isTrueAnswer } from '../../service/request';
 import * as ShopApi from '../../service/ShopApi';
 import { cartStore, type CartStore } from '../../stores/CartStore';

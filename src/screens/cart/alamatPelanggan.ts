@@ -1,4 +1,4 @@
-import type { Alamat } from '../../service/records';
+import type { Alamat } from '../../service/records/account';
 import { listAlamat } from '../../service/ShopApi';
 import { isTokenText } from '../../service/login/loginRecord';
 import type { UserStoreModel } from '../../stores/UserStore';

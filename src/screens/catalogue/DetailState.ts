@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { addToCart } from '../../stores/addToCart';
 import { toast } from '../../widgets/Toast';
 import { detailBarang } from '../../service/catalogue';
-import type { Produk } from '../../service/records';
+import type { Produk } from '../../service/records/catalogue';
 
 export const JEDA_TAMBAH_MS = 300;
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { listBarangTerbaru } from '../../service/catalogue';
-import type { Produk } from '../../service/records';
+import type { Produk } from '../../service/records/catalogue';
 import { permintaanAwal } from './permintaanAwal';
 
 /** How long the strip's pictures wait for the first promotion picture at most. */

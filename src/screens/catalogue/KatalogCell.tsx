@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pathGambarProduk } from '../../service/shopUrls';
-import type { Produk } from '../../service/records';
+import type { Produk } from '../../service/records/catalogue';
 import { Colors } from '../../theme/Colors';
 import { Palettes } from '../../theme/Palettes';
 import { Styles } from '../../theme/Styles';

@@ -5,7 +5,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { CONSTANTS } from '../../config/constants';
 import type { MainStackParamList } from '../../navigation/routes';
-import type { Produk } from '../../service/records';
+import type { Produk } from '../../service/records/catalogue';
 import { Colors } from '../../theme/Colors';
 import { Palettes } from '../../theme/Palettes';
 import { Styles } from '../../theme/Styles';

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { addToCart } from '../../stores/addToCart';
 import { listBarang, listKategori } from '../../service/catalogue';
-import type { Kategori, Produk, SortKey } from '../../service/records';
+import type { Kategori, Produk, SortKey } from '../../service/records/catalogue';
 
 export type Urutan = { id: SortKey; urutan: string };
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { cariBarang } from '../../service/catalogue';
-import type { Produk } from '../../service/records';
+import type { Produk } from '../../service/records/catalogue';
 
 /**
  * State and steps of the product search. Every change of the text sends its request at once;

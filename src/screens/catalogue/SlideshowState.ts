@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import { firstView } from '../../platform/firstView';
 import { listSlideshow } from '../../service/catalogue';
-import type { Slide } from '../../service/records';
+import type { Slide } from '../../service/records/catalogue';
 import { pathGambarPromo } from '../../service/shopUrls';
 import { permintaanAwal } from './permintaanAwal';
 

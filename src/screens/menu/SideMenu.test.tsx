@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigation } from '../../navigation/routes';
 import { configureRequests } from '../../service/request';
-import { BASE, json, mockFetch } from '../../service/fetchMock.testutil';
+import { BASE, json, fakeFetch } from '../../../test/kit/fakeFetch';
 import { UserStore } from '../../stores/UserStore';
 import SideMenuPanel from './SideMenuPanel';
 
@@ -119,7 +119,7 @@ describe('SideMenu', () => {
       UserStore.setlogin(true);
       UserStore.setprofil('tok', RECORD);
     });
-    const { sent } = mockFetch(json(true));
+    const { sent } = fakeFetch(json(true));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
       fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
@@ -141,7 +141,7 @@ describe('SideMenu', () => {
       UserStore.setlogin(true);
       UserStore.setprofil('tok', RECORD);
     });
-    mockFetch(new TypeError('fetch failed'));
+    fakeFetch(new TypeError('fetch failed'));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
       for (let i = 0; i < 20; i += 1) await Promise.resolve();

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import type { CaraBayar, Order } from '../../service/records';
+import type { CaraBayar, Order } from '../../service/records/orders';
 import { lupakanInvoice } from '../../service/invoice';
 import * as ShopApi from '../../service/ShopApi';
 import { teks } from '../../utils/teks';

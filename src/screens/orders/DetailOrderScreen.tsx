@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackParamList } from '../../navigation/routes';
-import type { DetailOrder } from '../../service/records';
+import type { DetailOrder } from '../../service/records/orders';
 import { teks } from '../../utils/teks';
 import { angka } from '../../utils/angka';
 import { Colors } from '../../theme/Colors';

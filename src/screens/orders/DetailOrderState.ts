@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { MainStackParamList } from '../../navigation/routes';
-import type { DetailOrder } from '../../service/records';
+import type { DetailOrder } from '../../service/records/orders';
 import * as ShopApi from '../../service/ShopApi';
 import { teks } from '../../utils/teks';
 import { angka } from '../../utils/angka';

@@ -1,19 +1,17 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { MainStackParamList } from '../../navigation/routes';
-import type { Histori } from '../../service/records';
-import { teks } from '../../utils/teks';
+import { useNavigasi } from '../../navigation/routes';
+import type { Histori } from '../../service/records/orders';
 import { Colors } from '../../theme/Colors';
 import { DividerRow } from '../../widgets/DividerRow';
 import { IndoDateText } from '../../widgets/IndoDateText';
+import { useScreenState } from '../../widgets/kit/screenState';
 import { ListFooterSpinner } from '../../widgets/ListFooterSpinner';
 import { BarisOrder, stylesBaris } from './BarisOrder';
 import { HistoriState, paramDetail, sudahDikirim } from './HistoriState';
 
-const keyOf = (order: Histori, index: number) => `${teks(order.nopopenjualan)}#${index}`;
+const keyOf = (order: Histori, index: number) => `${order.nopopenjualan}#${index}`;
 
 /** The dispatch date and the waybill number of a shipped order; two blank lines otherwise. */
 function Pengiriman({ order }: { order: Histori }) {
@@ -22,7 +20,7 @@ function Pengiriman({ order }: { order: Histori }) {
       {sudahDikirim(order) ? (
         <>
           <IndoDateText tanggal={order.tglkirim} initformat="YYYY-MM-DD" style={stylesBaris.keterangan} />
-          <Text style={stylesBaris.keterangan}>{'NORESI: ' + teks(order.noresi)}</Text>
+          <Text style={stylesBaris.keterangan}>{'NORESI: ' + order.noresi}</Text>
         </>
       ) : (
         <>
@@ -35,12 +33,8 @@ function Pengiriman({ order }: { order: Histori }) {
 }
 
 function HistoriScreen() {
-  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const [state] = useState(() => new HistoriState());
-  useEffect(() => {
-    state.listHistori();
-    return state.tutup;
-  }, [state]);
+  const navigation = useNavigasi();
+  const state = useScreenState(() => new HistoriState());
 
   return (
     <FlatList
@@ -51,7 +45,7 @@ function HistoriScreen() {
       ListFooterComponent={<ListFooterSpinner loading={state.loading} />}
       renderItem={({ item }) => (
         <BarisOrder
-          nopo={teks(item.nopopenjualan)}
+          nopo={item.nopopenjualan}
           kanan={<Pengiriman order={item} />}
           onPress={() => navigation.navigate('DetailOrderScreen', paramDetail(item))}
         />

@@ -1,50 +1,49 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { MainStackParamList } from '../../navigation/routes';
-import type { Histori } from '../../service/records';
+import type { Histori } from '../../service/records/orders';
 import * as ShopApi from '../../service/ShopApi';
-import { teks } from '../../utils/teks';
+import { Loaded } from '../../widgets/kit/Loaded';
+import { ScreenLife, type ScreenState } from '../../widgets/kit/screenState';
 
 /** State and steps of the order history. */
-export class HistoriState {
-  datahistori: Histori[] = [];
-  loading = false;
-
-  private aktif = true;
+export class HistoriState implements ScreenState {
+  private readonly life = new ScreenLife();
+  private readonly histori = new Loaded<Histori[]>(this.life, () => ShopApi.listHistori(), []);
 
   constructor() {
-    makeAutoObservable<HistoriState, 'aktif'>(this, { datahistori: observableRef, aktif: false }, { autoBind: true });
+    makeAutoObservable<HistoriState, 'life' | 'histori'>(this, { life: false, histori: false }, { autoBind: true });
   }
 
-  tutup() {
-    this.aktif = false;
+  get datahistori(): readonly Histori[] {
+    return this.histori.value;
   }
 
-  /** Once, when the screen is created. An order without a code cannot be opened and is left out. */
+  get loading(): boolean {
+    return this.histori.loading;
+  }
+
+  start() {
+    return this.listHistori();
+  }
+
+  close() {
+    this.life.close();
+  }
+
+  /** Once, when the screen is created. */
   listHistori() {
-    this.loading = true;
-    ShopApi.listHistori().then(
-      (orders) =>
-        runInAction(() => {
-          if (this.aktif) this.datahistori = orders.filter((order) => teks(order.nopopenjualan) !== '');
-          this.loading = false;
-        }),
-      () => runInAction(() => (this.loading = false)),
-    );
+    return this.histori.load();
   }
 }
 
 /** The order detail's parameters from a history row, each as it came (a missing one is empty). */
 export function paramDetail(order: Histori): MainStackParamList['DetailOrderScreen'] {
-  return {
-    nopo: teks(order.nopopenjualan),
-    jumlah: teks(order.jumlah),
-    ongkir: teks(order.ongkir),
-    noresi: teks(order.noresi),
-  };
+  const { nopopenjualan: nopo, jumlah, ongkir, noresi } = order;
+  return { nopo, jumlah, ongkir, noresi };
 }
 
 /** Shipped orders have a dispatch date. */
 export function sudahDikirim(order: Histori): boolean {
-  return teks(order.tglkirim).trim() !== '';
+  return order.tglkirim.trim() !== '';
 }

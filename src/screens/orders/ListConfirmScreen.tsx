@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { MainStackParamList } from '../../navigation/routes';
-import type { OrderKonfirmasi } from '../../service/records';
+import type { OrderKonfirmasi } from '../../service/records/orders';
 import { teks } from '../../utils/teks';
 import { Colors } from '../../theme/Colors';
 import { DividerRow } from '../../widgets/DividerRow';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import type { OrderKonfirmasi } from '../../service/records';
+import type { OrderKonfirmasi } from '../../service/records/orders';
 import * as ShopApi from '../../service/ShopApi';
 import { teks } from '../../utils/teks';
 

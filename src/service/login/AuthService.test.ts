@@ -6,7 +6,7 @@ import { UserStore } from '../../stores/UserStore';
 import { getdatalogin, prosesdaftar, proseslogin, prosesloginsosmed, proseslogout, terimaProfil } from './AuthService';
 import { cekSosmed } from './cekSosmed';
 import { KEY_DATALOGIN, KEY_IDTOKEN } from './storedLogin';
-import { BASE, json, mockFetch } from '../fetchMock.testutil';
+import { BASE, json, fakeFetch } from '../../../test/kit/fakeFetch';
 import { configureRequests } from '../request';
 import { restoreSession } from './session';
 
@@ -74,7 +74,7 @@ describe('prosesdaftar', () => {
       setuju: true,
       loading: false,
     } as const;
-    const { sent } = mockFetch(json(true));
+    const { sent } = fakeFetch(json(true));
     await expect(prosesdaftar(data)).resolves.toBe(true);
     expect(sent[0]).toMatchObject({ url: `${BASE}api/pelanggan/daftar`, method: 'POST' });
     expect(sent[0]!.headers).toEqual({ 'content-type': 'application/json; charset=utf-8' });
@@ -88,13 +88,13 @@ describe('proseslogin', () => {
     ['an empty password', 'demo', ''],
     ['an empty user name', '', 'x'],
   ])('with %s sends nothing and answers nothing', async (_, username, password) => {
-    const { spy } = mockFetch(json(RECORD));
+    const { spy } = fakeFetch(json(RECORD));
     await expect(proseslogin(username, password)).resolves.toBeNull();
     expect(spy).not.toHaveBeenCalled();
   });
 
   test('a login stores the record and its token, then sets the store', async () => {
-    const { sent } = mockFetch(json(RECORD));
+    const { sent } = fakeFetch(json(RECORD));
     await expect(proseslogin('sri@x.id', ' pw ')).resolves.toEqual(RECORD);
     expect(JSON.parse(String(sent[0]!.body))).toEqual({ username: 'sri@x.id', password: ' pw ' });
     expect(sent[0]!.headers).toEqual({ 'content-type': 'application/json; charset=utf-8' });
@@ -105,7 +105,7 @@ describe('proseslogin', () => {
   });
 
   test.each([[false], [null], [0], ['']])('a refusal (%j) answers nothing and changes nothing', async (answer) => {
-    mockFetch(json(answer));
+    fakeFetch(json(answer));
     await expect(proseslogin('demo', 'salah')).resolves.toBeNull();
     expect(await stored()).toEqual({ datalogin: null, idtoken: null });
     expect(UserStore.islogin).toBe(false);
@@ -117,7 +117,7 @@ describe('proseslogin', () => {
     ['a record without a token', json({ kode: 'C7' }), 'bad-data'],
     ['an undecodable answer', { body: '{"idtoken"' }, 'bad-data'],
   ])('%s fails the login; nothing is stored', async (_, reply, kind) => {
-    mockFetch(reply);
+    fakeFetch(reply);
     await expect(proseslogin('demo', 'pw')).rejects.toMatchObject({ kind });
     expect(await stored()).toEqual({ datalogin: null, idtoken: null });
     expect(UserStore.islogin).toBe(false);
@@ -127,7 +127,7 @@ describe('proseslogin', () => {
 describe('prosesloginsosmed', () => {
   test('sends the profile with idtoken and sosmed replacing fields of the same names', async () => {
     const answer = { ...RECORD, sosmed: 'google' };
-    const { sent } = mockFetch(json(answer));
+    const { sent } = fakeFetch(json(answer));
     const profil = { user: { email: 'sri@x.id' }, idtoken: 'old', sosmed: 'x', id: '9' };
     await expect(prosesloginsosmed(profil, 'ga-token', 'google')).resolves.toEqual(answer);
     expect(sent[0]!.url).toBe(`${BASE}api/pelanggan/loginsosmed`);
@@ -138,13 +138,13 @@ describe('prosesloginsosmed', () => {
   });
 
   test('an answer without sosmed counts as a password login', async () => {
-    mockFetch(json(RECORD));
+    fakeFetch(json(RECORD));
     await prosesloginsosmed({ id: '1' }, 'fb-token', 'fb');
     await expect(cekSosmed()).resolves.toBe(false);
   });
 
   test('a refusal stores nothing', async () => {
-    mockFetch(json(false));
+    fakeFetch(json(false));
     await expect(prosesloginsosmed({}, 'bad', 'fb')).resolves.toBeNull();
     expect(await stored()).toEqual({ datalogin: null, idtoken: null });
   });
@@ -169,7 +169,7 @@ describe('cekSosmed', () => {
 
 describe('getdatalogin and the session restore', () => {
   test('with nothing stored no check is sent and nobody is logged in', async () => {
-    const { spy } = mockFetch(json(true));
+    const { spy } = fakeFetch(json(true));
     await restoreSession();
     expect(spy).not.toHaveBeenCalled();
     expect(UserStore.islogin).toBe(false);
@@ -177,7 +177,7 @@ describe('getdatalogin and the session restore', () => {
 
   test('an accepted check restores the login from the stored record', async () => {
     await storeLogin();
-    const { sent } = mockFetch(json(true));
+    const { sent } = fakeFetch(json(true));
     await restoreSession();
     expect(sent[0]).toMatchObject({ url: `${BASE}api/pelanggan/ceklogin`, method: 'POST', body: undefined });
     expect(sent[0]!.headers).toEqual({ idtoken: 'tok-abc', keyapicors: 'id.wastrajelitaandroid' });
@@ -189,7 +189,7 @@ describe('getdatalogin and the session restore', () => {
   test('a refused check removes both entries, signs out of Facebook then Google, and resets the store', async () => {
     await storeLogin();
     UserStore.setprofil('stale', { x: 1 });
-    mockFetch(json(false));
+    fakeFetch(json(false));
     await expect(getdatalogin()).resolves.toBeNull();
     expect(mockEvents).toEqual(['remove @datalogin', 'remove @idtoken', 'facebook', 'google, islogin false']);
     expect(UserStore.islogin).toBe(false);
@@ -204,7 +204,7 @@ describe('getdatalogin and the session restore', () => {
   ])('a check that %s keeps the stored login and logs the failure kind only', async (_, reply, kind) => {
     await storeLogin();
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    mockFetch(reply);
+    fakeFetch(reply);
     await expect(restoreSession()).resolves.toBeUndefined();
     expect(await stored()).toEqual({ datalogin: JSON.stringify(RECORD), idtoken: 'tok-abc' });
     expect(UserStore.islogin).toBe(false);
@@ -216,7 +216,7 @@ describe('getdatalogin and the session restore', () => {
   test('a stored record that cannot be decoded is left alone and nothing is sent', async () => {
     await AsyncStorage.setItem(KEY_DATALOGIN, '{"idtoken":"tok-abc"');
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const { spy } = mockFetch(json(true));
+    const { spy } = fakeFetch(json(true));
     await expect(getdatalogin()).resolves.toBeNull();
     expect(spy).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem(KEY_DATALOGIN)).toBe('{"idtoken":"tok-abc"');
@@ -228,7 +228,7 @@ describe('getdatalogin and the session restore', () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     UserStore.setprofil('x', { a: 1 });
     googleSignOut.mockRejectedValue(new Error('google down'));
-    mockFetch(json(0));
+    fakeFetch(json(0));
     await expect(restoreSession()).resolves.toBeUndefined();
     expect(await stored()).toEqual({ datalogin: null, idtoken: null });
     expect(UserStore.datauser).toBe('{"a":1}');
@@ -242,7 +242,7 @@ describe('proseslogout', () => {
     await AsyncStorage.setItem('@datacart', '[{"barcode":"B1"}]');
     UserStore.setlogin(true);
     UserStore.setprofil('tok-abc', RECORD);
-    const { sent } = mockFetch(async () => {
+    const { sent } = fakeFetch(async () => {
       mockEvents.push('logout request');
       return new Response('null');
     });
@@ -259,7 +259,7 @@ describe('proseslogout', () => {
   test('when the logout request fails the customer stays logged in', async () => {
     await storeLogin();
     UserStore.setlogin(true);
-    mockFetch(new TypeError('fetch failed'));
+    fakeFetch(new TypeError('fetch failed'));
     await expect(proseslogout()).rejects.toMatchObject({ kind: 'cannot-connect' });
     expect(await stored()).toEqual({ datalogin: JSON.stringify(RECORD), idtoken: 'tok-abc' });
     expect(UserStore.islogin).toBe(true);
@@ -297,7 +297,7 @@ describe('terimaProfil, after a profile change', () => {
     });
     expect((await stored()).idtoken).toBe('tok-abc');
     // and a restart shows the new values
-    mockFetch(json(true));
+    fakeFetch(json(true));
     UserStore.setprofil('', {});
     await restoreSession();
     expect(UserStore.user).toMatchObject({ nama: 'Sri Rahayu', email: 'rahayu@x.id', foto: 'https://x/baru.jpg', sosmed: 'google' });

@@ -6,8 +6,8 @@ import { isLoginRecord, type LoginRecord, type ProfilRecord } from './loginRecor
 import { UserStore } from '../../stores/UserStore';
 import { facebookLogin, googleSignIn } from './socialSignIn';
 import { bacaDataLogin, hapusDataLogin, loginCheckHeaders, perbaruiDataLogin, simpanDataLogin } from './storedLogin';
-import type { DataDaftar, TrueFalseAnswer } from '../records';
-import { isRequestFailure, isTrueAnswer, requestJson, requestUnread, RequestFailure, type JsonValue } from '../request';
+import type { DataDaftar } from '../records/account';
+import { isRequestFailure, isTrueAnswer, requestJson, requestUnread, RequestFailure, type JsonValue, type TrueFalseAnswer } from '../request';
 
 /** The service's answer; a true answer means registered. Nothing is stored. */
 export async function prosesdaftar(data: DataDaftar): Promise<TrueFalseAnswer> {

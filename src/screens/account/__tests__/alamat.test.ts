@@ -4,7 +4,9 @@ import { alamatTersimpan } from '../alamatTersimpan';
 import { AlamatState } from '../AlamatState';
 import { DaftarWilayah } from '../DaftarWilayah';
 import { FormAlamatState, type FieldAlamat, type FormAlamatParams } from '../FormAlamatState';
-import { ditahan, json, masukSebagai, mulaiBersih, putus, rusak, selesaiBersih, selesaikan, status, tokoPalsu, type Jawaban } from './tokoPalsu';
+import { flushPromises } from '../../../../test/kit/deferred';
+import { dropped, fakeShop, held, json, malformed, type Reply, status } from '../../../../test/kit/fakeFetch';
+import { endClean, logInAs, startClean } from '../../../../test/kit/login';
 
 jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../platform/secureStorage/index.web'));
 jest.mock('../../../platform/dialogs', () => ({ dialogs: { message: jest.fn(), confirm: jest.fn() } }));
@@ -40,7 +42,7 @@ const DETAIL = {
   kecamatankurir: 'Depok',
 };
 
-const WILAYAH: Record<string, Jawaban> = {
+const WILAYAH: Record<string, Reply> = {
   'api/alamat/listprovinsi': json(PROVINSI),
   'api/alamat/listkota/2': json(KOTA_2),
   'api/alamat/listkota/1': json([{ id: 101, kotakurir: 'Kota Surakarta' }]),
@@ -50,57 +52,57 @@ const WILAYAH: Record<string, Jawaban> = {
 };
 
 beforeEach(async () => {
-  await mulaiBersih();
-  await masukSebagai();
+  await startClean();
+  await logInAs();
   message.mockReset();
   confirm.mockReset();
 });
-afterEach(selesaiBersih);
+afterEach(endClean);
 
 describe('the address book', () => {
   test('lists the rows in the order of the answer', async () => {
-    const toko = tokoPalsu({ 'api/alamat/list/': json([KANTOR, RUMAH]) });
+    const shop = fakeShop({ 'api/alamat/list/': json([KANTOR, RUMAH]) });
     const state = new AlamatState();
     state.listdata();
-    await selesaikan();
+    await flushPromises();
     expect(state.dataalamat).toEqual([KANTOR, RUMAH]);
-    expect(toko.terkirim[0]).toMatchObject({ method: 'GET', path: 'api/alamat/list/7' });
+    expect(shop.sent[0]).toMatchObject({ method: 'GET', path: 'api/alamat/list/7' });
   });
 
   test.each([
     ['an object', json({ error: 'fault' }), false],
     ['null', json(null), false],
-    ['no answer', putus, true],
+    ['no answer', dropped, true],
     ['an error status', status(500), true],
-  ])('%s for the list: no rows (the rows shown before stay on a failure)', async (_, jawaban, gagal) => {
-    tokoPalsu({ 'api/alamat/list/': [json([RUMAH]), jawaban] });
+  ])('%s for the list: no rows (the rows shown before stay on a failure)', async (_, reply, gagal) => {
+    fakeShop({ 'api/alamat/list/': [json([RUMAH]), reply] });
     const state = new AlamatState();
     state.listdata();
-    await selesaikan();
+    await flushPromises();
     state.rerenderlistdata();
     expect(state.rerender).toBe(true);
-    await selesaikan();
+    await flushPromises();
     expect(state.rerender).toBe(false);
     expect(state.dataalamat).toEqual(gagal ? [RUMAH] : []);
     expect(message.mock.calls).toEqual(gagal ? [[PESAN_TOKO_TIDAK_TERJANGKAU]] : []);
   });
 
   test('delete: "Konfirmasi" / "Hapus data ?"; "Batal" changes nothing, "OK" deletes and reloads', async () => {
-    const toko = tokoPalsu({ 'api/alamat/list/': [json([RUMAH, KANTOR]), json([KANTOR])], 'api/alamat/hapus/': json(true) });
+    const shop = fakeShop({ 'api/alamat/list/': [json([RUMAH, KANTOR]), json([KANTOR])], 'api/alamat/hapus/': json(true) });
     const state = new AlamatState();
     state.listdata();
-    await selesaikan();
+    await flushPromises();
     const tutup = jest.fn();
     state.hapus(11, tutup);
     expect(confirm).toHaveBeenCalledWith('Konfirmasi', 'Hapus data ?', expect.any(Function), expect.any(Function));
     const [, , onOk, onBatal] = confirm.mock.calls[0]!;
     onBatal!();
-    await selesaikan();
-    expect(toko.ke('api/alamat/hapus/')).toEqual([]);
+    await flushPromises();
+    expect(shop.to('api/alamat/hapus/')).toEqual([]);
     expect(tutup).toHaveBeenCalledTimes(1);
     onOk!();
-    await selesaikan();
-    expect(toko.terkirim.map((r) => [r.method, r.path, r.body])).toEqual([
+    await flushPromises();
+    expect(shop.sent.map((r) => [r.method, r.path, r.json])).toEqual([
       ['GET', 'api/alamat/list/7', undefined],
       ['POST', 'api/alamat/hapus/11', { id: 11 }],
       ['GET', 'api/alamat/list/7', undefined],
@@ -109,22 +111,22 @@ describe('the address book', () => {
   });
 
   test('a failed delete reloads all the same', async () => {
-    const toko = tokoPalsu({ 'api/alamat/list/': json([RUMAH]), 'api/alamat/hapus/': putus });
+    const shop = fakeShop({ 'api/alamat/list/': json([RUMAH]), 'api/alamat/hapus/': dropped });
     const state = new AlamatState();
     state.hapusdata(11);
-    await selesaikan();
-    expect(toko.ke('api/alamat/list/')).toHaveLength(1);
+    await flushPromises();
+    expect(shop.to('api/alamat/list/')).toHaveLength(1);
   });
 
   test('only the latest load counts', async () => {
-    const lama = ditahan();
-    tokoPalsu({ 'api/alamat/list/': [lama.jawaban, json([KANTOR])] });
+    const lama = held();
+    fakeShop({ 'api/alamat/list/': [lama.reply, json([KANTOR])] });
     const state = new AlamatState();
     state.listdata();
     state.rerenderlistdata();
-    await selesaikan();
-    lama.lepas(json([RUMAH, KANTOR]));
-    await selesaikan();
+    await flushPromises();
+    lama.release(json([RUMAH, KANTOR]));
+    await flushPromises();
     expect(state.dataalamat).toEqual([KANTOR]);
   });
 });
@@ -141,10 +143,10 @@ async function isiLengkap(state: FormAlamatState) {
   state.bukaProvinsi();
   state.pilihProvinsi({ id: 2, propinsikurir: 'DI Yogyakarta' });
   state.bukaKabupaten();
-  await selesaikan();
+  await flushPromises();
   state.pilihKabupaten(state.datakota.rows[1]);
   state.bukaKecamatan();
-  await selesaikan();
+  await flushPromises();
   state.pilihKecamatan(state.datakecamatan.rows[0]);
   state.set('kelurahan', 'Jl. Tentara Pelajar 9');
   state.set('kodepos', '55231');
@@ -152,27 +154,27 @@ async function isiLengkap(state: FormAlamatState) {
 
 describe('the address form', () => {
   test('adding: "FORM TAMBAH ALAMAT"; the province list is fetched with the form, before it is opened', async () => {
-    const toko = tokoPalsu(WILAYAH);
+    const shop = fakeShop(WILAYAH);
     const { state } = formAlamat();
     expect(state.judul).toBe('FORM TAMBAH ALAMAT');
     state.mulai();
     expect(state.dataprovinsi.loading).toBe(true);
-    await selesaikan();
-    expect(toko.terkirim.map((r) => r.path)).toEqual(['api/alamat/listprovinsi']);
+    await flushPromises();
+    expect(shop.sent.map((r) => r.path)).toEqual(['api/alamat/listprovinsi']);
     expect(state.dataprovinsi.rows).toEqual(PROVINSI);
     state.bukaProvinsi();
     state.pilihProvinsi();
     state.bukaProvinsi();
-    await selesaikan();
-    expect(toko.ke('api/alamat/listprovinsi')).toHaveLength(1);
+    await flushPromises();
+    expect(shop.to('api/alamat/listprovinsi')).toHaveLength(1);
   });
 
   test('editing: "FORM EDIT ALAMAT", filled from the detail record under its own names', async () => {
-    const toko = tokoPalsu({ ...WILAYAH, 'api/alamat/get/': json(DETAIL) });
+    const shop = fakeShop({ ...WILAYAH, 'api/alamat/get/': json(DETAIL) });
     const { state } = formAlamat({ id: 11, refreshdata: true });
     state.mulai();
-    await selesaikan();
-    expect(toko.ke('api/alamat/get/')[0]!.path).toBe('api/alamat/get/11');
+    await flushPromises();
+    expect(shop.to('api/alamat/get/')[0]!.path).toBe('api/alamat/get/11');
     expect(state.judul).toBe('FORM EDIT ALAMAT');
     expect({
       nama: state.nama,
@@ -192,21 +194,21 @@ describe('the address form', () => {
   });
 
   test.each([
-    ['no answer', putus],
+    ['no answer', dropped],
     ['a list', json([DETAIL])],
     ['null', json(null)],
-  ])('editing, the detail with %s: the alert, an empty form', async (_, jawaban) => {
-    tokoPalsu({ ...WILAYAH, 'api/alamat/get/': jawaban });
+  ])('editing, the detail with %s: the alert, an empty form', async (_, reply) => {
+    fakeShop({ ...WILAYAH, 'api/alamat/get/': reply });
     const { state } = formAlamat({ id: 11 });
     state.mulai();
-    await selesaikan();
+    await flushPromises();
     expect(message.mock.calls).toEqual([[PESAN_TOKO_TIDAK_TERJANGKAU]]);
     expect(state.nama).toBeUndefined();
     expect(state.judul).toBe('FORM EDIT ALAMAT');
   });
 
   test('"Kabupaten / Kota" before a province and "Kecamatan" before a city open nothing', async () => {
-    const toko = tokoPalsu(WILAYAH);
+    const shop = fakeShop(WILAYAH);
     const { state } = formAlamat();
     state.bukaKabupaten();
     state.bukaKecamatan();
@@ -214,11 +216,11 @@ describe('the address form', () => {
     state.pilihProvinsi(PROVINSI[1]);
     state.bukaKecamatan();
     expect(state.visiblekecamatan).toBe(false);
-    expect(toko.terkirim).toEqual([]);
+    expect(shop.sent).toEqual([]);
   });
 
   test('the cascade: each choice clears the levels below it, also the same row again; the back key keeps the level', async () => {
-    tokoPalsu(WILAYAH);
+    fakeShop(WILAYAH);
     const { state } = formAlamat();
     await isiLengkap(state);
     expect([state.provinsi, state.kabupaten, state.kecamatan]).toEqual(['DI Yogyakarta', 'Kabupaten Sleman', 'Depok']);
@@ -242,24 +244,24 @@ describe('the address form', () => {
   });
 
   test('a city list is fetched once per province: the same province again asks nothing, another one asks anew', async () => {
-    const toko = tokoPalsu(WILAYAH);
+    const shop = fakeShop(WILAYAH);
     const { state } = formAlamat();
     state.pilihProvinsi(PROVINSI[1]);
     state.bukaKabupaten();
     expect(state.datakota.loading).toBe(true);
-    await selesaikan();
+    await flushPromises();
     state.pilihKabupaten();
     state.bukaKabupaten();
     expect(state.datakota.loading).toBe(false);
-    await selesaikan();
-    expect(toko.ke('api/alamat/listkota/').map((r) => r.path)).toEqual(['api/alamat/listkota/2']);
+    await flushPromises();
+    expect(shop.to('api/alamat/listkota/').map((r) => r.path)).toEqual(['api/alamat/listkota/2']);
     state.pilihKabupaten();
     state.bukaProvinsi();
     state.pilihProvinsi(PROVINSI[0]);
     state.bukaKabupaten();
     expect(state.datakota.rows).toEqual([]);
-    await selesaikan();
-    expect(toko.ke('api/alamat/listkota/').map((r) => r.path)).toEqual(['api/alamat/listkota/2', 'api/alamat/listkota/1']);
+    await flushPromises();
+    expect(shop.to('api/alamat/listkota/').map((r) => r.path)).toEqual(['api/alamat/listkota/2', 'api/alamat/listkota/1']);
     expect(state.datakota.rows).toEqual([{ id: 101, kotakurir: 'Kota Surakarta' }]);
   });
 
@@ -272,37 +274,37 @@ describe('the address form', () => {
     ['no address line', { kelurahan: '' }, null, 'kelurahan', null],
     ['no postal code', { kodepos: '' }, null, 'kodepos', null],
   ])('"SIMPAN" with %s: nothing is sent', async (_, kosong, tanpaLevel, fokus, alert) => {
-    tokoPalsu(WILAYAH);
+    fakeShop(WILAYAH);
     const { state, ui } = formAlamat();
     await isiLengkap(state);
     for (const [field, text] of Object.entries(kosong)) state.set(field as FieldAlamat, text);
     if (tanpaLevel === 'provinsi') state.idprovinsi = undefined;
     if (tanpaLevel === 'kabupaten') state.idkabupaten = undefined;
     if (tanpaLevel === 'kecamatan') state.idkecamatan = undefined;
-    const toko = tokoPalsu({});
+    const shop = fakeShop({});
     await state.simpanPressed();
     expect(ui.fokus.mock.calls).toEqual(fokus ? [[fokus]] : []);
     expect(message.mock.calls).toEqual(alert ? [[alert]] : []);
-    expect(toko.terkirim).toEqual([]);
+    expect(shop.sent).toEqual([]);
   });
 
   test('a new address goes out with id null, field by field; the form is reset and the address book told', async () => {
     const { state, ui } = formAlamat({ refreshdata: true });
-    tokoPalsu(WILAYAH);
+    fakeShop(WILAYAH);
     await isiLengkap(state);
-    const simpan = ditahan();
-    const toko = tokoPalsu({ 'api/alamat/simpan': simpan.jawaban });
+    const simpan = held();
+    const shop = fakeShop({ 'api/alamat/simpan': simpan.reply });
     const dikabari = jest.fn();
     const berhenti = alamatTersimpan.dengar(dikabari);
     const run = state.simpanPressed();
-    await selesaikan();
+    await flushPromises();
     expect(state.loadingbutton).toBe(true);
     await state.simpanPressed();
-    simpan.lepas(json(true));
+    simpan.release(json(true));
     await run;
     berhenti();
-    expect(toko.terkirim).toHaveLength(1);
-    const body = toko.terkirim[0]!.body as Record<string, unknown>;
+    expect(shop.sent).toHaveLength(1);
+    const body = shop.sent[0]!.json as Record<string, unknown>;
     expect(Object.entries(body)).toEqual([
       ['id', null],
       ['nama', 'Kos'],
@@ -323,13 +325,13 @@ describe('the address form', () => {
   });
 
   test('an edited address goes out with its id; the id stays after the reset', async () => {
-    tokoPalsu({ ...WILAYAH, 'api/alamat/get/': json(DETAIL) });
+    fakeShop({ ...WILAYAH, 'api/alamat/get/': json(DETAIL) });
     const { state } = formAlamat({ id: 11, refreshdata: true });
     state.mulai();
-    await selesaikan();
-    const toko = tokoPalsu({ 'api/alamat/simpan': json(true) });
+    await flushPromises();
+    const shop = fakeShop({ 'api/alamat/simpan': json(true) });
     await state.simpanPressed();
-    expect(toko.terkirim[0]!.body).toEqual({
+    expect(shop.sent[0]!.json).toEqual({
       id: 11,
       nama: 'Rumah',
       telp: '0812',
@@ -344,9 +346,9 @@ describe('the address form', () => {
 
   test('from the cart: on to "CheckoutScreen", the address book is not told', async () => {
     const { state, ui } = formAlamat({ redirectscreen: 'CheckoutScreen' });
-    tokoPalsu(WILAYAH);
+    fakeShop(WILAYAH);
     await isiLengkap(state);
-    tokoPalsu({ 'api/alamat/simpan': json(true) });
+    fakeShop({ 'api/alamat/simpan': json(true) });
     const dikabari = jest.fn();
     const berhenti = alamatTersimpan.dengar(dikabari);
     await state.simpanPressed();
@@ -358,21 +360,21 @@ describe('the address form', () => {
 
   test.each([
     ['a refusal', json(false), 'Gagal simpan alamat.'],
-    ['no answer', putus, PESAN_TOKO_TIDAK_TERJANGKAU],
+    ['no answer', dropped, PESAN_TOKO_TIDAK_TERJANGKAU],
     ['an error status', status(500), PESAN_TOKO_TIDAK_TERJANGKAU],
-    ['malformed JSON', rusak, PESAN_TOKO_TIDAK_TERJANGKAU],
-  ])('%s: its alert, the busy state ends, the values stay for another try', async (_, jawaban, alert) => {
+    ['malformed JSON', malformed, PESAN_TOKO_TIDAK_TERJANGKAU],
+  ])('%s: its alert, the busy state ends, the values stay for another try', async (_, reply, alert) => {
     const { state, ui } = formAlamat();
-    tokoPalsu(WILAYAH);
+    fakeShop(WILAYAH);
     await isiLengkap(state);
-    const toko = tokoPalsu({ 'api/alamat/simpan': [jawaban, json(true)] });
+    const shop = fakeShop({ 'api/alamat/simpan': [reply, json(true)] });
     await state.simpanPressed();
     expect(message.mock.calls).toEqual([[alert]]);
     expect(state.loadingbutton).toBe(false);
     expect([state.nama, state.kecamatan]).toEqual(['Kos', 'Depok']);
     expect(ui.kembali).not.toHaveBeenCalled();
     await state.simpanPressed();
-    expect(toko.terkirim).toHaveLength(2);
+    expect(shop.sent).toHaveLength(2);
     expect(ui.kembali).toHaveBeenCalledTimes(1);
   });
 });
@@ -382,56 +384,56 @@ describe('DaftarWilayah', () => {
     ['an object', json({ error: 'fault' })],
     ['null', json(null)],
     ['a list of non-records', json([1, 'x', null])],
-  ])('%s: no rows, the spinner ends, the parent counts as loaded', async (_, jawaban) => {
-    const toko = tokoPalsu({ 'api/alamat/listkota/': jawaban });
+  ])('%s: no rows, the spinner ends, the parent counts as loaded', async (_, reply) => {
+    const shop = fakeShop({ 'api/alamat/listkota/': reply });
     const { state } = formAlamat();
     state.pilihProvinsi(PROVINSI[0]);
     state.bukaKabupaten();
-    await selesaikan();
+    await flushPromises();
     expect([state.datakota.loading, state.datakota.rows]).toEqual([false, []]);
     state.pilihKabupaten();
     state.bukaKabupaten();
-    expect(toko.terkirim).toHaveLength(1);
+    expect(shop.sent).toHaveLength(1);
   });
 
   test('a failed list ends its spinner, alerts while its sheet is open, and is asked again next time', async () => {
-    const toko = tokoPalsu({ 'api/alamat/listkota/': [putus, json(KOTA_2)] });
+    const shop = fakeShop({ 'api/alamat/listkota/': [dropped, json(KOTA_2)] });
     const { state } = formAlamat();
     state.pilihProvinsi(PROVINSI[1]);
     state.bukaKabupaten();
-    await selesaikan();
+    await flushPromises();
     expect(state.datakota.loading).toBe(false);
     expect(message.mock.calls).toEqual([[PESAN_TOKO_TIDAK_TERJANGKAU]]);
     state.pilihKabupaten();
     state.bukaKabupaten();
-    await selesaikan();
-    expect(toko.terkirim).toHaveLength(2);
+    await flushPromises();
+    expect(shop.sent).toHaveLength(2);
     expect(state.datakota.rows).toEqual(KOTA_2);
   });
 
   test('a failure of the province list fetched with the form shows nothing until the sheet is opened', async () => {
-    tokoPalsu({ 'api/alamat/listprovinsi': [status(500), json(PROVINSI)] });
+    fakeShop({ 'api/alamat/listprovinsi': [status(500), json(PROVINSI)] });
     const { state } = formAlamat();
     state.mulai();
-    await selesaikan();
+    await flushPromises();
     expect(message).not.toHaveBeenCalled();
     state.bukaProvinsi();
-    await selesaikan();
+    await flushPromises();
     expect(state.dataprovinsi.rows).toEqual(PROVINSI);
   });
 
   test('an older parent’s answer arriving late does not fill the rows', async () => {
-    const lama = ditahan();
+    const lama = held();
     const ambil = jest
       .fn<Promise<{ id: number }[]>, [string | number]>()
-      .mockImplementationOnce(() => lama.jawaban.tahan.then(() => [{ id: 1 }]))
+      .mockImplementationOnce(() => (lama.reply as { held: Promise<unknown> }).held.then(() => [{ id: 1 }]))
       .mockResolvedValueOnce([{ id: 2 }]);
     const daftar = new DaftarWilayah(ambil);
     daftar.getlist('a');
     daftar.getlist('b');
-    await selesaikan();
-    lama.lepas(json(null));
-    await selesaikan();
+    await flushPromises();
+    lama.release(json(null));
+    await flushPromises();
     expect(daftar.rows).toEqual([{ id: 2 }]);
     expect(daftar.loading).toBe(false);
   });

@@ -10,7 +10,9 @@ import FormAlamatScreen from '../FormAlamatScreen';
 import LoginScreen from '../LoginScreen';
 import ProfilScreen from '../ProfilScreen';
 import RegistrasiScreen from '../RegistrasiScreen';
-import { json, LOGIN, masukSebagai, mulaiBersih, selesaiBersih, selesaikan, tokoPalsu } from './tokoPalsu';
+import { flushPromises } from '../../../../test/kit/deferred';
+import { fakeShop, json } from '../../../../test/kit/fakeFetch';
+import { endClean, LOGIN, logInAs, startClean } from '../../../../test/kit/login';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../platform/secureStorage/index.web'));
@@ -28,17 +30,17 @@ beforeAll(async () => {
 }, 120_000);
 
 beforeEach(async () => {
-  await mulaiBersih();
+  await startClean();
   jest.mocked(dialogs.message).mockReset();
   jest.mocked(dialogs.confirm).mockReset();
 });
-afterEach(selesaiBersih);
+afterEach(endClean);
 
 describe('LoginScreen', () => {
   test('the eye shows and hides the password; the back arrow and " disini"', async () => {
     const p = props();
     render(<LoginScreen {...p.layar} />);
-    await act(selesaikan);
+    await act(flushPromises);
     const password = screen.getByLabelText('password');
     expect(password.props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Tampilkan password' }));
@@ -58,14 +60,14 @@ describe('LoginScreen', () => {
   });
 
   test('a login leads back to the tab screen below', async () => {
-    tokoPalsu({ 'api/pelanggan/login': json(LOGIN) });
+    fakeShop({ 'api/pelanggan/login': json(LOGIN) });
     const p = props();
     render(<LoginScreen {...p.layar} />);
     fireEvent.changeText(screen.getByLabelText('username or email'), 'sri');
     fireEvent.changeText(screen.getByLabelText('password'), 'rahasia');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-      await selesaikan();
+      await flushPromises();
     });
     expect(p.navigation.navigate).toHaveBeenCalledWith('MenuTabScreen', undefined, { pop: true });
   });
@@ -112,7 +114,7 @@ describe('RegistrasiScreen', () => {
   });
 
   test('a registration ends on the profile whose back arrow leads home', async () => {
-    tokoPalsu({ 'api/pelanggan/daftar': json(true), 'api/pelanggan/login': json(LOGIN) });
+    fakeShop({ 'api/pelanggan/daftar': json(true), 'api/pelanggan/login': json(LOGIN) });
     const p = props();
     render(<RegistrasiScreen {...p.layar} />);
     const isi = {
@@ -127,7 +129,7 @@ describe('RegistrasiScreen', () => {
     fireEvent.press(screen.getByRole('checkbox'));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'DAFTAR PELANGGAN' }));
-      await selesaikan();
+      await flushPromises();
     });
     expect(p.navigation.navigate).toHaveBeenCalledWith('ProfilScreen', { redirect: true });
   });
@@ -138,10 +140,10 @@ describe('ProfilScreen', () => {
     ['a password login', 'shown', '', true],
     ['a Facebook login', 'hidden', 'fb', false],
   ])('%s: the camera button %s', async (_, __, sosmed, kamera) => {
-    await masukSebagai({ ...LOGIN, sosmed });
+    await logInAs({ ...LOGIN, sosmed });
     const p = props();
     render(<ProfilScreen {...p.layar} />);
-    await act(selesaikan);
+    await act(flushPromises);
     expect(screen.getByText('Sri Rahayu')).toBeTruthy();
     expect(screen.getByText('sri@contoh.id')).toBeTruthy();
     expect(screen.getByText('0812345')).toBeTruthy();
@@ -151,10 +153,10 @@ describe('ProfilScreen', () => {
   });
 
   test('follows UserStore: a new profile shows at once', async () => {
-    await masukSebagai();
+    await logInAs();
     const p = props();
     render(<ProfilScreen {...p.layar} />);
-    await act(selesaikan);
+    await act(flushPromises);
     fireEvent.press(screen.getByRole('button', { name: 'Ganti foto' }));
     expect(p.navigation.navigate).toHaveBeenCalledWith('FormUploadScreen', { redirectscreen: 'ProfilScreen' });
     act(() => UserStore.setprofil('t', { ...LOGIN, nama: 'Sri Baru' }));
@@ -189,11 +191,11 @@ const ROWS = [
 
 describe('AlamatScreen', () => {
   test('rows with their hidden actions, also as accessibility actions; "plus"; a save of the form reloads', async () => {
-    await masukSebagai();
-    const toko = tokoPalsu({ 'api/alamat/list/': [json(ROWS), json([ROWS[1]])] });
+    await logInAs();
+    const shop = fakeShop({ 'api/alamat/list/': [json(ROWS), json([ROWS[1]])] });
     const p = props();
     render(<AlamatScreen {...p.layar} />);
-    await act(selesaikan);
+    await act(flushPromises);
     expect(screen.getByText('ALAMAT KIRIM')).toBeTruthy();
     expect(screen.getByText('Jl. Kaliurang 5')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Ubah' })).toHaveLength(2);
@@ -216,9 +218,9 @@ describe('AlamatScreen', () => {
 
     await act(async () => {
       alamatTersimpan.kabari();
-      await selesaikan();
+      await flushPromises();
     });
-    expect(toko.ke('api/alamat/list/')).toHaveLength(2);
+    expect(shop.to('api/alamat/list/')).toHaveLength(2);
     expect(screen.queryByText('Rumah')).toBeNull();
     expect(screen.getByText('Kantor')).toBeTruthy();
   });
@@ -226,15 +228,15 @@ describe('AlamatScreen', () => {
 
 describe('FormAlamatScreen', () => {
   test('the region fields are buttons named by their labels; the picker marks the chosen row selected', async () => {
-    await masukSebagai();
-    tokoPalsu({
+    await logInAs();
+    fakeShop({
       'api/alamat/listprovinsi': json([
         { id: 1, propinsikurir: 'Jawa Tengah' },
         { id: 2, propinsikurir: 'DI Yogyakarta' },
       ]),
     });
     render(<FormAlamatScreen {...props().layar} />);
-    await act(selesaikan);
+    await act(flushPromises);
     expect(screen.getByText('FORM TAMBAH ALAMAT')).toBeTruthy();
     for (const label of ['Nama Alamat', 'Telepon', 'Kelurahan', 'Kodepos']) expect(screen.getByLabelText(label)).toBeTruthy();
     expect(screen.getAllByText('-- pilih --')).toHaveLength(3);

@@ -5,7 +5,9 @@ import { UserStore } from '../../../stores/UserStore';
 import { PESAN_TOKO_TIDAK_TERJANGKAU } from '../../../widgets/pesanGagal';
 import { LoginState } from '../LoginState';
 import { GRAPH_FIELDS, SosmedLoginState } from '../SosmedLoginState';
-import { ditahan, json, LOGIN, mulaiBersih, putus, rusak, selesaiBersih, selesaikan, status, tersimpan, tokoPalsu } from './tokoPalsu';
+import { flushPromises } from '../../../../test/kit/deferred';
+import { dropped, fakeShop, held, json, malformed, status } from '../../../../test/kit/fakeFetch';
+import { endClean, LOGIN, startClean, storedLogin } from '../../../../test/kit/login';
 
 jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../platform/secureStorage/index.web'));
 jest.mock('../../../platform/dialogs', () => ({ dialogs: { message: jest.fn(), confirm: jest.fn() } }));
@@ -21,11 +23,11 @@ const fb = jest.mocked(facebookLogin);
 const google = jest.mocked(googleSignIn);
 
 beforeEach(async () => {
-  await mulaiBersih();
+  await startClean();
   message.mockReset();
   for (const fn of [...Object.values(fb), ...Object.values(google)]) if (typeof fn === 'function') fn.mockReset();
 });
-afterEach(selesaiBersih);
+afterEach(endClean);
 
 function loginState() {
   const ui = { fokusUsername: jest.fn(), keMenuTab: jest.fn() };
@@ -38,43 +40,43 @@ describe('the "Login" button', () => {
     ['an empty user name', 'focus on the user name', '', 'rahasia'],
     ['an empty password', 'alert', 'sri', ''],
   ])('%s: no request, the %s', async (_, outcome, username, password) => {
-    const toko = tokoPalsu({ 'api/pelanggan/login': json(LOGIN) });
+    const shop = fakeShop({ 'api/pelanggan/login': json(LOGIN) });
     const { state, ui } = loginState();
     state.setUsername(username);
     state.setPassword(password);
     await state.login();
     expect(ui.fokusUsername).toHaveBeenCalledTimes(outcome === 'alert' ? 0 : 1);
     expect(message.mock.calls).toEqual(outcome === 'alert' ? [['Masukkan password !']] : []);
-    expect(toko.terkirim).toEqual([]);
+    expect(shop.sent).toEqual([]);
     expect(state.loading).toBe(false);
   });
 
   test('sends both texts exactly as typed, shows busy, stores the login and goes to the tab screen', async () => {
-    const tahan = ditahan();
-    const toko = tokoPalsu({ 'api/pelanggan/login': tahan.jawaban });
+    const tahan = held();
+    const shop = fakeShop({ 'api/pelanggan/login': tahan.reply });
     const { state, ui } = loginState();
     state.setUsername(' Sri@Contoh.ID ');
     state.setPassword(' Rahasia ');
     const login = state.login();
-    await selesaikan();
+    await flushPromises();
     expect(state.loading).toBe(true);
     // a second press while in flight sends nothing more
     await state.login();
-    expect(toko.ke('api/pelanggan/login')).toHaveLength(1);
-    tahan.lepas(json(LOGIN));
+    expect(shop.to('api/pelanggan/login')).toHaveLength(1);
+    tahan.release(json(LOGIN));
     await login;
-    expect(toko.terkirim).toEqual([
-      expect.objectContaining({ method: 'POST', path: 'api/pelanggan/login', body: { username: ' Sri@Contoh.ID ', password: ' Rahasia ' } }),
+    expect(shop.sent).toEqual([
+      expect.objectContaining({ method: 'POST', path: 'api/pelanggan/login', json: { username: ' Sri@Contoh.ID ', password: ' Rahasia ' } }),
     ]);
     expect(state.loading).toBe(false);
     expect(ui.keMenuTab).toHaveBeenCalledTimes(1);
-    expect(await tersimpan()).toEqual(LOGIN);
+    expect(await storedLogin()).toEqual(LOGIN);
     expect(UserStore.islogin).toBe(true);
     expect(message).not.toHaveBeenCalled();
   });
 
   test('a refusal ends the busy state and keeps the screen, without a message', async () => {
-    tokoPalsu({ 'api/pelanggan/login': json(false) });
+    fakeShop({ 'api/pelanggan/login': json(false) });
     const { state, ui } = loginState();
     state.setUsername('sri');
     state.setPassword('salah');
@@ -82,39 +84,39 @@ describe('the "Login" button', () => {
     expect(state.loading).toBe(false);
     expect(ui.keMenuTab).not.toHaveBeenCalled();
     expect(message).not.toHaveBeenCalled();
-    expect(await tersimpan()).toBeNull();
+    expect(await storedLogin()).toBeNull();
   });
 
   test.each([
-    ['no answer', putus],
+    ['no answer', dropped],
     ['an error status', status(500)],
-    ['malformed JSON', rusak],
+    ['malformed JSON', malformed],
     ['a record without its token', json({ kode: '7' })],
     ['a list', json([LOGIN])],
-  ])('%s: the busy state ends, the shop-unreachable alert, nothing stored, and a press works again', async (_, jawaban) => {
-    const toko = tokoPalsu({ 'api/pelanggan/login': [jawaban, json(LOGIN)] });
+  ])('%s: the busy state ends, the shop-unreachable alert, nothing stored, and a press works again', async (_, reply) => {
+    const shop = fakeShop({ 'api/pelanggan/login': [reply, json(LOGIN)] });
     const { state, ui } = loginState();
     state.setUsername('sri');
     state.setPassword('rahasia');
     await state.login();
     expect(state.loading).toBe(false);
     expect(message.mock.calls).toEqual([[PESAN_TOKO_TIDAK_TERJANGKAU]]);
-    expect(await tersimpan()).toBeNull();
+    expect(await storedLogin()).toBeNull();
     expect(ui.keMenuTab).not.toHaveBeenCalled();
     await state.login();
-    expect(toko.ke('api/pelanggan/login')).toHaveLength(2);
+    expect(shop.to('api/pelanggan/login')).toHaveLength(2);
     expect(ui.keMenuTab).toHaveBeenCalledTimes(1);
   });
 
   test('an answer that comes after the screen closed changes nothing on it', async () => {
-    const tahan = ditahan();
-    tokoPalsu({ 'api/pelanggan/login': tahan.jawaban });
+    const tahan = held();
+    fakeShop({ 'api/pelanggan/login': tahan.reply });
     const { state, ui } = loginState();
     state.setUsername('sri');
     state.setPassword('rahasia');
     const login = state.login();
     state.tutup();
-    tahan.lepas(putus);
+    tahan.release(dropped);
     await login;
     expect(message).not.toHaveBeenCalled();
     expect(ui.keMenuTab).not.toHaveBeenCalled();
@@ -134,23 +136,23 @@ describe('Facebook', () => {
     fb.logInWithPermissions.mockResolvedValue({ isCancelled: false, grantedPermissions: ['public_profile', 'email'] });
     fb.getAccessToken.mockResolvedValue('EAAB-token');
     fb.graphRequest.mockResolvedValue(FB_PROFIL);
-    const tahan = ditahan();
-    const toko = tokoPalsu({ 'api/pelanggan/loginsosmed': tahan.jawaban });
+    const tahan = held();
+    const shop = fakeShop({ 'api/pelanggan/loginsosmed': tahan.reply });
     const { state, keMenuTab } = fbState();
     const flow = state.loginFacebook();
-    await selesaikan();
+    await flushPromises();
     expect(fb.logInWithPermissions).toHaveBeenCalledWith(['public_profile', 'email']);
     expect(fb.graphRequest).toHaveBeenCalledWith('/me', 'EAAB-token', { fields: GRAPH_FIELDS });
     expect(GRAPH_FIELDS).toBe(
       'id,name,address,cover,about,birthday,education,email,first_name,last_name,middle_name,hometown,picture,currency,gender,favorite_teams,religion',
     );
     expect(state.loading).toBe(true);
-    tahan.lepas(json(LOGIN_FB));
+    tahan.release(json(LOGIN_FB));
     await flow;
-    expect(toko.ke('api/pelanggan/loginsosmed')[0]!.body).toEqual({ ...FB_PROFIL, idtoken: 'EAAB-token', sosmed: 'fb' });
+    expect(shop.to('api/pelanggan/loginsosmed')[0]!.json).toEqual({ ...FB_PROFIL, idtoken: 'EAAB-token', sosmed: 'fb' });
     expect(state.loading).toBe(false);
     expect(keMenuTab).toHaveBeenCalledTimes(1);
-    expect(await tersimpan()).toEqual(LOGIN_FB);
+    expect(await storedLogin()).toEqual(LOGIN_FB);
   });
 
   test.each([
@@ -158,7 +160,7 @@ describe('Facebook', () => {
     ['without a list of granted permissions', { isCancelled: false }],
   ])('%s: never busy, the shop is not asked', async (_, result) => {
     fb.logInWithPermissions.mockResolvedValue(result);
-    const toko = tokoPalsu({});
+    const shop = fakeShop({});
     const { state, keMenuTab } = fbState();
     const seen: boolean[] = [];
     const flow = state.loginFacebook();
@@ -167,7 +169,7 @@ describe('Facebook', () => {
     seen.push(state.loading);
     expect(seen).toEqual([false, false]);
     expect(fb.getAccessToken).not.toHaveBeenCalled();
-    expect(toko.terkirim).toEqual([]);
+    expect(shop.sent).toEqual([]);
     expect(keMenuTab).not.toHaveBeenCalled();
   });
 
@@ -175,30 +177,30 @@ describe('Facebook', () => {
     fb.logInWithPermissions.mockResolvedValue({ isCancelled: false, grantedPermissions: ['email'] });
     fb.getAccessToken.mockResolvedValue('tok');
     fb.graphRequest.mockRejectedValue(new Error('Graph request failed'));
-    const toko = tokoPalsu({});
+    const shop = fakeShop({});
     const { state } = fbState();
     await state.loginFacebook();
     expect(state.loading).toBe(false);
     expect(message).not.toHaveBeenCalled();
-    expect(toko.terkirim).toEqual([]);
+    expect(shop.sent).toEqual([]);
   });
 
   test.each([
     ['a refusal', json(false), []],
     ['an answer without a token', json({ kode: '1', idtoken: '' }), [[PESAN_TOKO_TIDAK_TERJANGKAU]]],
-    ['no answer', putus, [[PESAN_TOKO_TIDAK_TERJANGKAU]]],
+    ['no answer', dropped, [[PESAN_TOKO_TIDAK_TERJANGKAU]]],
     ['an error status', status(502), [[PESAN_TOKO_TIDAK_TERJANGKAU]]],
-  ])('%s from the shop: the busy state ends and the screen stays', async (_, jawaban, alerts) => {
+  ])('%s from the shop: the busy state ends and the screen stays', async (_, reply, alerts) => {
     fb.logInWithPermissions.mockResolvedValue({ isCancelled: false, grantedPermissions: ['email'] });
     fb.getAccessToken.mockResolvedValue('tok');
     fb.graphRequest.mockResolvedValue(FB_PROFIL);
-    tokoPalsu({ 'api/pelanggan/loginsosmed': jawaban });
+    fakeShop({ 'api/pelanggan/loginsosmed': reply });
     const { state, keMenuTab } = fbState();
     await state.loginFacebook();
     expect(state.loading).toBe(false);
     expect(keMenuTab).not.toHaveBeenCalled();
     expect(message.mock.calls).toEqual(alerts);
-    expect(await tersimpan()).toBeNull();
+    expect(await storedLogin()).toBeNull();
   });
 
   test('a press while its flow runs starts no second one', async () => {
@@ -222,13 +224,13 @@ describe('Google', () => {
 
   test('sends the sign-in record unchanged with its own accessToken as idtoken and "google"', async () => {
     google.signIn.mockResolvedValue(USER);
-    const toko = tokoPalsu({ 'api/pelanggan/loginsosmed': json({ ...LOGIN, sosmed: 'google' }) });
+    const shop = fakeShop({ 'api/pelanggan/loginsosmed': json({ ...LOGIN, sosmed: 'google' }) });
     const keMenuTab = jest.fn();
     const state = new SosmedLoginState(keMenuTab);
     await state.loginGoogle();
-    expect(toko.ke('api/pelanggan/loginsosmed')[0]!.body).toEqual({ ...USER, idtoken: 'ya29-access', sosmed: 'google' });
+    expect(shop.to('api/pelanggan/loginsosmed')[0]!.json).toEqual({ ...USER, idtoken: 'ya29-access', sosmed: 'google' });
     expect(keMenuTab).toHaveBeenCalledTimes(1);
-    expect((await tersimpan())?.sosmed).toBe('google');
+    expect((await storedLogin())?.sosmed).toBe('google');
   });
 
   test.each([
@@ -236,24 +238,24 @@ describe('Google', () => {
     ['failed', () => google.signIn.mockRejectedValue(new Error('DEVELOPER_ERROR'))],
   ])('sign-in %s: nothing changes, nothing is shown', async (_, setup) => {
     setup();
-    const toko = tokoPalsu({});
+    const shop = fakeShop({});
     const state = new SosmedLoginState(jest.fn());
     await state.loginGoogle();
     expect(state.loading).toBe(false);
     expect(message).not.toHaveBeenCalled();
-    expect(toko.terkirim).toEqual([]);
+    expect(shop.sent).toEqual([]);
   });
 
   test('each button has its own busy state', async () => {
     google.signIn.mockResolvedValue(USER);
-    const tahan = ditahan();
-    tokoPalsu({ 'api/pelanggan/loginsosmed': tahan.jawaban });
+    const tahan = held();
+    fakeShop({ 'api/pelanggan/loginsosmed': tahan.reply });
     const googleButton = new SosmedLoginState(jest.fn());
     const facebookButton = new SosmedLoginState(jest.fn());
     const flow = googleButton.loginGoogle();
-    await selesaikan();
+    await flushPromises();
     expect([googleButton.loading, facebookButton.loading]).toEqual([true, false]);
-    tahan.lepas(json(false));
+    tahan.release(json(false));
     await flow;
     expect(googleButton.loading).toBe(false);
   });

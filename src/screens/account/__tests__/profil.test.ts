@@ -5,20 +5,9 @@ import { PESAN_LOGIN_HILANG, PESAN_TOKO_TIDAK_TERJANGKAU } from '../../../widget
 import { FormProfilState, type FieldProfil } from '../FormProfilState';
 import { FotoUploadState } from '../FotoUploadState';
 import { ProfilState } from '../ProfilState';
-import {
-  ditahan,
-  json,
-  LOGIN,
-  masukSebagai,
-  mulaiBersih,
-  putus,
-  rusak,
-  selesaiBersih,
-  selesaikan,
-  status,
-  tersimpan,
-  tokoPalsu,
-} from './tokoPalsu';
+import { flushPromises } from '../../../../test/kit/deferred';
+import { dropped, fakeShop, held, json, malformed, status } from '../../../../test/kit/fakeFetch';
+import { endClean, LOGIN, logInAs, startClean, storedLogin } from '../../../../test/kit/login';
 
 jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../platform/secureStorage/index.web'));
 jest.mock('../../../platform/upload', () => jest.requireActual('../../../platform/upload/index.web'));
@@ -38,29 +27,29 @@ const PROFIL = {
 };
 
 beforeEach(async () => {
-  await mulaiBersih();
+  await startClean();
   message.mockReset();
   pilih.mockReset();
 });
-afterEach(selesaiBersih);
+afterEach(endClean);
 
 describe('ProfilState', () => {
   test.each([
     ['a password login', '', false],
     ['a Google login', 'google', true],
   ])('%s: sosmed %s', async (_, sosmed, expected) => {
-    await masukSebagai({ ...LOGIN, sosmed });
+    await logInAs({ ...LOGIN, sosmed });
     const state = new ProfilState();
     expect(state.sosmed).toBe(true);
     state.mulai();
-    await selesaikan();
+    await flushPromises();
     expect(state.sosmed).toBe(expected);
   });
 
   test('with nothing stored the photo stays locked', async () => {
     const state = new ProfilState();
     state.mulai();
-    await selesaikan();
+    await flushPromises();
     expect(state.sosmed).toBe(true);
   });
 });
@@ -72,24 +61,24 @@ function formProfil() {
 
 describe('FormProfilState', () => {
   test('first the social check, then the profile; the fields come from it (telepon as telp)', async () => {
-    await masukSebagai({ ...LOGIN, sosmed: 'fb' });
-    const toko = tokoPalsu({ 'api/pelanggan/profil': json(PROFIL) });
+    await logInAs({ ...LOGIN, sosmed: 'fb' });
+    const shop = fakeShop({ 'api/pelanggan/profil': json(PROFIL) });
     const { state } = formProfil();
     expect(state.emailTerkunci).toBe(false);
     await state.mulai();
-    expect(toko.terkirim.map((r) => r.path)).toEqual(['api/pelanggan/profil']);
-    expect(toko.terkirim[0]!.headers).toMatchObject({ sosmed: 'fb', idtoken: 'tok-login', kodeuser: '7' });
+    expect(shop.sent.map((r) => r.path)).toEqual(['api/pelanggan/profil']);
+    expect(shop.sent[0]!.headers).toMatchObject({ sosmed: 'fb', idtoken: 'tok-login', kodeuser: '7' });
     expect([state.kode, state.nama, state.email, state.telp]).toEqual(['7', 'Sri Rahayu', 'sri@contoh.id', '812345']);
     expect(state.emailTerkunci).toBe(true);
   });
 
   test.each([
-    ['no answer', putus, PESAN_TOKO_TIDAK_TERJANGKAU],
+    ['no answer', dropped, PESAN_TOKO_TIDAK_TERJANGKAU],
     ['a list', json([PROFIL]), PESAN_TOKO_TIDAK_TERJANGKAU],
     ['null', json(null), PESAN_TOKO_TIDAK_TERJANGKAU],
-  ])('a profile load with %s: the alert, the form stays empty', async (_, jawaban, alert) => {
-    await masukSebagai();
-    tokoPalsu({ 'api/pelanggan/profil': jawaban });
+  ])('a profile load with %s: the alert, the form stays empty', async (_, reply, alert) => {
+    await logInAs();
+    fakeShop({ 'api/pelanggan/profil': reply });
     const { state } = formProfil();
     await state.mulai();
     expect(message.mock.calls).toEqual([[alert]]);
@@ -97,18 +86,18 @@ describe('FormProfilState', () => {
   });
 
   test('with no stored login the alert says to log in again', async () => {
-    const toko = tokoPalsu({});
+    const shop = fakeShop({});
     const { state } = formProfil();
     await state.mulai();
     expect(message.mock.calls).toEqual([[PESAN_LOGIN_HILANG]]);
-    expect(toko.terkirim).toEqual([]);
+    expect(shop.sent).toEqual([]);
     expect(state.emailTerkunci).toBe(false);
   });
 
   async function terisi() {
-    await masukSebagai();
+    await logInAs();
     const f = formProfil();
-    tokoPalsu({ 'api/pelanggan/profil': json(PROFIL) });
+    fakeShop({ 'api/pelanggan/profil': json(PROFIL) });
     await f.state.mulai();
     jest.restoreAllMocks();
     return f;
@@ -121,36 +110,36 @@ describe('FormProfilState', () => {
     ['nothing at all', { nama: '', telp: '', email: '' }, 'nama'],
   ])('%s: the focus moves there and nothing is sent', async (_, kosong, fokus) => {
     const { state, ui } = await terisi();
-    const toko = tokoPalsu({});
+    const shop = fakeShop({});
     for (const [field, text] of Object.entries(kosong)) state.set(field as FieldProfil, text);
     await state.simpan();
     expect(ui.fokus.mock.calls).toEqual([[fokus]]);
-    expect(toko.terkirim).toEqual([]);
+    expect(shop.sent).toEqual([]);
   });
 
   test('a save sends kode, nama, telp, email; then the fresh profile is held and stored; then back', async () => {
     const { state, ui } = await terisi();
-    const simpan = ditahan();
+    const simpan = held();
     const BARU = { ...PROFIL, nama: 'Sri R.', telepon: '0899', email: 'bukan email' };
-    const toko = tokoPalsu({ 'api/pelanggan/simpan': simpan.jawaban, 'api/pelanggan/profil': json(BARU) });
+    const shop = fakeShop({ 'api/pelanggan/simpan': simpan.reply, 'api/pelanggan/profil': json(BARU) });
     state.set('nama', 'Sri R.');
     state.set('telp', '0899');
     state.set('email', 'bukan email');
     const run = state.simpan();
-    await selesaikan();
+    await flushPromises();
     expect(state.loadingbutton).toBe(true);
     await state.simpan();
-    simpan.lepas(json(true));
+    simpan.release(json(true));
     await run;
-    expect(toko.terkirim.map((r) => [r.method, r.path])).toEqual([
+    expect(shop.sent.map((r) => [r.method, r.path])).toEqual([
       ['POST', 'api/pelanggan/simpan'],
       ['GET', 'api/pelanggan/profil'],
     ]);
-    expect(toko.terkirim[0]!.body).toEqual({ kode: '7', nama: 'Sri R.', telp: '0899', email: 'bukan email' });
-    expect(Object.keys(toko.terkirim[0]!.body as object)).toEqual(['kode', 'nama', 'telp', 'email']);
+    expect(shop.sent[0]!.json).toEqual({ kode: '7', nama: 'Sri R.', telp: '0899', email: 'bukan email' });
+    expect(Object.keys(shop.sent[0]!.json as object)).toEqual(['kode', 'nama', 'telp', 'email']);
     expect(UserStore.idtoken).toBe('tok-profil');
     expect(UserStore.user).toMatchObject({ nama: 'Sri R.', telepon: '0899', email: 'bukan email' });
-    expect(await tersimpan()).toEqual({ ...LOGIN, nama: 'Sri R.', telepon: '0899', email: 'bukan email' });
+    expect(await storedLogin()).toEqual({ ...LOGIN, nama: 'Sri R.', telepon: '0899', email: 'bukan email' });
     expect(state.loadingbutton).toBe(false);
     expect([state.nama, state.telp, state.email]).toEqual([undefined, undefined, undefined]);
     expect(ui.kembali).toHaveBeenCalledTimes(1);
@@ -158,31 +147,31 @@ describe('FormProfilState', () => {
 
   test('a refusal: "Gagal simpan profil.", the busy state ends, the values stay', async () => {
     const { state, ui } = await terisi();
-    const toko = tokoPalsu({ 'api/pelanggan/simpan': json(0) });
+    const shop = fakeShop({ 'api/pelanggan/simpan': json(0) });
     await state.simpan();
     expect(message.mock.calls).toEqual([['Gagal simpan profil.']]);
     expect(state.loadingbutton).toBe(false);
     expect(state.nama).toBe('Sri Rahayu');
-    expect(toko.ke('api/pelanggan/profil')).toEqual([]);
+    expect(shop.to('api/pelanggan/profil')).toEqual([]);
     expect(ui.kembali).not.toHaveBeenCalled();
   });
 
   test.each([
-    ['the save gets no answer', { 'api/pelanggan/simpan': putus }],
+    ['the save gets no answer', { 'api/pelanggan/simpan': dropped }],
     ['the save gets an error status', { 'api/pelanggan/simpan': status(500) }],
-    ['the save gets malformed JSON', { 'api/pelanggan/simpan': rusak }],
-    ['the fresh profile gets no answer', { 'api/pelanggan/simpan': json(true), 'api/pelanggan/profil': putus }],
+    ['the save gets malformed JSON', { 'api/pelanggan/simpan': malformed }],
+    ['the fresh profile gets no answer', { 'api/pelanggan/simpan': json(true), 'api/pelanggan/profil': dropped }],
     ['the fresh profile is a list', { 'api/pelanggan/simpan': json(true), 'api/pelanggan/profil': json([PROFIL]) }],
     ['the fresh profile has no token', { 'api/pelanggan/simpan': json(true), 'api/pelanggan/profil': json({ nama: 'X' }) }],
   ])('%s: the alert, the busy state ends, the values and the stored login stay', async (_, rute) => {
     const { state, ui } = await terisi();
-    tokoPalsu(rute);
+    fakeShop(rute);
     state.set('nama', 'Nama Baru');
     await state.simpan();
     expect(message.mock.calls).toEqual([[PESAN_TOKO_TIDAK_TERJANGKAU]]);
     expect(state.loadingbutton).toBe(false);
     expect(state.nama).toBe('Nama Baru');
-    expect(await tersimpan()).toEqual(LOGIN);
+    expect(await storedLogin()).toEqual(LOGIN);
     expect(UserStore.user?.nama).toBe('Sri Rahayu');
     expect(ui.kembali).not.toHaveBeenCalled();
   });
@@ -202,52 +191,52 @@ describe('FotoUploadState', () => {
   });
 
   test('without a photo "UPLOAD" sends nothing', async () => {
-    await masukSebagai();
-    const toko = tokoPalsu({});
+    await logInAs();
+    const shop = fakeShop({});
     const state = new FotoUploadState(jest.fn());
     await state.uploadGambar();
-    expect(toko.terkirim).toEqual([]);
+    expect(shop.sent).toEqual([]);
   });
 
   test('the upload carries FOLDER "pelanggan" and the held token; then the fresh profile; then on', async () => {
-    await masukSebagai();
+    await logInAs();
     UserStore.setprofil('tok-memori', { ...LOGIN, idtoken: 'tok-memori' });
-    const upload = ditahan();
+    const upload = held();
     const BARU = { ...PROFIL, foto: 'https://toko.example/foto/b.jpg' };
     // the upload's answer is not read: an error status goes on like a success
-    const toko = tokoPalsu({ 'api/upload': upload.jawaban, 'api/pelanggan/profil': json(BARU) });
+    const shop = fakeShop({ 'api/upload': upload.reply, 'api/pelanggan/profil': json(BARU) });
     const keTujuan = jest.fn();
     const state = new FotoUploadState(keTujuan);
     pilih.mockResolvedValue(FOTO);
     await state.pilihGambar();
     const run = state.uploadGambar();
-    await selesaikan();
+    await flushPromises();
     expect(state.loadingbutton).toBe(true);
     await state.uploadGambar();
-    upload.lepas(status(500));
+    upload.release(status(500));
     await run;
-    const [sent, profil] = toko.terkirim;
-    expect(toko.terkirim).toHaveLength(2);
+    const [sent, profil] = shop.sent;
+    expect(shop.sent).toHaveLength(2);
     expect(sent).toMatchObject({ method: 'POST', path: 'api/upload' });
     expect(sent!.headers).toMatchObject({ folder: 'pelanggan', idtoken: 'tok-memori', kodeuser: '7' });
     expect(sent!.headers).not.toHaveProperty('nopo');
-    const part = (sent!.body as FormData).get('file') as File;
+    const part = (sent!.json as FormData).get('file') as File;
     expect([part.name, part.type]).toEqual(['wajah.jpg', 'image/jpeg']);
     expect(profil!.path).toBe('api/pelanggan/profil');
     expect(UserStore.user?.foto).toBe('https://toko.example/foto/b.jpg');
-    expect((await tersimpan())?.foto).toBe('https://toko.example/foto/b.jpg');
-    expect((await tersimpan())?.idtoken).toBe('tok-login');
+    expect((await storedLogin())?.foto).toBe('https://toko.example/foto/b.jpg');
+    expect((await storedLogin())?.idtoken).toBe('tok-login');
     expect(state.loadingbutton).toBe(false);
     expect(keTujuan).toHaveBeenCalledTimes(1);
   });
 
   test.each([
-    ['the upload gets no answer', { 'api/upload': putus }],
+    ['the upload gets no answer', { 'api/upload': dropped }],
     ['the fresh profile gets an error status', { 'api/upload': json(true), 'api/pelanggan/profil': status(500) }],
     ['the fresh profile is null', { 'api/upload': json(true), 'api/pelanggan/profil': json(null) }],
   ])('%s: the alert, the busy state ends, the photo stays chosen', async (_, rute) => {
-    await masukSebagai();
-    tokoPalsu(rute);
+    await logInAs();
+    fakeShop(rute);
     const keTujuan = jest.fn();
     const state = new FotoUploadState(keTujuan);
     pilih.mockResolvedValue(FOTO);
@@ -257,23 +246,23 @@ describe('FotoUploadState', () => {
     expect(state.loadingbutton).toBe(false);
     expect(state.data).toBe(FOTO.data);
     expect(keTujuan).not.toHaveBeenCalled();
-    expect(await tersimpan()).toEqual(LOGIN);
+    expect(await storedLogin()).toEqual(LOGIN);
   });
 
   test('the demo upload: the same request, no busy state, no reload, nothing shown; one at a time', async () => {
-    await masukSebagai();
-    const upload = ditahan();
-    const toko = tokoPalsu({ 'api/upload': upload.jawaban });
+    await logInAs();
+    const upload = held();
+    const shop = fakeShop({ 'api/upload': upload.reply });
     const state = new FotoUploadState();
     pilih.mockResolvedValue(FOTO);
     await state.pilihGambar();
     const run = state.uploadDemo();
-    await selesaikan();
+    await flushPromises();
     await state.uploadDemo();
     expect(state.loadingbutton).toBe(false);
-    upload.lepas(putus);
+    upload.release(dropped);
     await run;
-    expect(toko.terkirim.map((r) => [r.path, r.headers.folder])).toEqual([['api/upload', 'pelanggan']]);
+    expect(shop.sent.map((r) => [r.path, r.headers.folder])).toEqual([['api/upload', 'pelanggan']]);
     expect(message).not.toHaveBeenCalled();
   });
 });

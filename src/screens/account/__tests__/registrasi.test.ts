@@ -2,7 +2,9 @@ import { dialogs } from '../../../platform/dialogs';
 import { UserStore } from '../../../stores/UserStore';
 import { PESAN_TOKO_TIDAK_TERJANGKAU } from '../../../widgets/pesanGagal';
 import { RegistrasiState, type FieldDaftar } from '../RegistrasiState';
-import { ditahan, json, LOGIN, mulaiBersih, putus, rusak, selesaiBersih, selesaikan, status, tersimpan, tokoPalsu } from './tokoPalsu';
+import { flushPromises } from '../../../../test/kit/deferred';
+import { dropped, fakeShop, held, json, malformed, status } from '../../../../test/kit/fakeFetch';
+import { endClean, LOGIN, startClean, storedLogin } from '../../../../test/kit/login';
 
 jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../platform/secureStorage/index.web'));
 jest.mock('../../../platform/dialogs', () => ({ dialogs: { message: jest.fn(), confirm: jest.fn() } }));
@@ -10,10 +12,10 @@ jest.mock('../../../platform/dialogs', () => ({ dialogs: { message: jest.fn(), c
 const message = jest.mocked(dialogs.message);
 
 beforeEach(async () => {
-  await mulaiBersih();
+  await startClean();
   message.mockReset();
 });
-afterEach(selesaiBersih);
+afterEach(endClean);
 
 const ISI: Record<FieldDaftar, string> = {
   email: 'Sekar@Contoh.id',
@@ -54,12 +56,12 @@ describe('"DAFTAR PELANGGAN": the checks in their order', () => {
     ['an address without a domain', { ...ISI, email: 'sekar@' }, true, 'email', 'Format email tidak sesuai!'],
     ['everything valid but unchecked', ISI, false, null, 'Anda belum menyetujui syarat-syarat dan ketentuan!'],
   ])('%s: nothing is sent', async (_, isi, setuju, fokus, alert) => {
-    const toko = tokoPalsu({});
+    const shop = fakeShop({});
     const { state, ui } = form(isi, setuju);
     await state.daftar();
     expect(ui.fokus.mock.calls).toEqual(fokus ? [[fokus]] : []);
     expect(message.mock.calls).toEqual(alert ? [[alert]] : []);
-    expect(toko.terkirim).toEqual([]);
+    expect(shop.sent).toEqual([]);
     expect(state.loading).toBe(false);
   });
 
@@ -74,16 +76,16 @@ describe('"DAFTAR PELANGGAN": the checks in their order', () => {
 
 describe('the registration', () => {
   test('one record with the typed fields, "1", consent true and loading false; then the login; then the profile', async () => {
-    const daftar = ditahan();
-    const toko = tokoPalsu({ 'api/pelanggan/daftar': daftar.jawaban, 'api/pelanggan/login': json(LOGIN) });
+    const daftar = held();
+    const shop = fakeShop({ 'api/pelanggan/daftar': daftar.reply, 'api/pelanggan/login': json(LOGIN) });
     const { state, ui } = form();
     const run = state.daftar();
-    await selesaikan();
+    await flushPromises();
     expect(state.loading).toBe(true);
     await state.daftar();
-    daftar.lepas(json(true));
+    daftar.release(json(true));
     await run;
-    expect(toko.terkirim.map((r) => [r.path, r.body])).toEqual([
+    expect(shop.sent.map((r) => [r.path, r.json])).toEqual([
       [
         'api/pelanggan/daftar',
         {
@@ -103,42 +105,42 @@ describe('the registration', () => {
     expect(state.loading).toBe(false);
     expect(ui.keProfil).toHaveBeenCalledTimes(1);
     expect(UserStore.islogin).toBe(true);
-    expect(await tersimpan()).toEqual(LOGIN);
+    expect(await storedLogin()).toEqual(LOGIN);
     // the form keeps its values
     expect(state.nama).toBe('Sekar Ayu');
   });
 
   test('a refusal: "Gagal mendaftar!", the busy state ends, the values stay, no login', async () => {
-    const toko = tokoPalsu({ 'api/pelanggan/daftar': json(false) });
+    const shop = fakeShop({ 'api/pelanggan/daftar': json(false) });
     const { state, ui } = form();
     await state.daftar();
     expect(message.mock.calls).toEqual([['Gagal mendaftar!']]);
     expect(state.loading).toBe(false);
     expect(state.email).toBe(ISI.email);
-    expect(toko.ke('api/pelanggan/login')).toEqual([]);
+    expect(shop.to('api/pelanggan/login')).toEqual([]);
     expect(ui.keProfil).not.toHaveBeenCalled();
   });
 
   test.each([
-    ['no answer', putus],
+    ['no answer', dropped],
     ['an error status', status(500)],
-    ['malformed JSON', rusak],
-  ])('%s: the shop-unreachable alert, the busy state ends, and a press works again', async (_, jawaban) => {
-    const toko = tokoPalsu({ 'api/pelanggan/daftar': [jawaban, json(false)] });
+    ['malformed JSON', malformed],
+  ])('%s: the shop-unreachable alert, the busy state ends, and a press works again', async (_, reply) => {
+    const shop = fakeShop({ 'api/pelanggan/daftar': [reply, json(false)] });
     const { state, ui } = form();
     await state.daftar();
     expect(message.mock.calls).toEqual([[PESAN_TOKO_TIDAK_TERJANGKAU]]);
     expect(state.loading).toBe(false);
     expect(ui.keProfil).not.toHaveBeenCalled();
     await state.daftar();
-    expect(toko.ke('api/pelanggan/daftar')).toHaveLength(2);
+    expect(shop.to('api/pelanggan/daftar')).toHaveLength(2);
   });
 
   test.each([
     ['refused', json(false), []],
-    ['without an answer', putus, [[PESAN_TOKO_TIDAK_TERJANGKAU]]],
-  ])('registered but the login %s: the profile all the same', async (_, jawaban, alerts) => {
-    tokoPalsu({ 'api/pelanggan/daftar': json(true), 'api/pelanggan/login': jawaban });
+    ['without an answer', dropped, [[PESAN_TOKO_TIDAK_TERJANGKAU]]],
+  ])('registered but the login %s: the profile all the same', async (_, reply, alerts) => {
+    fakeShop({ 'api/pelanggan/daftar': json(true), 'api/pelanggan/login': reply });
     const { state, ui } = form();
     await state.daftar();
     expect(ui.keProfil).toHaveBeenCalledTimes(1);

@@ -4,15 +4,13 @@ import { Alert } from 'react-native';
 
 import { RequestFailure } from '../../../service/request';
 import { listAlamat } from '../../../service/ShopApi';
-import type { Alamat } from '../../../service/records';
+import type { Alamat } from '../../../service/records/account';
 import { cartStore, KEY_DATACART } from '../../../stores/CartStore';
 import { UserStore } from '../../../stores/UserStore';
-import { tunda } from '../../catalogue/__tests__/tunda';
 import CartScreen from '../CartScreen';
 import { line } from './fixtures';
+import { deferred, flushPromises } from '../../../../test/kit/deferred';
 
-/** Lets every answer already given run its handlers (the request module is loaded on first use). */
-const selesaikan = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -94,7 +92,7 @@ describe('CartItemRow', () => {
     fireEvent.press(within(row).getByRole('button', { name: 'Kurangi' }));
     fireEvent.press(within(row).getByRole('button', { name: 'Kurangi' }));
     expect(jumlahDi(row)).toBe(1);
-    await act(selesaikan);
+    await act(flushPromises);
     expect(JSON.parse((await AsyncStorage.getItem(KEY_DATACART))!)).toEqual([line('A', 100)]);
   });
 
@@ -142,7 +140,7 @@ describe('"CHECKOUT"', () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     render(<CartScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'CHECKOUT' }));
-    await act(selesaikan);
+    await act(flushPromises);
     expect(mockNavigate.mock.calls).toEqual([['LoginScreen']]);
     expect(listAlamat).not.toHaveBeenCalled();
     expect(fetchSpy).not.toHaveBeenCalled();
@@ -156,11 +154,11 @@ describe('"CHECKOUT"', () => {
     ['with records that are no addresses (no id, no district)', [{ error: 'fault' }, { ...ALAMAT, id: '' }], ['FormAlamatScreen', { redirectscreen: 'CheckoutScreen' }]],
   ])('logged in %s', async (_, alamat, expected) => {
     masuk();
-    const answer = tunda<Alamat[]>();
+    const answer = deferred<Alamat[]>();
     jest.mocked(listAlamat).mockReturnValue(answer.promise);
     render(<CartScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'CHECKOUT' }));
-    await act(selesaikan);
+    await act(flushPromises);
     // the customer's code from the login held, and the spinner while it is asked
     expect(listAlamat).toHaveBeenCalledWith('7');
     expect(screen.getByTestId('iconlabelbutton-spinner')).toBeTruthy();
@@ -175,13 +173,13 @@ describe('"CHECKOUT"', () => {
     jest.mocked(listAlamat).mockRejectedValueOnce(new RequestFailure('timeout'));
     render(<CartScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'CHECKOUT' }));
-    await act(selesaikan);
+    await act(flushPromises);
     expect(mockNavigate).not.toHaveBeenCalled();
     expect(screen.queryByTestId('iconlabelbutton-spinner')).toBeNull();
     expect(screen.getByText('Alamat kirim gagal dimuat. Tekan CHECKOUT untuk mencoba lagi.')).toBeTruthy();
     expect(cartStore.jumlahCart()).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: 'CHECKOUT' }));
-    await act(selesaikan);
+    await act(flushPromises);
     expect(screen.queryByText(/gagal dimuat/)).toBeNull();
     expect(mockNavigate.mock.calls).toEqual([['CheckoutScreen']]);
   });

@@ -5,8 +5,8 @@ import { getOngkir, listAlamat, listKurir, simpanOrder } from '../../../service/
 import { cartStore } from '../../../stores/CartStore';
 import { UserStore } from '../../../stores/UserStore';
 import CheckoutScreen from '../CheckoutScreen';
+import { flushPromises } from '../../../../test/kit/deferred';
 
-const selesaikan = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -53,7 +53,7 @@ const overlayNaik = () => screen.queryByText('Loading...') !== null;
 async function buka() {
   render(<CheckoutScreen />);
   expect(overlayNaik()).toBe(true);
-  await act(selesaikan);
+  await act(flushPromises);
   expect(overlayNaik()).toBe(false);
 }
 
@@ -75,7 +75,7 @@ test('the form and the summary of the chosen address, courier and service', asyn
     expect(screen.getByText(value!)).toBeTruthy();
   }
   fireEvent.press(screen.getByRole('button', { name: 'ORDER' }));
-  await act(selesaikan);
+  await act(flushPromises);
   expect(mockNavigate).toHaveBeenCalledWith('ConfirmScreen', { poj: 'WJ-1' });
 });
 
@@ -84,10 +84,10 @@ test('a choice in a picker runs its step; the same entry again does nothing', as
   fireEvent(screen.getByLabelText('Kurir Pengiriman'), 'valueChange', 'jne', 0);
   expect(getOngkir).toHaveBeenCalledTimes(1);
   fireEvent(screen.getByLabelText('Kurir Pengiriman'), 'valueChange', 'pos', 1);
-  await act(selesaikan);
+  await act(flushPromises);
   expect(getOngkir).toHaveBeenLastCalledWith(20201, 1000, 'pos');
   fireEvent(screen.getByLabelText('Nama Alamat'), 'valueChange', '5', 1);
-  await act(selesaikan);
+  await act(flushPromises);
   expect(screen.getByLabelText('Telepon').props.value).toBe('0274');
   expect(getOngkir).toHaveBeenLastCalledWith(30301, 1000, 'jne');
 });
@@ -98,7 +98,7 @@ test('what is missing is said in one line, with "Coba lagi"; no "ORDER" until it
   expect(screen.getByText('Ongkos kirim gagal dimuat.')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'ORDER' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
-  await act(selesaikan);
+  await act(flushPromises);
   expect(screen.queryByText('Ongkos kirim gagal dimuat.')).toBeNull();
   expect(screen.getByRole('button', { name: 'ORDER' })).toBeTruthy();
 });

@@ -1,16 +1,15 @@
 import type { KeyValueStorage } from '../../../platform/storage';
 import { RequestFailure } from '../../../service/request';
 import { getOngkir, listAlamat, listKurir, simpanOrder } from '../../../service/ShopApi';
-import type { Alamat, Kurir, Servis } from '../../../service/records';
+import type { Alamat } from '../../../service/records/account';
+import type { Kurir, Servis } from '../../../service/records/orders';
 import { CartStore } from '../../../stores/CartStore';
 import type { ItemCartData } from '../../../stores/ItemCart';
 import { line } from './fixtures';
 import { UserStoreModel } from '../../../stores/UserStore';
-import { tunda } from '../../catalogue/__tests__/tunda';
 import { CheckoutState, type Masalah } from '../CheckoutState';
+import { deferred, flushPromises } from '../../../../test/kit/deferred';
 
-/** Lets every answer already given run its handlers (the request module is loaded on first use). */
-const selesaikan = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 jest.mock('../../../service/ShopApi', () => ({
   listAlamat: jest.fn(),
@@ -46,7 +45,7 @@ function setup(lines: ItemCartData[] = [line('A', 150000, { berat: 300, jumlah: 
 async function siap(lines?: ItemCartData[]) {
   const all = setup(lines);
   all.state.mulai();
-  await selesaikan();
+  await flushPromises();
   return all;
 }
 
@@ -59,21 +58,21 @@ beforeEach(() => {
 
 describe('the loading chain', () => {
   test('addresses, then couriers, then the first courier\'s services for the first district, under the overlay', async () => {
-    const alamat = tunda<Alamat[]>();
-    const kurir = tunda<Kurir[]>();
+    const alamat = deferred<Alamat[]>();
+    const kurir = deferred<Kurir[]>();
     jest.mocked(listAlamat).mockReturnValue(alamat.promise);
     jest.mocked(listKurir).mockReturnValue(kurir.promise);
     const { state } = setup();
     expect(state.loadingoverlay).toBe(true);
     state.mulai();
-    await selesaikan();
+    await flushPromises();
     expect(listAlamat).toHaveBeenCalledWith('7');
     expect(listKurir).not.toHaveBeenCalled();
     alamat.resolve(ALAMAT);
-    await selesaikan();
+    await flushPromises();
     expect(getOngkir).not.toHaveBeenCalled();
     kurir.resolve(KURIR);
-    await selesaikan();
+    await flushPromises();
     expect(getOngkir).toHaveBeenCalledWith(20201, 1000, 'jne');
     expect(state).toMatchObject({
       selectalamat: 4,
@@ -120,16 +119,16 @@ describe('the pickers', () => {
   test('another address: overlay, couriers again with the first chosen, services for its district', async () => {
     const { state } = await siap();
     state.pilihKurir('pos');
-    await selesaikan();
+    await flushPromises();
     jest.mocked(listKurir).mockClear();
-    const kurir = tunda<Kurir[]>();
+    const kurir = deferred<Kurir[]>();
     jest.mocked(listKurir).mockReturnValue(kurir.promise);
     state.pilihAlamat(1);
     expect(state).toMatchObject({ loadingoverlay: true, selectalamat: '9', selectalamatindex: 1, idkecamatan: '30301' });
-    await selesaikan();
+    await flushPromises();
     expect(listKurir).toHaveBeenCalledTimes(1);
     kurir.resolve(KURIR);
-    await selesaikan();
+    await flushPromises();
     expect(state.selectkurir).toBe('jne');
     expect(getOngkir).toHaveBeenLastCalledWith('30301', 1000, 'jne');
     expect(state.loadingoverlay).toBe(false);
@@ -140,7 +139,7 @@ describe('the pickers', () => {
     jest.mocked(getOngkir).mockResolvedValue([servis('PKH', 9000)]);
     state.pilihKurir('pos');
     expect(state.loadingoverlay).toBe(true);
-    await selesaikan();
+    await flushPromises();
     expect(getOngkir).toHaveBeenLastCalledWith(20201, 1000, 'pos');
     expect(state).toMatchObject({ selectkurir: 'pos', selectservis: 'PKH', loadingoverlay: false });
     expect(state.ongkir).toBe(9000);
@@ -173,7 +172,7 @@ describe('a step that fails or brings nothing', () => {
     expect(state.grandTotal).toBe(state.totalHarga);
     state.cobaLagi();
     expect(state.loadingoverlay).toBe(true);
-    await selesaikan();
+    await flushPromises();
     expect(state).toMatchObject({ loadingoverlay: false, masalah: null, selectkurir: 'jne', selectservis: 'REG' });
     expect(state.bisaOrder).toBe(true);
   });
@@ -193,13 +192,13 @@ describe('a step that fails or brings nothing', () => {
 
   test('answers of a chain that another has replaced are dropped', async () => {
     const { state } = await siap();
-    const lama = tunda<Servis[]>();
+    const lama = deferred<Servis[]>();
     jest.mocked(getOngkir).mockReturnValueOnce(lama.promise).mockResolvedValueOnce([servis('PKH', 9000)]);
     state.pilihKurir('tiki');
     state.pilihKurir('pos');
-    await selesaikan();
+    await flushPromises();
     lama.resolve([servis('ECO', 5000)]);
-    await selesaikan();
+    await flushPromises();
     expect(state).toMatchObject({ selectkurir: 'pos', selectservis: 'PKH' });
   });
 });
@@ -211,7 +210,7 @@ describe('"ORDER"', () => {
     const stored = cart.listCart().map((item) => item.toData());
     state.simpanOrder();
     expect(state.loadingbutton).toBe(true);
-    await selesaikan();
+    await flushPromises();
     expect(simpanOrder).toHaveBeenCalledTimes(1);
     const order = jest.mocked(simpanOrder).mock.calls[0]![0];
     expect(Object.keys(order)).toEqual(['kodeuser', 'jumlah', 'ongkir', 'idalamat', 'kodekurir', 'kodeservis', 'detailbarang']);
@@ -235,15 +234,15 @@ describe('"ORDER"', () => {
 
   test('presses while an order is in flight do nothing: a double tap places one order', async () => {
     const { state, navigate } = await siap();
-    const answer = tunda<string | null>();
+    const answer = deferred<string | null>();
     jest.mocked(simpanOrder).mockReturnValue(answer.promise);
     state.simpanOrder();
     state.simpanOrder();
-    await selesaikan();
+    await flushPromises();
     state.simpanOrder();
     expect(simpanOrder).toHaveBeenCalledTimes(1);
     answer.resolve('WJ-2');
-    await selesaikan();
+    await flushPromises();
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
@@ -251,7 +250,7 @@ describe('"ORDER"', () => {
     jest.mocked(simpanOrder).mockResolvedValue(null);
     const { state, cart, navigate } = await siap();
     state.simpanOrder();
-    await selesaikan();
+    await flushPromises();
     expect(state).toMatchObject({ loadingbutton: false, masalah: null, selectservis: 'REG' });
     expect(cart.jumlahCart()).toBe(3);
     expect(navigate).not.toHaveBeenCalled();
@@ -261,11 +260,11 @@ describe('"ORDER"', () => {
     jest.mocked(simpanOrder).mockRejectedValueOnce(new RequestFailure('cannot-connect'));
     const { state, cart, navigate } = await siap();
     state.simpanOrder();
-    await selesaikan();
+    await flushPromises();
     expect(state).toMatchObject({ loadingbutton: false, masalah: 'order-gagal' });
     expect(cart.jumlahCart()).toBe(3);
     state.simpanOrder();
-    await selesaikan();
+    await flushPromises();
     expect(simpanOrder).toHaveBeenCalledTimes(2);
     expect(navigate).toHaveBeenCalledWith('ConfirmScreen', { poj: 'WJ-1' });
   });
@@ -276,19 +275,19 @@ describe('"ORDER"', () => {
     expect(state.bisaOrder).toBe(false);
     expect(state.keranjangKosong).toBe(true);
     state.simpanOrder();
-    await selesaikan();
+    await flushPromises();
     expect(simpanOrder).not.toHaveBeenCalled();
   });
 
   test('an order placed after the screen was closed still empties the cart, and opens nothing', async () => {
     const { state, cart, navigate } = await siap();
-    const answer = tunda<string | null>();
+    const answer = deferred<string | null>();
     jest.mocked(simpanOrder).mockReturnValue(answer.promise);
     state.simpanOrder();
-    await selesaikan();
+    await flushPromises();
     state.tutup();
     answer.resolve('WJ-3');
-    await selesaikan();
+    await flushPromises();
     expect(cart.jumlahCart()).toBe(0);
     expect(navigate).not.toHaveBeenCalled();
   });

@@ -1,9 +1,9 @@
 import { addToCart } from '../../../stores/addToCart';
 import { toast } from '../../../widgets/Toast';
 import { detailBarang } from '../../../service/catalogue';
-import type { Produk } from '../../../service/records';
+import type { Produk } from '../../../service/records/catalogue';
 import { DetailState } from '../DetailState';
-import { selesaikan } from './tunda';
+import { flushMicrotasks } from '../../../../test/kit/deferred';
 
 jest.mock('../../../service/catalogue', () => ({ detailBarang: jest.fn() }));
 jest.mock('../../../stores/addToCart', () => ({ addToCart: jest.fn(() => true) }));
@@ -37,7 +37,7 @@ async function dimuat(answer: Promise<Produk | null>) {
   mockDetail.mockReturnValue(answer);
   const state = new DetailState('BTK-001');
   state.getDetailBarang();
-  await selesaikan();
+  await flushMicrotasks();
   return state;
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { detailBarang } from '../../../service/catalogue';
 import DetailBarangScreen from '../DetailBarangScreen';
-import { selesaikan } from './tunda';
+import { flushMicrotasks } from '../../../../test/kit/deferred';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -18,10 +18,10 @@ test('a viewer whose code fails to load closes again and leaves the detail worki
   jest.mocked(detailBarang).mockResolvedValue({ barcode: 'B1', nama: 'Batik', hargajual: 1, berat: 2, deskripsi: '', gambar: 'jpg' });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   render(<DetailBarangScreen />);
-  await act(selesaikan);
+  await act(flushMicrotasks);
   await act(async () => {
     fireEvent.press(screen.getByTestId('foto-produk'));
-    await selesaikan();
+    await flushMicrotasks();
   });
   expect(screen.queryByTestId('foto-zoom')).toBeNull();
   expect(screen.getByText('Berat : 2 gram')).toBeTruthy();

@@ -3,10 +3,10 @@ import * as back from '../../../platform/backButton/fakeBackButton.testutil';
 
 import { addToCart } from '../../../stores/addToCart';
 import { detailBarang, listBarang, listKategori } from '../../../service/catalogue';
-import type { Produk } from '../../../service/records';
+import type { Produk } from '../../../service/records/catalogue';
 import DetailBarangScreen from '../DetailBarangScreen';
 import KatalogScreen from '../KatalogScreen';
-import { selesaikan } from './tunda';
+import { flushMicrotasks } from '../../../../test/kit/deferred';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -60,7 +60,7 @@ function terpilih(picker: string) {
 describe('KatalogScreen', () => {
   test('cells show name, category, price, 3.5 stars and open the detail from the picture', async () => {
     render(<KatalogScreen />);
-    await act(selesaikan);
+    await act(flushMicrotasks);
     expect(screen.getByText('Batik A1')).toBeTruthy();
     expect(screen.getAllByText('Tulis').length).toBeGreaterThan(0);
     expect(screen.getAllByText('Rp 150.000')).toHaveLength(2);
@@ -75,19 +75,19 @@ describe('KatalogScreen', () => {
 
   test('the pickers have their titles and mark the choice in force, type of the id included', async () => {
     render(<KatalogScreen />);
-    await act(selesaikan);
+    await act(flushMicrotasks);
     fireEvent.press(screen.getByText('URUTKAN'));
     expect(screen.getByText('URUTKAN BERDASARKAN')).toBeTruthy();
     expect(terpilih('picker-urutan')).toEqual(['PRODUK TERBARU']);
     fireEvent.press(screen.getByText('HARGA TERMAHAL'));
-    await act(selesaikan);
+    await act(flushMicrotasks);
     expect(listBarang).toHaveBeenLastCalledWith(0, 8, '', 'b.hargajual desc');
 
     fireEvent.press(screen.getByText('FILTER'));
     expect(screen.getByText('FILTER KATEGORI')).toBeTruthy();
     expect(terpilih('picker-kategori')).toEqual(['SEMUA']);
     fireEvent.press(screen.getByText('Cap'));
-    await act(selesaikan);
+    await act(flushMicrotasks);
     expect(listBarang).toHaveBeenLastCalledWith(0, 8, '1', 'b.hargajual desc');
     fireEvent.press(screen.getByText('FILTER'));
     expect(terpilih('picker-kategori')).toEqual(['Cap']);
@@ -106,7 +106,7 @@ describe('KatalogScreen', () => {
   test('an empty first page leaves an empty grid with its bar; a choice shows the overlay until its page comes', async () => {
     jest.mocked(listBarang).mockResolvedValueOnce([]);
     render(<KatalogScreen />);
-    await act(selesaikan);
+    await act(flushMicrotasks);
     expect(screen.queryAllByLabelText('3.5 bintang')).toHaveLength(0);
     expect(screen.getByText('FILTER')).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
@@ -117,7 +117,7 @@ describe('KatalogScreen', () => {
     expect(screen.getByText('Loading...')).toBeTruthy();
     await act(async () => {
       jawab([produk('N1')]);
-      await selesaikan();
+      await flushMicrotasks();
     });
     expect(screen.getByText('Batik N1')).toBeTruthy();
     // the overlay is no longer busy (it fades out)
@@ -126,14 +126,14 @@ describe('KatalogScreen', () => {
 
   test('pull-to-refresh clears category and sort: "SEMUA" marked, no sort marked', async () => {
     render(<KatalogScreen />);
-    await act(selesaikan);
+    await act(flushMicrotasks);
     fireEvent.press(screen.getByText('FILTER'));
     fireEvent.press(within(screen.getByTestId('picker-kategori')).getByText('Tulis'));
-    await act(selesaikan);
+    await act(flushMicrotasks);
     const grid = screen.getByTestId('katalog-grid');
     await act(async () => {
       grid.props.refreshControl.props.onRefresh();
-      await selesaikan();
+      await flushMicrotasks();
     });
     expect(listBarang).toHaveBeenLastCalledWith(0, 8, '', '');
     fireEvent.press(screen.getByText('URUTKAN'));
@@ -149,7 +149,7 @@ describe('DetailBarangScreen', () => {
     jest.mocked(detailBarang).mockResolvedValue(produk('BTK-001', { nama: 'Batik Parang' }));
     render(<DetailBarangScreen />);
     expect(screen.getByText('Rp 0')).toBeTruthy();
-    await act(selesaikan);
+    await act(flushMicrotasks);
     expect(detailBarang).toHaveBeenCalledWith('BTK-001');
     expect(screen.getByText('BTK-001')).toBeTruthy();
     expect(screen.getByText('Batik Parang')).toBeTruthy();
@@ -164,7 +164,7 @@ describe('DetailBarangScreen', () => {
 
   test('the photo opens the viewer; the back action shuts only the viewer', async () => {
     render(<DetailBarangScreen />);
-    await act(selesaikan);
+    await act(flushMicrotasks);
     expect(screen.queryByTestId('foto-zoom')).toBeNull();
     expect(back.handlers).toHaveLength(0);
     fireEvent.press(screen.getByTestId('foto-produk'));

@@ -1,7 +1,7 @@
 import { listBarang, listKategori } from '../../../service/catalogue';
-import type { Kategori, Produk } from '../../../service/records';
+import type { Kategori, Produk } from '../../../service/records/catalogue';
 import { KatalogState } from '../KatalogState';
-import { selesaikan, tunda, type Tunda } from './tunda';
+import { type Deferred, deferred, flushMicrotasks } from '../../../../test/kit/deferred';
 
 jest.mock('../../../service/catalogue', () => ({ listBarang: jest.fn(), listKategori: jest.fn() }));
 jest.mock('../../../stores/addToCart', () => ({ addToCart: jest.fn(() => true) }));
@@ -9,8 +9,8 @@ jest.mock('../../../stores/addToCart', () => ({ addToCart: jest.fn(() => true) }
 const mockListBarang = jest.mocked(listBarang);
 const mockListKategori = jest.mocked(listKategori);
 
-let halaman: Tunda<Produk[]>[];
-let kategori: Tunda<Kategori[]>;
+let halaman: Deferred<Produk[]>[];
+let kategori: Deferred<Kategori[]>;
 
 const produk = (barcode: string): Produk => ({ barcode, nama: 'Batik ' + barcode, hargajual: '1000', gambar: 'jpg' });
 const kode = (state: KatalogState) => state.databarang.map((p) => p.barcode);
@@ -19,11 +19,11 @@ const permintaan = () => mockListBarang.mock.calls.map(([offset, count, idkatego
 beforeEach(() => {
   halaman = [];
   mockListBarang.mockReset().mockImplementation(() => {
-    const t = tunda<Produk[]>();
+    const t = deferred<Produk[]>();
     halaman.push(t);
     return t.promise;
   });
-  kategori = tunda<Kategori[]>();
+  kategori = deferred<Kategori[]>();
   mockListKategori.mockReset().mockImplementation(() => kategori.promise);
 });
 
@@ -35,7 +35,7 @@ async function dibuat() {
 
 async function jawab(index: number, barcodes: string[]) {
   halaman[index]!.resolve(barcodes.map(produk));
-  await selesaikan();
+  await flushMicrotasks();
 }
 
 describe('the catalogue grid', () => {
@@ -150,7 +150,7 @@ describe('the catalogue grid', () => {
     await jawab(0, ['A1']);
     state.handleLoadMore();
     halaman[1]!.reject(new Error('500'));
-    await selesaikan();
+    await flushMicrotasks();
     expect(kode(state)).toEqual(['A1']);
     expect(state.loading || state.loadmore || state.refreshing || state.loadingoverlay).toBe(false);
     expect(state.error).toBeInstanceOf(Error);
@@ -163,13 +163,13 @@ describe('the catalogue grid', () => {
   test('categories fill the picker; a failed category request leaves it empty', async () => {
     const state = await dibuat();
     kategori.resolve([{ id: 1, kategori: 'Tulis' }]);
-    await selesaikan();
+    await flushMicrotasks();
     expect(state.datakategori).toEqual([{ id: 1, kategori: 'Tulis' }]);
 
-    kategori = tunda();
+    kategori = deferred();
     const lain = await dibuat();
     kategori.reject(new Error('down'));
-    await selesaikan();
+    await flushMicrotasks();
     expect(lain.datakategori).toEqual([]);
   });
 

@@ -1,12 +1,12 @@
 import { cariBarang } from '../../../service/catalogue';
-import type { Produk } from '../../../service/records';
+import type { Produk } from '../../../service/records/catalogue';
 import { SearchState } from '../SearchState';
-import { selesaikan, tunda, type Tunda } from './tunda';
+import { type Deferred, deferred, flushMicrotasks } from '../../../../test/kit/deferred';
 
 jest.mock('../../../service/catalogue', () => ({ cariBarang: jest.fn() }));
 
 const mockCari = jest.mocked(cariBarang);
-let jawaban: Tunda<Produk[]>[];
+let jawaban: Deferred<Produk[]>[];
 
 const produk = (barcode: string): Produk => ({ barcode, nama: barcode, hargajual: 1, gambar: 'jpg' });
 const kode = (state: SearchState) => state.databarang.map((p) => p.barcode);
@@ -14,7 +14,7 @@ const kode = (state: SearchState) => state.databarang.map((p) => p.barcode);
 beforeEach(() => {
   jawaban = [];
   mockCari.mockReset().mockImplementation(() => {
-    const t = tunda<Produk[]>();
+    const t = deferred<Produk[]>();
     jawaban.push(t);
     return t.promise;
   });
@@ -36,9 +36,9 @@ describe('the product search', () => {
     state.ubahCari('b');
     state.ubahCari('ba');
     jawaban[1]!.resolve([produk('BA1')]);
-    await selesaikan();
+    await flushMicrotasks();
     jawaban[0]!.resolve([produk('B1'), produk('B2')]);
-    await selesaikan();
+    await flushMicrotasks();
     expect(kode(state)).toEqual(['BA1']);
     expect(state.loading).toBe(false);
   });
@@ -48,11 +48,11 @@ describe('the product search', () => {
     state.ubahCari('b');
     state.ubahCari('ba');
     jawaban[0]!.resolve([produk('B1')]);
-    await selesaikan();
+    await flushMicrotasks();
     expect(kode(state)).toEqual([]);
     expect(state.loading).toBe(true);
     jawaban[1]!.resolve([produk('BA1')]);
-    await selesaikan();
+    await flushMicrotasks();
     expect(kode(state)).toEqual(['BA1']);
   });
 
@@ -63,14 +63,14 @@ describe('the product search', () => {
     const state = new SearchState();
     state.ubahCari('b');
     jawaban[0]!.resolve([produk('B1')]);
-    await selesaikan();
+    await flushMicrotasks();
     state.ubahCari('ba');
     kosongkan(state);
     expect(state.cari).toBe('');
     expect(kode(state)).toEqual([]);
     expect(mockCari).toHaveBeenCalledTimes(2);
     jawaban[1]!.resolve([produk('BA1')]);
-    await selesaikan();
+    await flushMicrotasks();
     expect(kode(state)).toEqual([]);
   });
 
@@ -78,10 +78,10 @@ describe('the product search', () => {
     const state = new SearchState();
     state.ubahCari('b');
     jawaban[0]!.resolve([produk('B1')]);
-    await selesaikan();
+    await flushMicrotasks();
     state.ubahCari('bx');
     jawaban[1]!.reject(new Error('offline'));
-    await selesaikan();
+    await flushMicrotasks();
     expect(kode(state)).toEqual(['B1']);
     expect(state.error).toBeInstanceOf(Error);
     expect(state.loading).toBe(false);

@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { Image, ScrollView } from 'react-native';
 
 import { cariBarang, listBarangTerbaru, listSlideshow } from '../../../service/catalogue';
-import type { Produk } from '../../../service/records';
+import type { Produk } from '../../../service/records/catalogue';
 import BarcodeScanScreen from '../BarcodeScanScreen';
 import HomeScreen, { mulaiBeranda } from '../HomeScreen';
 import SearchScreen from '../SearchScreen';
 import { SLIDE_INTERVAL_MS, Slideshow } from '../Slideshow';
 import { mulaiSlideshow } from '../SlideshowState';
-import { selesaikan } from './tunda';
+import { flushMicrotasks } from '../../../../test/kit/deferred';
 
 const mockNavigate = jest.fn();
 const mockGoBack = jest.fn();
@@ -61,7 +61,7 @@ describe('HomeScreen', () => {
     jest.mocked(listSlideshow).mockResolvedValue([{ gambar: 'a.jpg' }]);
     jest.mocked(listBarangTerbaru).mockResolvedValue([produk('P1')]);
     render(<HomeScreen />);
-    await act(selesaikan);
+    await act(flushMicrotasks);
     const strip = () => screen.UNSAFE_getAllByType(Image).filter((i) => /gambar\/P1\/g3\.jpg$/.test(i.props.source.uri));
     expect(strip()).toHaveLength(0);
     act(() => jest.advanceTimersByTime(3000));
@@ -72,7 +72,7 @@ describe('HomeScreen', () => {
   test('shows the newest products as buttons named after the product; a tap opens its detail', async () => {
     jest.mocked(listBarangTerbaru).mockResolvedValue([produk('P1', 'Kain Sogan'), produk('P2', '')]);
     render(<HomeScreen />);
-    await act(selesaikan);
+    await act(flushMicrotasks);
     expect(screen.getByText('Produk Terbaru')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Kain Sogan' }));
     expect(mockNavigate).toHaveBeenLastCalledWith('DetailBarangScreen', { barcode: 'P1' });
@@ -86,7 +86,7 @@ describe('HomeScreen', () => {
   test('"Selengkapnya" goes to the catalogue, also with an empty strip or a failed request', async () => {
     jest.mocked(listBarangTerbaru).mockRejectedValue(new Error('down'));
     render(<HomeScreen />);
-    await act(selesaikan);
+    await act(flushMicrotasks);
     fireEvent.press(screen.getByText('Selengkapnya'));
     expect(mockNavigate).toHaveBeenCalledWith('KatalogScreen');
   });
@@ -100,7 +100,7 @@ describe('HomeScreen started at entry', () => {
     expect(listSlideshow).toHaveBeenCalledTimes(1);
     expect(listBarangTerbaru).toHaveBeenCalledTimes(1);
     render(<HomeScreen />);
-    await act(selesaikan);
+    await act(flushMicrotasks);
     expect(screen.getByRole('button', { name: 'Kain Sogan' })).toBeTruthy();
     expect(listSlideshow).toHaveBeenCalledTimes(1);
     expect(listBarangTerbaru).toHaveBeenCalledTimes(1);
@@ -117,7 +117,7 @@ describe('Slideshow', () => {
   async function tampil(jumlah: number) {
     jest.mocked(listSlideshow).mockResolvedValue(Array.from({ length: jumlah }, (_, i) => ({ gambar: `s${i}.jpg` })));
     render(<Slideshow />);
-    await act(selesaikan);
+    await act(flushMicrotasks);
     const pager = screen.UNSAFE_getByType(ScrollView);
     const scrollTo = jest.fn();
     // the toolkit's scroll view has no native half under test; watch where the pager is sent
@@ -138,7 +138,7 @@ describe('Slideshow', () => {
     const onPertamaSelesai = jest.fn();
     jest.mocked(listSlideshow).mockResolvedValue([{ gambar: 'a.jpg' }, { gambar: 'b.jpg' }, { gambar: 'c.jpg' }]);
     render(<Slideshow onPertamaSelesai={onPertamaSelesai} />);
-    await act(selesaikan);
+    await act(flushMicrotasks);
     const dimuat = () => screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri: string }).uri);
     expect(dimuat()).toEqual(['http://shop.test/images/promo/a.jpg']);
     act(() => screen.UNSAFE_getAllByType(Image)[0]!.props.onLoadEnd());
@@ -153,16 +153,16 @@ describe('Slideshow', () => {
     jest.mocked(listSlideshow).mockResolvedValueOnce([{ gambar: 'a.jpg' }, { gambar: 'b.jpg' }]);
     mulaiSlideshow();
     mulaiSlideshow();
-    await act(selesaikan);
+    await act(flushMicrotasks);
     expect(listSlideshow).toHaveBeenCalledTimes(1);
     expect(prefetch.mock.calls).toEqual([['http://shop.test/images/promo/a.jpg']]);
     render(<Slideshow />);
-    await act(selesaikan);
+    await act(flushMicrotasks);
     expect(listSlideshow).toHaveBeenCalledTimes(1);
     expect(screen.getAllByTestId(/slideshow-dot/)).toHaveLength(1);
     screen.unmount();
     render(<Slideshow />);
-    await act(selesaikan);
+    await act(flushMicrotasks);
     expect(listSlideshow).toHaveBeenCalledTimes(2);
   });
 
@@ -170,10 +170,10 @@ describe('Slideshow', () => {
     const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
     jest.mocked(listSlideshow).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce([{ gambar: 'a.jpg' }]);
     mulaiSlideshow();
-    await act(selesaikan);
+    await act(flushMicrotasks);
     expect(prefetch).not.toHaveBeenCalled();
     render(<Slideshow />);
-    await act(selesaikan);
+    await act(flushMicrotasks);
     expect(listSlideshow).toHaveBeenCalledTimes(2);
     expect(screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri: string }).uri)).toEqual([
       'http://shop.test/images/promo/a.jpg',
@@ -197,7 +197,7 @@ describe('SearchScreen', () => {
     render(<SearchScreen />);
     expect(cariBarang).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'ka');
-    await act(selesaikan);
+    await act(flushMicrotasks);
     expect(cariBarang).toHaveBeenCalledWith('ka');
     expect(screen.getByText('Batik Kawung')).toBeTruthy();
     expect(screen.getAllByLabelText('4.5 bintang')).toHaveLength(1);

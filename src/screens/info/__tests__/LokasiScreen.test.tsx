@@ -4,12 +4,12 @@ import { ActivityIndicator, Image } from 'react-native';
 import { CONSTANTS } from '../../../config/constants';
 import { DITOLAK, fakeBrowserGeolocation, HABIS_WAKTU, posisi } from '../../../platform/geolocation/fakeGeolocation.testutil';
 import type { MapHandle, MapViewProps } from '../../../platform/map';
-import { BASE, json, mockFetch, never, type Reply } from '../../../service/fetchMock.testutil';
+import { BASE, json, fakeFetch, never, type Reply } from '../../../../test/kit/fakeFetch';
 import { configureRequests } from '../../../service/request';
 import { Colors } from '../../../theme/Colors';
 import { ZoomInUpView } from '../../../widgets/motion';
-import { selesaikan } from '../../catalogue/__tests__/tunda';
 import LokasiScreen from '../LokasiScreen';
+import { flushMicrotasks } from '../../../../test/kit/deferred';
 
 // The browser's side of the position service, fed by a fake navigator.geolocation; the
 // directions go through the real request layer to a fake fetch; the map only records what it
@@ -68,9 +68,9 @@ afterEach(() => {
 });
 
 async function buka(...replies: Reply[]) {
-  const fetched = mockFetch(...replies);
+  const fetched = fakeFetch(...replies);
   const view = render(<LokasiScreen />);
-  await act(selesaikan);
+  await act(flushMicrotasks);
   return { ...fetched, view };
 }
 
@@ -141,7 +141,7 @@ describe('LokasiScreen', () => {
   test("a first position adds the customer's marker and asks the route from there", async () => {
     const { sent } = await buka(never);
     act(() => browser.answer(posisi(P0.latitude, P0.longitude)));
-    await act(selesaikan);
+    await act(flushMicrotasks);
     const user = mockPeta.props!.markers.find((m) => m.key === 'user')!;
     expect(user.coordinate).toEqual(P0);
     expect(user.label).toBe('Posisi Anda');
@@ -151,14 +151,14 @@ describe('LokasiScreen', () => {
     expect(new URL(sent[0]!.url).searchParams.get('destination')).toBe(`${TOKO.latitude},${TOKO.longitude}`);
     // the watch's own first report of the same place asks nothing more
     act(() => browser.report(posisi(P0.latitude, P0.longitude)));
-    await act(selesaikan);
+    await act(flushMicrotasks);
     expect(rutePermintaan(sent)).toHaveLength(1);
   });
 
   test('a route fits the view around it and shows distance and time exactly as given', async () => {
     await buka(ruteLokal(4821.75, 579));
     act(() => browser.report(posisi(P0.latitude, P0.longitude)));
-    await act(selesaikan);
+    await act(flushMicrotasks);
     expect(mockPeta.handle.fitToCoordinates).toHaveBeenCalledWith([P0, TOKO], { edgePadding: 40, animated: true });
     expect(mockPeta.props!.route).toEqual({ coordinates: [P0, TOKO], strokeWidth: 5, strokeColor: 'rgba(232, 63, 111, 0.5)' });
     expect(baris().slice(1)).toEqual(['Jarak ke lokasi : 4821.75', 'Waktu tempuh : 579']);
@@ -167,14 +167,14 @@ describe('LokasiScreen', () => {
   test('a move under 10 m asks nothing; a move of 10 m or more moves the marker and asks again', async () => {
     const { sent } = await buka(ruteLokal(1000, 120));
     act(() => browser.report(posisi(P0.latitude, P0.longitude)));
-    await act(selesaikan);
+    await act(flushMicrotasks);
     act(() => browser.report(utara(6)));
     act(() => browser.report(utara(9.5)));
-    await act(selesaikan);
+    await act(flushMicrotasks);
     expect(rutePermintaan(sent)).toHaveLength(1);
     expect(mockPeta.props!.markers.find((m) => m.key === 'user')!.coordinate).toEqual(P0);
     act(() => browser.report(utara(50)));
-    await act(selesaikan);
+    await act(flushMicrotasks);
     expect(rutePermintaan(sent)).toHaveLength(2);
     expect(mockPeta.props!.markers.find((m) => m.key === 'user')!.coordinate.latitude).toBeCloseTo(P0.latitude + 50 / 111_195, 9);
   });
@@ -183,13 +183,13 @@ describe('LokasiScreen', () => {
     let answer!: (r: Response) => void;
     const { view } = await buka(() => new Promise<Response>((resolve) => (answer = resolve)));
     act(() => browser.report(posisi(P0.latitude, P0.longitude)));
-    await act(selesaikan);
+    await act(flushMicrotasks);
     const warn = jest.spyOn(console, 'error');
     view.unmount();
     expect(browser.api.clearWatch).toHaveBeenCalledTimes(1);
     expect(browser.watches.size).toBe(0);
     answer(new Response(JSON.stringify({ points: [P0, TOKO], distance: 1, duration: 1 })));
-    await act(selesaikan);
+    await act(flushMicrotasks);
     expect(mockPeta.handle.fitToCoordinates).not.toHaveBeenCalled();
     expect(warn).not.toHaveBeenCalled();
   });
@@ -203,7 +203,7 @@ describe('LokasiScreen', () => {
       satu();
       watch();
     });
-    await act(selesaikan);
+    await act(flushMicrotasks);
     expect(mockPeta.props!.markers.map((m) => m.key)).toEqual(['toko']);
     expect(mockPeta.props!.route).toBeNull();
     expect(baris()).toEqual(['Informasi dengan asumsi menggunakan mobil', 'Jarak ke lokasi : ', 'Waktu tempuh : ']);
@@ -222,16 +222,16 @@ describe('LokasiScreen', () => {
   ])('a route answered with %s changes nothing; the next position asks again', async (_, bad) => {
     const { sent } = await buka(ruteLokal(1000, 120), bad, ruteLokal(2000, 240));
     act(() => browser.report(posisi(P0.latitude, P0.longitude)));
-    await act(selesaikan);
+    await act(flushMicrotasks);
     act(() => browser.report(utara(50)));
-    await act(selesaikan);
+    await act(flushMicrotasks);
     expect(baris().slice(1)).toEqual(['Jarak ke lokasi : 1000', 'Waktu tempuh : 120']);
     expect(mockPeta.handle.fitToCoordinates).toHaveBeenCalledTimes(1);
     expect(mockPeta.props!.route?.coordinates).toEqual([P0, TOKO]);
     tanpaSampah();
 
     act(() => browser.report(utara(100)));
-    await act(selesaikan);
+    await act(flushMicrotasks);
     expect(rutePermintaan(sent)).toHaveLength(3);
     expect(baris().slice(1)).toEqual(['Jarak ke lokasi : 2000', 'Waktu tempuh : 240']);
   });

@@ -4,8 +4,8 @@ import { geolocation } from '../../../platform/geolocation';
 import type { MapHandle } from '../../../platform/map';
 import { cariRute, type Rute } from '../../../service/directions';
 import { RequestFailure } from '../../../service/request';
-import { selesaikan, tunda, type Tunda } from '../../catalogue/__tests__/tunda';
 import { LokasiState, MARGIN_RUTE, OPSI_POSISI, OPSI_WATCH } from '../LokasiState';
+import { type Deferred, deferred, flushMicrotasks } from '../../../../test/kit/deferred';
 
 jest.mock('../../../platform/geolocation', () => ({
   geolocation: { requestPermission: jest.fn(), getCurrentPosition: jest.fn(), watchPosition: jest.fn() },
@@ -20,15 +20,15 @@ const P1 = { latitude: -7.55, longitude: 110.8 };
 const P2 = { latitude: -7.551, longitude: 110.8 };
 const rute = (from: LatLng, distance: number, duration = distance / 10): Rute => ({ points: [from, TOKO], distance, duration });
 
-let izin: Tunda<boolean>;
+let izin: Deferred<boolean>;
 let satuKali: (at: LatLng) => void;
 let watch: (at: LatLng) => void;
 const clear = jest.fn();
-let jawaban: Tunda<Rute>[];
+let jawaban: Deferred<Rute>[];
 
 beforeEach(() => {
   jest.resetAllMocks();
-  izin = tunda();
+  izin = deferred();
   mocked.requestPermission.mockReturnValue(izin.promise);
   mocked.getCurrentPosition.mockImplementation((onPosition) => {
     satuKali = onPosition;
@@ -39,7 +39,7 @@ beforeEach(() => {
   });
   jawaban = [];
   mockCariRute.mockImplementation(() => {
-    const t = tunda<Rute>();
+    const t = deferred<Rute>();
     jawaban.push(t);
     return t.promise;
   });
@@ -49,7 +49,7 @@ async function dibuka(diizinkan = true) {
   const state = new LokasiState();
   state.mulai();
   izin.resolve(diizinkan);
-  await selesaikan();
+  await flushMicrotasks();
   return state;
 }
 
@@ -72,7 +72,7 @@ describe('the store location map', () => {
     state.mulai();
     expect(mocked.getCurrentPosition).not.toHaveBeenCalled();
     izin.resolve(true);
-    await selesaikan();
+    await flushMicrotasks();
     expect(mocked.getCurrentPosition).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), OPSI_POSISI);
     expect(mocked.watchPosition).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), OPSI_WATCH);
     expect(OPSI_POSISI).toEqual({ enableHighAccuracy: true, timeout: 10000 });
@@ -96,7 +96,7 @@ describe('the store location map', () => {
     state.pasangPeta(handle);
     watch(P1);
     jawaban[0]!.resolve(rute(P1, 4821.5, 579.25));
-    await selesaikan();
+    await flushMicrotasks();
     expect(handle.fitToCoordinates).toHaveBeenCalledWith([P1, TOKO], { edgePadding: MARGIN_RUTE, animated: true });
     expect(MARGIN_RUTE).toBe(40);
     expect(state.rute).toEqual([P1, TOKO]);
@@ -107,7 +107,7 @@ describe('the store location map', () => {
     const state = await dibuka();
     satuKali(P1);
     jawaban[0]!.resolve(rute(P1, 100));
-    await selesaikan();
+    await flushMicrotasks();
     const handle = peta();
     state.pasangPeta(handle);
     state.pasangPeta(handle);
@@ -120,9 +120,9 @@ describe('the store location map', () => {
     watch(P1);
     watch(P2);
     jawaban[1]!.resolve(rute(P2, 200));
-    await selesaikan();
+    await flushMicrotasks();
     jawaban[0]!.resolve(rute(P1, 100));
-    await selesaikan();
+    await flushMicrotasks();
     expect(mockCariRute.mock.calls.map(([asal]) => asal)).toEqual([P1, P2]);
     expect(state.distance).toBe(200);
     expect(state.rute[0]).toEqual(P2);
@@ -132,10 +132,10 @@ describe('the store location map', () => {
     const state = await dibuka();
     watch(P1);
     jawaban[0]!.resolve(rute(P1, 100));
-    await selesaikan();
+    await flushMicrotasks();
     watch(P2);
     jawaban[1]!.resolve(rute(P2, 200));
-    await selesaikan();
+    await flushMicrotasks();
     expect(state.distance).toBe(200);
   });
 
@@ -145,10 +145,10 @@ describe('the store location map', () => {
     state.pasangPeta(handle);
     watch(P1);
     jawaban[0]!.resolve(rute(P1, 100));
-    await selesaikan();
+    await flushMicrotasks();
     watch(P2);
     jawaban[1]!.reject(new RequestFailure('bad-data'));
-    await selesaikan();
+    await flushMicrotasks();
     expect([state.distance, state.rute[0]]).toEqual([100, P1]);
     expect(handle.fitToCoordinates).toHaveBeenCalledTimes(1);
     expect(state.posisiUser).toEqual(P2);
@@ -172,7 +172,7 @@ describe('the store location map', () => {
     expect(clear).toHaveBeenCalledTimes(1);
     jawaban[0]!.resolve(rute(P1, 100));
     satuKali(P2);
-    await selesaikan();
+    await flushMicrotasks();
     expect([state.distance, state.posisiUser]).toEqual([null, P1]);
     expect(handle.fitToCoordinates).not.toHaveBeenCalled();
     expect(mockCariRute).toHaveBeenCalledTimes(1);
@@ -183,7 +183,7 @@ describe('the store location map', () => {
     state.mulai();
     state.tutup();
     izin.resolve(true);
-    await selesaikan();
+    await flushMicrotasks();
     expect(mocked.watchPosition).not.toHaveBeenCalled();
     expect(mocked.getCurrentPosition).not.toHaveBeenCalled();
   });

@@ -14,17 +14,16 @@ import {
   listKonfirmasi,
   uploadGambar,
 } from '../../../service/ShopApi';
-import type { Histori } from '../../../service/records';
+import { listOf, parseAnswer } from '../../../service/parse';
+import { HistoriSchema } from '../../../service/records/orders';
 import { pilihFoto, type FotoTerpilih } from '../../../widgets/pilihFoto';
-import { tunda } from '../../catalogue/__tests__/tunda';
 import ConfirmScreen from '../ConfirmScreen';
 import DetailOrderScreen from '../DetailOrderScreen';
 import HistoriScreen from '../HistoriScreen';
 import InvoiceScreen from '../InvoiceScreen';
 import ListConfirmScreen from '../ListConfirmScreen';
+import { deferred, flushPromises } from '../../../../test/kit/deferred';
 
-/** Lets every answer already given run its handlers (the request module is loaded on first use). */
-const selesaikan = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const mockNavigate = jest.fn();
 let mockParams: object | undefined;
@@ -88,7 +87,7 @@ describe('ListConfirmScreen', () => {
     ]);
     render(<ListConfirmScreen />);
     expect(screen.getByText('KONFIRMASI ORDER')).toBeTruthy();
-    await act(selesaikan);
+    await act(flushPromises);
     expect(await screen.findByText('Senin 5 Agustus 2019, 14:03:09')).toBeTruthy();
     // an order without a code cannot be paid: it is left out
     expect(screen.getAllByRole('button').map((b) => within(b).getAllByText(/\S/)[0]!.props.children)).toEqual(['WJ-2', 'WJ-1']);
@@ -99,7 +98,7 @@ describe('ListConfirmScreen', () => {
   test('a failed list leaves the divider alone, without a spinner', async () => {
     jest.mocked(listKonfirmasi).mockRejectedValue(new RequestFailure('http-status', 500));
     render(<ListConfirmScreen />);
-    await act(selesaikan);
+    await act(flushPromises);
     expect(screen.getByText('KONFIRMASI ORDER')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.queryByLabelText('Memuat')).toBeNull();
@@ -107,10 +106,10 @@ describe('ListConfirmScreen', () => {
 
   test('while the list exists the device back leads to the tab screen, also from screens above it', async () => {
     const list = render(<ListConfirmScreen />);
-    await act(selesaikan);
+    await act(flushPromises);
     mockParams = { poj: 'WJ-1' };
     const confirm = render(<ConfirmScreen />);
-    await act(selesaikan);
+    await act(flushPromises);
     expect(back.press()).toBe(true);
     expect(mockNavigate).toHaveBeenLastCalledWith('MenuTabScreen', undefined, { pop: true });
     confirm.unmount();
@@ -122,11 +121,11 @@ describe('ListConfirmScreen', () => {
 /** Opens the payment confirmation, picks the proof and presses "BAYAR". */
 async function bayar() {
   render(<ConfirmScreen />);
-  await act(selesaikan);
+  await act(flushPromises);
   fireEvent.press(screen.getByRole('button', { name: ' bukti transfer' }));
-  await act(selesaikan);
+  await act(flushPromises);
   fireEvent.press(screen.getByRole('button', { name: 'BAYAR' }));
-  await act(selesaikan);
+  await act(flushPromises);
 }
 
 describe('ConfirmScreen', () => {
@@ -135,7 +134,7 @@ describe('ConfirmScreen', () => {
   });
 
   test('the order code as it came, the methods all marked, the shop\'s account and the order\'s total', async () => {
-    const order = tunda<{ totalbiayaorder: string }>();
+    const order = deferred<{ totalbiayaorder: string }>();
     jest.mocked(getOrder).mockReturnValue(order.promise);
     render(<ConfirmScreen />);
     expect(screen.getByText('Konfirmasi pembayaran untuk order dengan kode WJ-20261224-AB12 ?')).toBeTruthy();
@@ -147,11 +146,11 @@ describe('ConfirmScreen', () => {
     expect(screen.getByText('Total biaya :')).toBeTruthy();
     // 0 until the order has arrived; the methods are asked only after it
     expect(screen.getByText('Rp 0')).toBeTruthy();
-    await act(selesaikan);
+    await act(flushPromises);
     expect(getOrder).toHaveBeenCalledWith('WJ-20261224-AB12');
     expect(listCaraBayar).not.toHaveBeenCalled();
     await act(async () => order.resolve({ totalbiayaorder: '360500' }));
-    await act(selesaikan);
+    await act(flushPromises);
     expect(screen.getByText('Rp 360.500')).toBeTruthy();
     const methods = screen.getAllByRole('radio');
     expect(methods.map((m) => [m.props['aria-label'], m.props['aria-checked'], m.props['aria-disabled']])).toEqual([
@@ -167,27 +166,27 @@ describe('ConfirmScreen', () => {
   test('when the order cannot be loaded: no methods and a total of 0; the proof can still be sent', async () => {
     jest.mocked(getOrder).mockRejectedValue(new RequestFailure('cannot-connect'));
     render(<ConfirmScreen />);
-    await act(selesaikan);
+    await act(flushPromises);
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(listCaraBayar).not.toHaveBeenCalled();
     expect(screen.getByText('Rp 0')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: ' bukti transfer' }));
-    await act(selesaikan);
+    await act(flushPromises);
     expect(screen.getByRole('button', { name: 'BAYAR' })).toBeTruthy();
   });
 
   test('" NANTI" alone until a photo is picked; a cancelled pick changes nothing; a photo shows and "BAYAR" comes', async () => {
     render(<ConfirmScreen />);
-    await act(selesaikan);
+    await act(flushPromises);
     expect(screen.getByRole('button', { name: ' NANTI' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'BAYAR' })).toBeNull();
     jest.mocked(pilihFoto).mockResolvedValueOnce(null);
     fireEvent.press(screen.getByRole('button', { name: ' bukti transfer' }));
-    await act(selesaikan);
+    await act(flushPromises);
     expect(screen.queryByRole('button', { name: 'BAYAR' })).toBeNull();
     expect(screen.getByTestId('foto-preview').props.source).toBe(CONSTANTS.NOIMAGE);
     fireEvent.press(screen.getByRole('button', { name: ' bukti transfer' }));
-    await act(selesaikan);
+    await act(flushPromises);
     expect(screen.getByTestId('foto-preview').props.source).toEqual({ uri: 'file:///bukti.jpg' });
     expect(screen.getByRole('button', { name: 'BAYAR' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: ' NANTI' }));
@@ -197,7 +196,7 @@ describe('ConfirmScreen', () => {
 
   test('"BAYAR": the confirmation, then the proof for the order, then the invoice once the upload has answered', async () => {
     const steps: string[] = [];
-    const upload = tunda<void>();
+    const upload = deferred<void>();
     jest.mocked(konfirmasiBayar).mockImplementation(async () => void steps.push('konfirmasi'));
     jest.mocked(lupakanInvoice).mockImplementation((nopo) => void steps.push(`lupakan ${nopo}`));
     jest.mocked(uploadGambar).mockImplementation(() => {
@@ -207,7 +206,7 @@ describe('ConfirmScreen', () => {
     await bayar();
     // a second press while it is in flight does nothing
     fireEvent.press(screen.getByRole('button', { name: 'BAYAR' }));
-    await act(selesaikan);
+    await act(flushPromises);
     // a paid order's invoice changes: a copy kept from before is dropped
     expect(steps).toEqual(['konfirmasi', 'lupakan WJ-20261224-AB12', 'upload']);
     expect(konfirmasiBayar).toHaveBeenCalledWith('WJ-20261224-AB12');
@@ -218,7 +217,7 @@ describe('ConfirmScreen', () => {
     expect(screen.getByTestId('iconlabelbutton-spinner')).toBeTruthy();
     expect(mockNavigate).not.toHaveBeenCalled();
     await act(async () => upload.resolve());
-    await act(selesaikan);
+    await act(flushPromises);
     expect(mockNavigate).toHaveBeenCalledWith('InvoiceScreen', { nopo: 'WJ-20261224-AB12', redirect: true });
     expect(screen.queryByTestId('iconlabelbutton-spinner')).toBeNull();
   });
@@ -234,7 +233,7 @@ describe('ConfirmScreen', () => {
     expect(screen.queryByTestId('iconlabelbutton-spinner')).toBeNull();
     expect(screen.getByText('Pembayaran gagal dikirim. Tekan BAYAR untuk mencoba lagi.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'BAYAR' }));
-    await act(selesaikan);
+    await act(flushPromises);
     expect(konfirmasiBayar).toHaveBeenCalledTimes(2);
     expect(uploadGambar).toHaveBeenCalledTimes(uploads + 1);
     expect(mockNavigate).toHaveBeenCalledWith('InvoiceScreen', { nopo: 'WJ-20261224-AB12', redirect: true });
@@ -242,23 +241,25 @@ describe('ConfirmScreen', () => {
 
   test('opened from checkout it leaves the device back to the stack', async () => {
     render(<ConfirmScreen />);
-    await act(selesaikan);
+    await act(flushPromises);
     expect(back.handlers).toHaveLength(0);
   });
 });
 
-const HISTORI: Histori[] = [
+// The service's answer as it came; the screen gets it read through the history record.
+const HISTORI_ANSWER = [
   { nopopenjualan: 'WJ-1', jumlah: '300', ongkir: '18', noresi: 'JP1', tglkirim: '2019-08-05' },
   { nopopenjualan: 'WJ-2', jumlah: 500, ongkir: 20, noresi: '', tglkirim: '' },
   { nopopenjualan: 'WJ-3', jumlah: 500, ongkir: 20, noresi: '' },
 ];
+const HISTORI = parseAnswer(listOf(HistoriSchema), HISTORI_ANSWER);
 
 describe('HistoriScreen', () => {
   test('a shipped order shows its dispatch date and waybill; the others two blank lines', async () => {
     jest.mocked(listHistori).mockResolvedValue(HISTORI);
     render(<HistoriScreen />);
     expect(screen.getByText('HISTORI ORDER')).toBeTruthy();
-    await act(selesaikan);
+    await act(flushPromises);
     expect(await screen.findByText('Senin 5 Agustus 2019')).toBeTruthy();
     const [kirim, belum, tanpa] = screen.getAllByRole('button');
     expect(within(kirim!).getByText('NORESI: JP1')).toBeTruthy();
@@ -271,7 +272,7 @@ describe('HistoriScreen', () => {
   test('a row opens the detail with the code, totals and waybill of the row', async () => {
     jest.mocked(listHistori).mockResolvedValue(HISTORI);
     render(<HistoriScreen />);
-    await act(selesaikan);
+    await act(flushPromises);
     fireEvent.press(screen.getByText('WJ-1'));
     fireEvent.press(screen.getByText('WJ-3'));
     expect(mockNavigate.mock.calls).toEqual([
@@ -293,7 +294,7 @@ describe('DetailOrderScreen', () => {
       { error: 'fault' } as never,
     ]);
     render(<DetailOrderScreen />);
-    await act(selesaikan);
+    await act(flushPromises);
     expect(listDetailOrder).toHaveBeenCalledWith('WJ-1');
     expect(screen.getByText('1). Kawung')).toBeTruthy();
     expect(screen.getByText('2). Parang')).toBeTruthy();
@@ -315,7 +316,7 @@ describe('DetailOrderScreen', () => {
     mockParams = { nopo: 'WJ-2', jumlah: 500, ongkir: '', noresi: '' };
     jest.mocked(listDetailOrder).mockRejectedValue(new RequestFailure('timeout'));
     render(<DetailOrderScreen />);
-    await act(selesaikan);
+    await act(flushPromises);
     expect(screen.queryByText(/^1\)\./)).toBeNull();
     expect(screen.getByText('Rp 0')).toBeTruthy();
     expect(screen.getByText('NO RESI : ')).toBeTruthy();
@@ -331,7 +332,7 @@ describe('InvoiceScreen', () => {
   test('shows the fetched document; the device back leads to the tab screen until it is removed', async () => {
     const screenInvoice = render(<InvoiceScreen />);
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
-    await act(selesaikan);
+    await act(flushPromises);
     expect(screen.queryByLabelText('Memuat')).toBeNull();
     expect(bukaInvoice).toHaveBeenCalledWith('WJ-1');
     expect(mockViewer?.document).toBeInstanceOf(Blob);
@@ -344,18 +345,18 @@ describe('InvoiceScreen', () => {
 
   test('a document that cannot be drawn leaves the viewer empty and is fetched anew next time', async () => {
     render(<InvoiceScreen />);
-    await act(selesaikan);
+    await act(flushPromises);
     act(() => mockViewer!.onError?.());
     expect(lupakanInvoice).toHaveBeenCalledWith('WJ-1');
     mockViewer = null;
-    await act(selesaikan);
+    await act(flushPromises);
     expect(mockViewer).toBeNull();
   });
 
   test('an invoice that cannot be fetched leaves the page empty, without a spinner; back still works', async () => {
     jest.mocked(bukaInvoice).mockRejectedValue(new RequestFailure('http-status', 404));
     render(<InvoiceScreen />);
-    await act(selesaikan);
+    await act(flushPromises);
     expect(mockViewer).toBeNull();
     expect(screen.queryByLabelText('Memuat')).toBeNull();
     expect(back.press()).toBe(true);

@@ -1,0 +1,55 @@
+/**
+ * Answers are read where they enter: each request reads its answer through a small schema into
+ * the typed record the screens use, so that nothing above this layer re-checks a field. A wrong
+ * shape is the request layer's `bad-data` failure; list answers keep their quiet fallback (a false
+ * answer or anything but a list is no entries, an unusable entry is left out).
+ */
+import { optional, pipe, safeParse, transform, unknown, type GenericSchema, type InferOutput } from 'valibot';
+
+import { angka as angkaOf } from '../utils/angka';
+import { teks as teksOf } from '../utils/teks';
+import { RequestFailure } from './request';
+
+/**
+ * A field shown as text: a text as it is, a finite number in its text form, anything else (a
+ * missing field too) empty.
+ */
+export const textField = optional(pipe(unknown(), transform(teksOf)), '');
+
+/**
+ * A numeric field (a JSON number or numeric text) as a number: a missing one (absent, null, empty
+ * text) counts as 0, anything else that does not read as a number gives NaN, which the rupiah
+ * display shows as an unknown amount rather than a wrong one.
+ */
+export const numericField = optional(pipe(unknown(), transform(angkaOf)), 0);
+
+/** The answer read through `schema`; a wrong shape fails as `bad-data`. */
+export function parseAnswer<S extends GenericSchema>(schema: S, answer: unknown): InferOutput<S> {
+  const result = safeParse(schema, answer);
+  if (!result.success) throw new RequestFailure('bad-data');
+  return result.output;
+}
+
+/** The value read through `schema`, or null when it does not fit (stored records, optional parts). */
+export function parseOrNull<S extends GenericSchema>(schema: S, value: unknown): InferOutput<S> | null {
+  const result = safeParse(schema, value);
+  return result.success ? result.output : null;
+}
+
+/**
+ * A list answer: the entries that read through `entry`, in their order. A false answer, or
+ * anything that is not a list, is a list without entries.
+ */
+export function listOf<S extends GenericSchema>(entry: S): GenericSchema<unknown, InferOutput<S>[]> {
+  return pipe(
+    unknown(),
+    transform((answer) =>
+      Array.isArray(answer)
+        ? answer.flatMap((item: unknown) => {
+            const result = safeParse(entry, item);
+            return result.success ? [result.output as InferOutput<S>] : [];
+          })
+        : [],
+    ),
+  );
+}
