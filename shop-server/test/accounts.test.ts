@@ -320,6 +320,19 @@ describe('login throttling', () => {
     }
   });
 
+  test('guesses sent side by side count against each other', async () => {
+    const limited = await startTestShop({ failedLoginsPerAddress: 10 });
+    try {
+      const answers = await Promise.all(Array.from({ length: 25 }, (_, i) => login(limited, ATTACKER, 'demo', `salah${i}`)));
+      assert.deepEqual(
+        [answers.filter((a) => a.status === 200).length, answers.filter((a) => a.status === 429).length],
+        [10, 15],
+      );
+    } finally {
+      await limited.stop();
+    }
+  });
+
   test('the counts and the used sign-in tokens survive a restart', async () => {
     const first = await startTestShop({ failedLoginsPerAddress: 3 });
     for (let i = 0; i < 3; i++) await login(first, ATTACKER, 'demo', 'salah');

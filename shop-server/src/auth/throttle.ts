@@ -13,6 +13,7 @@ export class Hitungan {
   private readonly countStmt;
   private readonly oldestStmt;
   private readonly addStmt;
+  private readonly removeStmt;
   private readonly clearStmt;
   private readonly purgeStmt;
   private added = 0;
@@ -25,6 +26,7 @@ export class Hitungan {
     this.countStmt = db.prepare('SELECT COUNT(*) AS n FROM hitungan WHERE kunci = ? AND waktu > ?');
     this.oldestStmt = db.prepare('SELECT MIN(waktu) AS t FROM hitungan WHERE kunci = ? AND waktu > ?');
     this.addStmt = db.prepare('INSERT INTO hitungan (kunci, waktu) VALUES (?, ?)');
+    this.removeStmt = db.prepare('DELETE FROM hitungan WHERE rowid = ?');
     this.clearStmt = db.prepare('DELETE FROM hitungan WHERE kunci = ?');
     this.purgeStmt = db.prepare('DELETE FROM hitungan WHERE waktu <= ?');
     this.purgeStmt.run(Date.now() - keepMs);
@@ -45,9 +47,15 @@ export class Hitungan {
     return this.count(key, windowMs, now) >= limit ? this.retryAfterMs(key, windowMs, now) : undefined;
   }
 
-  add(key: string, now = Date.now()): void {
-    this.addStmt.run(key, now);
+  /** Counts one event; answers its mark, by which `remove` takes it back. */
+  add(key: string, now = Date.now()): number {
+    const mark = Number(this.addStmt.run(key, now).lastInsertRowid);
     if (++this.added % 1000 === 0) this.purgeStmt.run(now - this.keepMs);
+    return mark;
+  }
+
+  remove(mark: number): void {
+    this.removeStmt.run(mark);
   }
 
   clear(key: string): void {

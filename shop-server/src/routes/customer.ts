@@ -107,13 +107,15 @@ export function customerRoutes(app: FastifyInstance, ctx: ShopContext): void {
     // The user name and the e-mail address of one account count as one; unknown names count too,
     // so that the pause does not tell which names exist.
     const akun = user ? `login:akun:${user.kode}` : `login:nama:${username.toLowerCase()}`;
-    await sleep(jedaLogin(hitungan.count(akun, JENDELA_LOGIN_MS), settings.loginDelayMaxMs));
+    const jeda = jedaLogin(hitungan.count(akun, JENDELA_LOGIN_MS), settings.loginDelayMaxMs);
+    // Counted as failed until the password proves right, so that guesses sent side by side see
+    // each other.
+    hitungan.add(akun);
+    const tanda = hitungan.add(dariKlien);
+    if (jeda) await sleep(jeda);
     const ok = await verifyPassword(password, user?.passwordhash ?? (await dummyPasswordHash(settings.scrypt)));
-    if (!user || !user.passwordhash || !ok) {
-      hitungan.add(akun);
-      hitungan.add(dariKlien);
-      return false;
-    }
+    if (!user || !user.passwordhash || !ok) return false;
+    hitungan.remove(tanda);
     hitungan.clear(akun);
     return record(user, createSession(db, user.kode, settings.sessionDays));
   });
