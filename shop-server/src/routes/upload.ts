@@ -39,6 +39,8 @@ const JENIS: Record<string, Jenis> = {
     encode: (s) => s.webp({ quality: 90 }),
   },
 };
+// Some Android pickers report JPEG photos as "image/jpg".
+JENIS['image/jpg'] = JENIS['image/jpeg']!;
 
 /**
  * The picture drawn again: turned upright by its orientation tag, then written without any
@@ -51,8 +53,6 @@ async function tulisUlang(buf: Buffer, jenis: Jenis): Promise<Buffer | undefined
     return undefined;
   }
 }
-// Some Android pickers report JPEG photos as "image/jpg".
-JENIS['image/jpg'] = JENIS['image/jpeg']!;
 
 const FOLDER = new Set(['pelanggan', 'transfer']);
 
