@@ -15,7 +15,7 @@ import { parseToRgba } from 'color2k';
 
 import Color from '../web/color.js';
 
-import { manifestProblems } from './android-prebuild.mjs';
+import { manifestProblems, publicWebUrl } from './android-prebuild.mjs';
 import { findChromium } from './chromium.mjs';
 import { appScripts, injectFirstView, renderFirstView } from './first-view.mjs';
 import { copyPublicAssets, publicAssets } from './public-assets.mjs';
@@ -281,17 +281,49 @@ describe('layers of the app (eslint.config.js)', () => {
 
 describe('Android manifest check', () => {
   const KEY = 'AIzaSyA1b2C3d4E5f6G7h8I9j0K_L-m2n3o4p5q';
-  const manifest = ({ key = `<meta-data android:name="com.google.android.geo.API_KEY" android:value="${KEY}"/>`, permissions } = {}) => `
+  const schemeFilter = `<intent-filter>
+        <action android:name="android.intent.action.VIEW"/>
+        <category android:name="android.intent.category.DEFAULT"/>
+        <category android:name="android.intent.category.BROWSABLE"/>
+        <data android:scheme="wastrajelita"/>
+      </intent-filter>`;
+  const webFilter = ({ verify = 'android:autoVerify="true" ', data = 'android:scheme="https" android:host="toko.example.id"' } = {}) => `<intent-filter ${verify}data-generated="true">
+        <action android:name="android.intent.action.VIEW"/>
+        <data ${data}/>
+        <category android:name="android.intent.category.BROWSABLE"/>
+        <category android:name="android.intent.category.DEFAULT"/>
+      </intent-filter>`;
+  const manifest = ({
+    key = `<meta-data android:name="com.google.android.geo.API_KEY" android:value="${KEY}"/>`,
+    permissions,
+    filters = schemeFilter,
+    others = '',
+  } = {}) => `
 <manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   ${permissions ?? `<uses-permission android:name="android.permission.ACCESS_BACKGROUND_LOCATION" tools:node="remove"/>
   <uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION"/>
   <uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/>`}
   <application android:name=".MainApplication">
     ${key}
+    <activity android:name=".MainActivity" android:launchMode="singleTask" android:exported="true">
+      <intent-filter>
+        <action android:name="android.intent.action.MAIN"/>
+        <category android:name="android.intent.category.LAUNCHER"/>
+      </intent-filter>
+      ${filters}
+    </activity>
+    <activity android:name="com.facebook.CustomTabActivity" android:exported="true">${others}</activity>
   </application>
 </manifest>`;
 
-  test('a manifest with the Maps key and the location permission while in use passes', () => {
+  const oneProblem = (xml, problem, expected) => {
+    const problems = manifestProblems(xml, expected);
+    assert.equal(problems.length, 1, problems.join('; ') || 'no problem found');
+    assert.match(problems[0], problem);
+    return problems[0];
+  };
+
+  test('a manifest with the Maps key, the location permission while in use and the link scheme passes', () => {
     assert.deepEqual(manifestProblems(manifest()), []);
   });
 
@@ -317,11 +349,48 @@ describe('Android manifest check', () => {
       ],
     ];
     for (const [xml, problem] of cases) {
-      const problems = manifestProblems(xml);
-      assert.equal(problems.length, 1, problems.join('; '));
-      assert.match(problems[0], problem);
-      assert.ok(!problems[0].includes('AIza'), 'the key is not printed');
+      assert.ok(!oneProblem(xml, problem).includes('AIza'), 'the key is not printed');
     }
+  });
+
+  test('the link scheme must open the main activity from a browser', () => {
+    const cases = [
+      manifest({ filters: '' }),
+      manifest({ filters: schemeFilter.replace(/\s*<category android:name="android.intent.category.BROWSABLE"\/>/, '') }),
+      manifest({ filters: schemeFilter.replace('android.intent.action.VIEW', 'android.intent.action.SEND') }),
+      manifest({ filters: schemeFilter.replace('"wastrajelita"', '"wastra"') }),
+      manifest({ filters: '', others: schemeFilter }),
+    ];
+    for (const xml of cases) oneProblem(xml, /opens no wastrajelita:\/\/ links/);
+  });
+
+  test("a public web address's https links must open the app, verified; the same host, port and path", () => {
+    const shop = { webUrl: new URL('https://toko.example.id/') };
+    const under = { webUrl: new URL('https://toko.example.id:8443/batik/') };
+    const withPath = 'android:scheme="https" android:host="toko.example.id" android:port="8443" android:pathPrefix="/batik/"';
+    assert.deepEqual(manifestProblems(manifest({ filters: schemeFilter + webFilter() }), shop), []);
+    assert.deepEqual(manifestProblems(manifest({ filters: schemeFilter + webFilter({ data: withPath }) }), under), []);
+    assert.deepEqual(manifestProblems(manifest(), { webUrl: null }), [], 'no public address: no web links needed');
+    const cases = [
+      [manifest(), shop, /opens no links of https:\/\/toko\.example\.id\//],
+      [manifest({ filters: schemeFilter + webFilter({ verify: '' }) }), shop, /not verified for the app \(android:autoVerify="true"\)/],
+      [manifest({ filters: schemeFilter + webFilter({ data: 'android:scheme="https" android:host="jelita.example.id"' }) }), shop, /opens no links/],
+      [manifest({ filters: schemeFilter + webFilter({ data: 'android:scheme="http" android:host="toko.example.id"' }) }), shop, /opens no links/],
+      [manifest({ filters: schemeFilter + webFilter() }), under, /opens no links of https:\/\/toko\.example\.id:8443\/batik\//],
+      [manifest({ filters: schemeFilter, others: webFilter() }), shop, /opens no links/],
+    ];
+    for (const [xml, expected, problem] of cases) oneProblem(xml, problem, expected);
+  });
+
+  test('the public web address the links are checked for', () => {
+    const cases = [
+      [undefined, null],
+      ['  ', null],
+      ['http://127.0.0.1:8081/', null],
+      ['https://toko.example.id', 'https://toko.example.id/'],
+      ['https://toko.example.id/batik', 'https://toko.example.id/batik/'],
+    ];
+    for (const [value, href] of cases) assert.equal(publicWebUrl(value)?.href ?? null, href, String(value));
   });
 });
 
