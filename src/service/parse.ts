@@ -4,9 +4,10 @@
  * shape is the request layer's `bad-data` failure; list answers keep their quiet fallback (a false
  * answer or anything but a list is no entries, an unusable entry is left out).
  */
-import { optional, pipe, safeParse, transform, unknown, type GenericSchema, type InferOutput } from 'valibot';
+import { custom, optional, pipe, safeParse, transform, unknown, type GenericSchema, type InferOutput } from 'valibot';
 
 import { angka as angkaOf } from '../utils/angka';
+import { isPlainRecord } from '../utils/isPlainRecord';
 import { teks as teksOf } from '../utils/teks';
 import { RequestFailure } from './request';
 
@@ -22,6 +23,12 @@ export const textField = optional(pipe(unknown(), transform(teksOf)), '');
  * display shows as an unknown amount rather than a wrong one.
  */
 export const numericField = optional(pipe(unknown(), transform(angkaOf)), 0);
+
+/**
+ * A JSON object, not a list: put it before `object(...)` in a pipe where a list must not pass for
+ * a record (valibot's `object` takes a list too).
+ */
+export const plainRecord = custom<Record<string, unknown>>(isPlainRecord);
 
 /** The answer read through `schema`; a wrong shape fails as `bad-data`. */
 export function parseAnswer<S extends GenericSchema>(schema: S, answer: unknown): InferOutput<S> {

@@ -54,7 +54,7 @@ export function MapViewNative({
           accessibilityLabel={marker.label}
         >
           {marker.view?.node}
-          <Callout>{marker.bubble}</Callout>
+          <Callout>{marker.bubble(() => undefined)}</Callout>
         </Marker>
       ))}
       {route ? (

@@ -1,8 +1,8 @@
-import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MainStackParamList } from '../../navigation/routes';
+import { useNavigasi } from '../../navigation/routes';
 import { barcodeScanner, CodeCamera, useCameraAccess } from '../../platform/barcodeScanner';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
@@ -11,7 +11,7 @@ import { Styles } from '../../theme/Styles';
  * Each code read opens the product whose barcode is the code's text. One read per visit: the
  * scanner pauses while the detail covers it and is armed again when the screen shows again.
  */
-export function useBacaKode(onSuccess: (kode: string) => void) {
+function useBacaKode(onSuccess: (kode: string) => void) {
   const fokus = useIsFocused();
   const sudahBaca = useRef(false);
   useEffect(() => {
@@ -29,7 +29,7 @@ export function useBacaKode(onSuccess: (kode: string) => void) {
 }
 
 export default function BarcodeScanScreen() {
-  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const navigation = useNavigasi();
   const akses = useCameraAccess();
 
   useEffect(() => {

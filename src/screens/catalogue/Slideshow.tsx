@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -11,8 +11,8 @@ import {
 
 import { Colors } from '../../theme/Colors';
 import { Gambar } from '../../widgets/Gambar';
+import { useScreenState } from '../../widgets/kit/screenState';
 import { SlideshowState } from './SlideshowState';
-
 
 export const SLIDE_INTERVAL_MS = 5000;
 
@@ -20,41 +20,36 @@ type Props = {
   /** Height of the slideshow area; 250 when not given. */
   tinggi?: number;
   /** Called once when the first slide's picture is done (loaded or failed), or when there is none. */
-  onPertamaSelesai?: () => void;
+  onFirstPicture?: () => void;
 };
 
 /**
  * The promotion slides: a horizontal pager that moves by swipes and advances by itself every
  * 5 s. It does not loop: once on the last slide it stays there.
  */
-export const Slideshow = observer(function Slideshow({ tinggi = 250, onPertamaSelesai }: Props) {
+export const Slideshow = observer(function Slideshow({ tinggi = 250, onFirstPicture }: Props) {
   const { width } = useWindowDimensions();
-  const [state] = useState(() => new SlideshowState(onPertamaSelesai));
+  const state = useScreenState(() => new SlideshowState(onFirstPicture));
   const pager = useRef<ScrollView>(null);
-
-  useEffect(() => {
-    state.mulai();
-    return state.tutup;
-  }, [state]);
 
   const jumlah = state.dataslideshow.length;
   useEffect(() => {
     if (jumlah < 2) return undefined;
     const timer = setInterval(() => {
-      const berikut = state.berikutnya();
-      if (berikut === null) {
+      const next = state.nextPage();
+      if (next === null) {
         clearInterval(timer);
         return;
       }
-      pager.current?.scrollTo({ x: berikut * width, animated: true });
-      state.pindahKe(berikut);
-      if (state.berikutnya() === null) clearInterval(timer);
+      pager.current?.scrollTo({ x: next * width, animated: true });
+      state.moveTo(next);
+      if (state.nextPage() === null) clearInterval(timer);
     }, SLIDE_INTERVAL_MS);
     return () => clearInterval(timer);
   }, [jumlah, width, state]);
 
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => state.pindahKe(Math.round(event.nativeEvent.contentOffset.x / width)),
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => state.moveTo(Math.round(event.nativeEvent.contentOffset.x / width)),
     [width, state],
   );
 
@@ -73,12 +68,12 @@ export const Slideshow = observer(function Slideshow({ tinggi = 250, onPertamaSe
         {state.dataslideshow.map((_, index) => (
           <Gambar
             key={index}
-            uri={state.alamatGambar(index)}
+            uri={state.pictureUri(index)}
             engine="ringan"
             fit="cover"
             indicatorColor={Colors.Putih}
             style={{ width, height: tinggi }}
-            onSelesai={index === 0 ? state.selesaiPertama : undefined}
+            onSelesai={index === 0 ? state.endFirstPicture : undefined}
           />
         ))}
       </ScrollView>
@@ -87,8 +82,8 @@ export const Slideshow = observer(function Slideshow({ tinggi = 250, onPertamaSe
           {state.dataslideshow.map((_, index) => (
             <View
               key={index}
-              testID={index === state.halaman ? 'slideshow-dot-aktif' : undefined}
-              style={[styles.dot, index === state.halaman ? styles.dotAktif : null]}
+              testID={index === state.page ? 'slideshow-dot-aktif' : undefined}
+              style={[styles.dot, index === state.page ? styles.dotAktif : null]}
             />
           ))}
         </View>

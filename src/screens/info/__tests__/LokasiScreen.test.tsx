@@ -22,23 +22,27 @@ const mockPeta: { props: MapViewProps | null; handle: MapHandle } = {
 jest.mock('../../../platform/map', () => {
   const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    MapView: (props: MapViewProps) => {
-      mockPeta.props = props;
-      const { onHandle } = props;
-      useEffect(() => {
-        onHandle?.(mockPeta.handle);
-        return () => onHandle?.(null);
-      }, [onHandle]);
-      return createElement(
-        View,
-        { testID: 'peta' },
-        props.markers.map((m) =>
-          createElement(View, { key: m.key, testID: `marker-${m.key}`, accessibilityLabel: m.label }, m.view?.node, m.bubble),
+  const MapView = (props: MapViewProps) => {
+    mockPeta.props = props;
+    const { onHandle } = props;
+    useEffect(() => {
+      onHandle?.(mockPeta.handle);
+      return () => onHandle?.(null);
+    }, [onHandle]);
+    return createElement(
+      View,
+      { testID: 'peta' },
+      props.markers.map((m) =>
+        createElement(
+          View,
+          { key: m.key, testID: `marker-${m.key}`, accessibilityLabel: m.label },
+          m.view?.node,
+          m.bubble(() => undefined),
         ),
-      );
-    },
+      ),
+    );
   };
+  return { loadMapView: () => Promise.resolve(MapView) };
 });
 
 const TOKO = { latitude: CONSTANTS.MAPTUJUAN.LAT, longitude: CONSTANTS.MAPTUJUAN.LONG };
