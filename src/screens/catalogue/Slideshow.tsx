@@ -26,6 +26,9 @@ type Props = {
 /**
  * The promotion slides: a horizontal pager that moves by swipes and advances by itself every
  * 5 s. It does not loop: once on the last slide it stays there.
+ *
+ * The pager scrolls over the full width of all slides, but draws only the pages near the one
+ * shown; empty room of the same width stands for the others before and after them.
  */
 export const Slideshow = observer(function Slideshow({ tinggi = 250, onFirstPicture }: Props) {
   const { width } = useWindowDimensions();
@@ -53,6 +56,22 @@ export const Slideshow = observer(function Slideshow({ tinggi = 250, onFirstPict
     [width, state],
   );
 
+  const { from, to } = state.shownPages;
+  const pages = [];
+  for (let index = from; index <= to; index += 1) {
+    pages.push(
+      <Gambar
+        key={index}
+        uri={state.pictureUri(index)}
+        engine="ringan"
+        fit="cover"
+        indicatorColor={Colors.Putih}
+        style={{ width, height: tinggi }}
+        onSelesai={index === 0 ? state.endFirstPicture : undefined}
+      />,
+    );
+  }
+
   return (
     <View style={{ height: tinggi }} testID="slideshow">
       <ScrollView
@@ -65,25 +84,17 @@ export const Slideshow = observer(function Slideshow({ tinggi = 250, onFirstPict
         // A keyboard reaches the pager and moves it with the arrow keys.
         focusable
       >
-        {state.dataslideshow.map((_, index) => (
-          <Gambar
-            key={index}
-            uri={state.pictureUri(index)}
-            engine="ringan"
-            fit="cover"
-            indicatorColor={Colors.Putih}
-            style={{ width, height: tinggi }}
-            onSelesai={index === 0 ? state.endFirstPicture : undefined}
-          />
-        ))}
+        {from > 0 ? <View key="before" style={{ width: from * width, height: tinggi }} /> : null}
+        {pages}
+        {to < jumlah - 1 ? <View key="after" style={{ width: (jumlah - 1 - to) * width, height: tinggi }} /> : null}
       </ScrollView>
       {jumlah > 0 ? (
-        <View style={styles.titik} pointerEvents="none">
-          {state.dataslideshow.map((_, index) => (
+        <View style={styles.titik} pointerEvents="none" testID="slideshow-titik">
+          {state.dots.map(({ index, edge }) => (
             <View
               key={index}
               testID={index === state.page ? 'slideshow-dot-aktif' : undefined}
-              style={[styles.dot, index === state.page ? styles.dotAktif : null]}
+              style={[styles.dot, edge ? styles.dotTepi : null, index === state.page ? styles.dotAktif : null]}
             />
           ))}
         </View>
@@ -100,6 +111,7 @@ const styles = StyleSheet.create({
     bottom: 10,
     flexDirection: 'row',
     justifyContent: 'center',
+    alignItems: 'center',
   },
   dot: {
     width: 8,
@@ -108,5 +120,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 3,
     backgroundColor: 'rgba(0,0,0,0.3)',
   },
+  // More slides lie beyond this dot.
+  dotTepi: { width: 5, height: 5, borderRadius: 2.5 },
   dotAktif: { backgroundColor: Colors.Putih },
 });

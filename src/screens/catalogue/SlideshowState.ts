@@ -24,6 +24,18 @@ export function requestSlideshowEarly(): void {
 }
 
 /**
+ * Pages drawn on each side of the one shown. The pager draws only these (the rest is empty room
+ * of the same width), so a slideshow of thousands of slides costs what one of five does.
+ */
+export const PAGES_AROUND = 2;
+
+/** Dots drawn at most; a longer slideshow shows the ones around the slide shown. */
+export const MAX_DOTS = 7;
+
+/** A position dot: the slide it stands for, and whether it stands at an edge with more beyond. */
+export type Dot = { index: number; edge: boolean };
+
+/**
  * State and steps of the promotion slides. The first slide is the first view's largest picture:
  * the others are fetched after it (or when the pager reaches them), so that they do not share the
  * bandwidth it needs.
@@ -87,6 +99,29 @@ export class SlideshowState implements ScreenState {
     if (!slide) return null;
     const allowed = index <= this.furthest || (this.firstPictureDone && index === this.furthest + 1);
     return allowed ? pathGambarPromo(slide.gambar) : null;
+  }
+
+  /** The slides the pager draws: the one shown and `PAGES_AROUND` on each side, as far as there are any. */
+  get shownPages(): { from: number; to: number } {
+    return {
+      from: Math.max(0, this.page - PAGES_AROUND),
+      to: Math.min(this.dataslideshow.length - 1, this.page + PAGES_AROUND),
+    };
+  }
+
+  /**
+   * The position dots: one per slide up to `MAX_DOTS`; beyond that the `MAX_DOTS` around the
+   * slide shown, an edge dot drawn smaller where more slides lie that way.
+   */
+  get dots(): Dot[] {
+    const count = this.dataslideshow.length;
+    const shown = Math.min(count, MAX_DOTS);
+    const first = Math.min(Math.max(0, this.page - Math.floor(MAX_DOTS / 2)), count - shown);
+    return Array.from({ length: shown }, (_, i) => {
+      const index = first + i;
+      const edge = (i === 0 && index > 0) || (i === shown - 1 && index < count - 1);
+      return { index, edge };
+    });
   }
 
   /** The pager came to rest on `position` (a swipe or the timer). */
