@@ -27,10 +27,10 @@ export function requestSlideshowEarly(): void {
  * Pages drawn on each side of the one shown. The pager draws only these (the rest is empty room
  * of the same width), so a slideshow of thousands of slides costs what one of five does.
  */
-export const PAGES_AROUND = 2;
+const PAGES_AROUND = 2;
 
 /** Dots drawn at most; a longer slideshow shows the ones around the slide shown. */
-export const MAX_DOTS = 7;
+const MAX_DOTS = 7;
 
 /** A position dot: the slide it stands for, and whether it stands at an edge with more beyond. */
 export type Dot = { index: number; edge: boolean };

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, Image } from 'react-native';
 
 import { CONSTANTS } from '../../../config/constants';
-import { DITOLAK, fakeBrowserGeolocation, HABIS_WAKTU, posisi } from '../../../platform/geolocation/fakeGeolocation.testutil';
+import { fakeBrowserGeolocation, position as posisi, REFUSED, TIMED_OUT } from '../../../platform/geolocation/fakeGeolocation.testutil';
 import type { MapHandle, MapViewProps } from '../../../platform/map';
 import { BASE, json, fakeFetch, never, type Reply } from '../../../../test/kit/fakeFetch';
 import { configureRequests } from '../../../service/request';
@@ -199,8 +199,8 @@ describe('LokasiScreen', () => {
   });
 
   test.each([
-    ['the position refused', () => browser.refuseCurrent(DITOLAK), () => browser.fail(DITOLAK)],
-    ['no position in time', () => browser.refuseCurrent(HABIS_WAKTU), () => browser.fail(HABIS_WAKTU)],
+    ['the position refused', () => browser.refuseCurrent(REFUSED), () => browser.fail(REFUSED)],
+    ['no position in time', () => browser.refuseCurrent(TIMED_OUT), () => browser.fail(TIMED_OUT)],
   ])('%s: only the shop and the three lines, no message', async (_, satu, watch) => {
     const { sent } = await buka();
     act(() => {
