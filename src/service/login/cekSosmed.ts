@@ -1,13 +1,7 @@
-import { bacaDataLogin } from './storedLogin';
-import { RequestFailure } from '../request';
+import { dataLoginWajib } from './storedLogin';
 
 /** Whether the stored login came from a social sign-in (a non-empty `sosmed`). Rejects when none is stored. */
 export async function cekSosmed(): Promise<boolean> {
-  const record = await bacaDataLogin();
-  if (!record) throw new RequestFailure('no-login');
-  return isSosmed(record.sosmed);
-}
-
-function isSosmed(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== '';
+  const { sosmed } = await dataLoginWajib();
+  return sosmed !== undefined && sosmed !== null && (sosmed as unknown) !== false && sosmed !== '';
 }

@@ -1,3 +1,5 @@
+import { custom } from 'valibot';
+
 import { isPlainRecord } from '../../utils/isPlainRecord';
 
 /**
@@ -28,3 +30,15 @@ export function isTokenText(value: unknown): boolean {
 export function isLoginRecord(value: unknown): value is LoginRecord {
   return isPlainRecord(value) && isTokenText(value.idtoken);
 }
+
+/**
+ * A login record as the service answers it (and as it is stored): an object with a usable token,
+ * read as it came, every member kept in its order, since it is stored and held whole.
+ */
+export const LoginRecordSchema = custom<LoginRecord>(isLoginRecord);
+
+/**
+ * A profile: a login record that also names its customer code, which the profile form saves
+ * under and later uploads are sent with.
+ */
+export const ProfilSchema = custom<ProfilRecord>((value) => isLoginRecord(value) && isTokenText(value.kode));

@@ -137,7 +137,7 @@ describe('FormProfilState', () => {
     ]);
     expect(shop.sent[0]!.json).toEqual({ kode: '7', nama: 'Sri R.', telp: '0899', email: 'bukan email' });
     expect(Object.keys(shop.sent[0]!.json as object)).toEqual(['kode', 'nama', 'telp', 'email']);
-    expect(UserStore.idtoken).toBe('tok-profil');
+    expect(UserStore.user?.idtoken).toBe('tok-profil');
     expect(UserStore.user).toMatchObject({ nama: 'Sri R.', telepon: '0899', email: 'bukan email' });
     expect(await storedLogin()).toEqual({ ...LOGIN, nama: 'Sri R.', telepon: '0899', email: 'bukan email' });
     expect(state.loadingbutton).toBe(false);
@@ -200,7 +200,7 @@ describe('FotoUploadState', () => {
 
   test('the upload carries FOLDER "pelanggan" and the held token; then the fresh profile; then on', async () => {
     await logInAs();
-    UserStore.setprofil('tok-memori', { ...LOGIN, idtoken: 'tok-memori' });
+    UserStore.setprofil({ ...LOGIN, idtoken: 'tok-memori' });
     const upload = held();
     const BARU = { ...PROFIL, foto: 'https://toko.example/foto/b.jpg' };
     // the upload's answer is not read: an error status goes on like a success
