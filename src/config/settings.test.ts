@@ -132,8 +132,8 @@ describe('build settings', () => {
     const before = process.env.FACEBOOK_CLIENT_TOKEN;
     process.env.FACEBOOK_CLIENT_TOKEN = 'rahasia-token-9f3k';
     try {
-      expect(() => jest.isolateModules(() => require('../../app.config'))).toThrow(/^Setting FACEBOOK_CLIENT_TOKEN: is not/);
-      expect(() => jest.isolateModules(() => require('../../app.config'))).not.toThrow(/rahasia|9f3k/);
+      expect(() => jest.isolateModules(() => jest.requireActual('../../app.config'))).toThrow(/^Setting FACEBOOK_CLIENT_TOKEN: is not/);
+      expect(() => jest.isolateModules(() => jest.requireActual('../../app.config'))).not.toThrow(/rahasia|9f3k/);
     } finally {
       if (before === undefined) delete process.env.FACEBOOK_CLIENT_TOKEN;
       else process.env.FACEBOOK_CLIENT_TOKEN = before;

@@ -99,8 +99,8 @@ describe.each([
         jest.doMock('../../platform/signIn/facebook', () => jest.requireActual('../../platform/signIn/facebook.web'));
       }
       loaded = {
-        social: require('./socialSignIn'),
-        local: require('./localSignIn'),
+        social: jest.requireActual('./socialSignIn'),
+        local: jest.requireActual('./localSignIn'),
         GoogleSignin: jest.requireMock('@react-native-google-signin/google-signin').GoogleSignin,
         LoginManager: jest.requireMock('react-native-fbsdk-next').LoginManager,
       };
