@@ -26,7 +26,7 @@ export type TextFieldOptions = Pick<
  * How a field shows its label: "floating" sits in the field while it is empty and unfocused and
  * floats above it otherwise; "labelled" stands above the field; "plain" is the field's placeholder.
  */
-export type TextFieldVariant = 'floating' | 'labelled' | 'plain';
+type TextFieldVariant = 'floating' | 'labelled' | 'plain';
 
 export type TextFieldProps = TextFieldOptions & {
   variant: TextFieldVariant;
@@ -165,34 +165,52 @@ function FloatingField({ label, value, ref, ...field }: FieldProps) {
 export type FieldRow<Field extends string> = TextFieldOptions & { field: Field; label: string };
 
 /** The text fields of a form's state: each field's text, and the step that takes an edit. */
-export type FormFields<Field extends string> = { readonly [K in Field]?: string } & {
+type FormFields<Field extends string> = { readonly [K in Field]?: string } & {
   set(field: Field, text: string): void;
 };
 
-type RowsProps<Field extends string> = {
-  rows: readonly FieldRow<Field>[];
+type BoundProps<Field extends string> = {
+  row: FieldRow<Field>;
   form: FormFields<Field>;
   focus: FieldFocus<Field>;
-  variant: Exclude<TextFieldVariant, 'plain'>;
+  variant: TextFieldVariant;
+  /** The look of a plain field. */
+  style?: StyleProp<TextStyle>;
 };
 
-/** A form's text fields from its row table, top to bottom, bound to its state and its field focus. */
-export const TextFields = observer(function TextFields<Field extends string>({ rows, form, focus, variant }: RowsProps<Field>) {
+/** One row of a form's table: its field bound to the form's text and to the field focus. */
+export const BoundTextField = observer(function BoundTextField<Field extends string>({
+  row: { field, ...options },
+  form,
+  focus,
+  variant,
+  style,
+}: BoundProps<Field>) {
+  return (
+    <TextField
+      variant={variant}
+      ref={focus.ref(field)}
+      value={form[field]}
+      onChangeText={(text) => form.set(field, text)}
+      style={style}
+      {...options}
+    />
+  );
+}) as <Field extends string>(props: BoundProps<Field>) => ReactNode;
+
+/** A form's text fields from its row table, top to bottom. */
+export function TextFields<Field extends string>({
+  rows,
+  ...bound
+}: Omit<BoundProps<Field>, 'row' | 'style'> & { rows: readonly FieldRow<Field>[] }) {
   return (
     <>
-      {rows.map(({ field, ...row }) => (
-        <TextField
-          key={field}
-          variant={variant}
-          ref={focus.ref(field)}
-          value={form[field]}
-          onChangeText={(text) => form.set(field, text)}
-          {...row}
-        />
+      {rows.map((row) => (
+        <BoundTextField key={row.field} row={row} {...bound} />
       ))}
     </>
   );
-}) as <Field extends string>(props: RowsProps<Field>) => ReactNode;
+}
 
 const styles = StyleSheet.create({
   barisLabel: { paddingHorizontal: 15, marginBottom: 12 },

@@ -4,7 +4,7 @@ import { useNavigasi, useParams } from '../../navigation/routes';
 import { FormLayar } from '../../widgets/FormField';
 import { useFieldFocus } from '../../widgets/kit/form';
 import { useScreenState } from '../../widgets/kit/screenState';
-import { PilihanField, TELEPON, TextField, type FieldRow } from '../../widgets/TextField';
+import { BoundTextField, PilihanField, TELEPON, type FieldRow } from '../../widgets/TextField';
 import { FormAlamatState, type FieldAlamat } from './FormAlamatState';
 import { KecamatanPicker, KotaPicker, ProvinsiPicker } from './RegionPickers';
 
@@ -33,16 +33,6 @@ function FormAlamatScreen() {
     kabupaten: state.bukaKabupaten,
     kecamatan: state.bukaKecamatan,
   };
-  const textField = ({ field, ...options }: FieldRow<FieldAlamat>) => (
-    <TextField
-      key={field}
-      variant="labelled"
-      ref={focus.ref(field)}
-      value={state[field]}
-      onChangeText={(text) => state.set(field, text)}
-      {...options}
-    />
-  );
 
   return (
     <>
@@ -51,7 +41,7 @@ function FormAlamatScreen() {
           'wilayah' in row ? (
             <PilihanField key={row.wilayah} label={row.label} value={state[row.wilayah] ?? ''} onPress={buka[row.wilayah]} />
           ) : (
-            textField(row)
+            <BoundTextField key={row.field} row={row} form={state} focus={focus} variant="labelled" />
           ),
         )}
       </FormLayar>

@@ -13,7 +13,7 @@ import { IconLabelButton } from '../../widgets/IconLabelButton';
 import { useFieldFocus } from '../../widgets/kit/form';
 import { useScreenState } from '../../widgets/kit/screenState';
 import { ZoomInUpView } from '../../widgets/motion';
-import { TextField, type FieldRow } from '../../widgets/TextField';
+import { BoundTextField, type FieldRow } from '../../widgets/TextField';
 import { LocalSignInForm } from './LocalSignInForm';
 import { LocalSignInFormState, type FieldLocalSignIn } from './LocalSignInFormState';
 import { LoginState, type FieldLogin } from './LoginState';
@@ -65,24 +65,23 @@ function LoginScreen() {
             <Gambar asset={CONSTANTS.LOGOJELITA} fit="contain" indicator={false} style={styles.logo} label="Wastra Jelita" />
             <Text style={[Styles.fontprimary16, styles.teksPutih]}>Authentication Login Application</Text>
           </ZoomInUpView>
-          {FIELDS.map(({ field, ...row }) =>
-            field === 'password' ? (
+          {FIELDS.map((row) =>
+            row.field === 'password' ? (
               <PasswordInput
-                key={field}
-                ref={focus.ref(field)}
+                key={row.field}
+                ref={focus.ref(row.field)}
                 value={state.password}
-                onChangeText={(text) => state.set(field, text)}
+                onChangeText={(text) => state.set('password', text)}
                 style={[Styles.fontprimary15, styles.field]}
               />
             ) : (
-              <TextField
-                key={field}
+              <BoundTextField
+                key={row.field}
+                row={row}
+                form={state}
+                focus={focus}
                 variant="plain"
-                ref={focus.ref(field)}
-                value={state[field]}
-                onChangeText={(text) => state.set(field, text)}
                 style={[Styles.fontprimary15, styles.field]}
-                {...row}
               />
             ),
           )}

@@ -28,13 +28,6 @@ export class LoginState implements ScreenState {
     );
   }
 
-  /** Nothing is loaded: the form starts empty. */
-  start() {}
-
-  close() {
-    this.life.close();
-  }
-
   set(field: FieldLogin, text: string) {
     this[field] = text;
   }
@@ -51,5 +44,12 @@ export class LoginState implements ScreenState {
     });
     // Every successful login leads back to the tab screen at the bottom of the stack.
     if (record) bringToFront(this.navigation, 'MenuTabScreen');
+  }
+
+  /** Nothing is loaded: the form starts empty. */
+  start() {}
+
+  close() {
+    this.life.close();
   }
 }
