@@ -227,11 +227,12 @@ describe('logout', () => {
     await expect(check.json()).resolves.toBe(false);
   });
 
-  test('when the service cannot be reached the customer stays logged in here', async () => {
-    const record = await loginDemo();
+  test('when the service cannot be reached the customer still ends logged out here', async () => {
+    await loginDemo();
     configureRequests({ baseUrl: await deadUrl() });
-    await expect(proseslogout()).rejects.toMatchObject({ kind: 'cannot-connect' });
-    expect(await stored()).toEqual({ datalogin: JSON.stringify(record), idtoken: record.idtoken });
-    expect(UserStore.islogin).toBe(true);
+    await expect(proseslogout()).resolves.toBeUndefined();
+    expect(await stored()).toEqual({ datalogin: null, idtoken: null });
+    expect(UserStore.islogin).toBe(false);
+    expect(UserStore.datauser).toBe('{}');
   });
 });

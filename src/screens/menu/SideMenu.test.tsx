@@ -140,7 +140,13 @@ describe('SideMenu', () => {
 
   test.each([
     ['the service cannot be reached', () => fakeFetch(new TypeError('fetch failed'))],
-    ['the service never answers', () => fakeFetch(never)],
+    [
+      'the service never answers (until the time limit)',
+      () => {
+        configureRequests({ baseUrl: BASE, timeoutMs: 20 });
+        fakeFetch(never);
+      },
+    ],
     [
       "Facebook's sign-out throws",
       () => {
@@ -171,7 +177,9 @@ describe('SideMenu', () => {
         fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
         for (let i = 0; i < 20; i += 1) await Promise.resolve();
       });
+      // logged out on the phone at once, whatever the service and the SDKs do
       expect(UserStore.islogin).toBe(false);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
       expect([await AsyncStorage.getItem('@datalogin'), await AsyncStorage.getItem('@idtoken')]).toEqual([null, null]);
       expect(screen.queryByTestId('side-menu-head')).toBeNull();
       expect(drawer.closeDrawer).toHaveBeenCalledTimes(round);

@@ -7,7 +7,7 @@ import { getdatalogin, prosesdaftar, proseslogin, prosesloginsosmed, proseslogou
 import { cekSosmed } from './cekSosmed';
 import { KEY_DATALOGIN, KEY_IDTOKEN } from './storedLogin';
 import { flushPromises } from '../../../test/kit/deferred';
-import { BASE, json, fakeFetch, never } from '../../../test/kit/fakeFetch';
+import { BASE, json, fakeFetch, held, never } from '../../../test/kit/fakeFetch';
 import { configureRequests } from '../request';
 import { restoreSession } from './session';
 
@@ -267,7 +267,13 @@ describe('proseslogout', () => {
   test.each([
     ['the service cannot be reached', () => fakeFetch(new TypeError('fetch failed'))],
     ['the service answers an error status', () => fakeFetch({ status: 500, body: '' })],
-    ['the service never answers', () => fakeFetch(never)],
+    [
+      'the service never answers (until the time limit)',
+      () => {
+        configureRequests({ baseUrl: BASE, timeoutMs: 50 });
+        fakeFetch(never);
+      },
+    ],
     ['Facebook throws', () => fbLogOut.mockImplementation(() => { throw new Error('fb down'); })],
     ['Google fails', () => googleSignOut.mockRejectedValue(new Error('google down'))],
     ['Google throws at once', () => googleSignOut.mockImplementation(() => { throw new Error('google down'); })],
@@ -282,6 +288,19 @@ describe('proseslogout', () => {
       expect(UserStore.user).toBeNull();
     }
     await flushPromises();
+  });
+
+  test('the phone has forgotten the login before the service answers', async () => {
+    await loggedIn();
+    const answer = held();
+    const { sent } = fakeFetch(answer.reply);
+    const logout = proseslogout();
+    await flushPromises();
+    expect(sent).toHaveLength(1);
+    expect(await stored()).toEqual({ datalogin: null, idtoken: null });
+    expect(UserStore.islogin).toBe(false);
+    answer.release(json(null));
+    await logout;
   });
 
   test('with no login stored (or one that cannot be read) it still logs out, and tells the service nothing', async () => {

@@ -96,28 +96,31 @@ export async function getdatalogin(): Promise<LoginRecord | null> {
 
 /**
  * Logs out. The phone forgets the login first, whatever the service or the sign-in SDKs answer:
- * both stored entries, then the store. Then Facebook and Google are signed out and the service is
- * told (with the stored token and customer code), each as far as it goes: a failure of any of them
- * is left alone. Resolves once the customer is logged out on the phone, without waiting for them.
+ * both stored entries, then the store (the invoices kept for the customer go with it). Then
+ * Facebook and Google are signed out and the service is told (with the stored token and customer
+ * code), side by side and each as far as it goes: a failure of any of them is left alone.
  */
 export async function proseslogout(): Promise<void> {
   const stored = await bacaDataLogin().catch(() => null);
   // Each entry on its own: one that cannot be removed does not keep the other.
   for (const key of [KEY_DATALOGIN, KEY_IDTOKEN]) await secureStorage.removeItem(key).catch(() => undefined);
   resetStore();
-  try {
-    facebookLogin.logOut();
-  } catch {
-    // Facebook's own session; the shop's login is over either way.
-  }
-  Promise.resolve()
-    .then(() => googleSignIn.signOut())
-    .catch(() => undefined);
-  if (stored) {
-    requestUnread('api/pelanggan/logout', { method: 'POST', json: { idtoken: stored.idtoken, kode: stored.kode } }).catch(
+  const logoutBody = stored ? { idtoken: stored.idtoken, kode: stored.kode } : null;
+  await Promise.all([
+    asFarAsItGoes(() => facebookLogin.logOut()),
+    asFarAsItGoes(() => googleSignIn.signOut()),
+    logoutBody ? asFarAsItGoes(() => requestUnread('api/pelanggan/logout', { method: 'POST', json: logoutBody })) : null,
+  ]);
+}
+
+/** Runs a step of the logout after the phone has forgotten the login; its failure is left alone. */
+function asFarAsItGoes(step: () => unknown): Promise<void> {
+  return Promise.resolve()
+    .then(step)
+    .then(
+      () => undefined,
       () => undefined,
     );
-  }
 }
 
 /**
