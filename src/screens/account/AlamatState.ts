@@ -16,24 +16,24 @@ export class AlamatState implements ScreenState {
   rerender = false;
 
   private readonly life = new ScreenLife();
-  private berhentiMendengar: () => void = () => undefined;
+  private stopListening: () => void = () => undefined;
 
   constructor(private readonly navigation: Pick<Navigasi, 'navigate'>) {
-    makeAutoObservable<AlamatState, 'life' | 'navigation' | 'berhentiMendengar'>(
+    makeAutoObservable<AlamatState, 'life' | 'navigation' | 'stopListening'>(
       this,
-      { dataalamat: observableRef, life: false, navigation: false, berhentiMendengar: false },
+      { dataalamat: observableRef, life: false, navigation: false, stopListening: false },
       { autoBind: true },
     );
   }
 
   /** When first shown: the list; from then on a save from the form this book opened reloads it. */
   start() {
-    this.berhentiMendengar = addressSaved.listen(this.rerenderlistdata);
+    this.stopListening = addressSaved.listen(this.rerenderlistdata);
     return this.listdata();
   }
 
   close() {
-    this.berhentiMendengar();
+    this.stopListening();
     this.life.close();
   }
 

@@ -11,15 +11,15 @@ type Open = (route: MainRouteName) => void;
 /** The side menu's steps; what it shows comes from `UserStore`. */
 export class SideMenuState implements ScreenState {
   /** A logout is running: another press does nothing. */
-  private keluar = false;
+  private loggingOut = false;
 
   constructor(
     private readonly drawer: Drawer,
     private readonly open: Open,
   ) {
-    makeAutoObservable<SideMenuState, 'drawer' | 'open' | 'keluar'>(
+    makeAutoObservable<SideMenuState, 'drawer' | 'open' | 'loggingOut'>(
       this,
-      { drawer: false, open: false, keluar: false },
+      { drawer: false, open: false, loggingOut: false },
       { autoBind: true },
     );
   }
@@ -40,12 +40,12 @@ export class SideMenuState implements ScreenState {
    * answer, then the login opens.
    */
   async logout() {
-    if (this.keluar) return;
-    this.keluar = true;
+    if (this.loggingOut) return;
+    this.loggingOut = true;
     try {
       await proseslogout();
     } finally {
-      this.keluar = false;
+      this.loggingOut = false;
     }
     this.linkSideMenu('LoginScreen');
   }
