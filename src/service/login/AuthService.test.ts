@@ -13,6 +13,8 @@ import { restoreSession } from './session';
 
 // What happened, in order: removals from the login storage and the sign-outs.
 const mockEvents: string[] = [];
+// A key whose next removal fails (the storage refuses it once).
+const mockRefuse = { key: '' };
 jest.mock('../../platform/secureStorage', () => {
   const { secureStorage } = jest.requireActual('../../platform/secureStorage/index.web');
   return {
@@ -20,6 +22,10 @@ jest.mock('../../platform/secureStorage', () => {
       ...secureStorage,
       removeItem: async (key: string) => {
         mockEvents.push(`remove ${key}`);
+        if (mockRefuse.key === key) {
+          mockRefuse.key = '';
+          throw new Error('storage refused');
+        }
         await secureStorage.removeItem(key);
       },
     },
@@ -288,6 +294,17 @@ describe('proseslogout', () => {
       expect(UserStore.user).toBeNull();
     }
     await flushPromises();
+  });
+
+  test('a stored entry that cannot be removed keeps neither the other entry nor the store', async () => {
+    await loggedIn();
+    fakeFetch(json(null));
+    mockRefuse.key = KEY_DATALOGIN;
+    await proseslogout();
+    expect(mockEvents.slice(0, 2)).toEqual(['remove @datalogin', 'remove @idtoken']);
+    expect((await stored()).idtoken).toBeNull();
+    expect(UserStore.islogin).toBe(false);
+    expect(UserStore.user).toBeNull();
   });
 
   test('the phone has forgotten the login before the service answers', async () => {

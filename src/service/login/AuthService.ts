@@ -1,12 +1,12 @@
 /**
  * Registration, login, the start-up login check and logout. Each operation runs its steps in
- * order and waits for every storage write and request before the next step.
+ * order and waits for every storage write and request before the next step; logout alone lets no
+ * failure keep the customer logged in on the phone.
  */
 import { isLoginRecord, LoginRecordSchema, type LoginRecord, type ProfilRecord } from './loginRecord';
 import { UserStore } from '../../stores/UserStore';
 import { facebookLogin, googleSignIn } from './socialSignIn';
-import { bacaDataLogin, hapusDataLogin, KEY_DATALOGIN, KEY_IDTOKEN, loginCheckHeaders, perbaruiDataLogin, simpanDataLogin } from './storedLogin';
-import { secureStorage } from '../../platform/secureStorage';
+import { bacaDataLogin, hapusDataLogin, loginCheckHeaders, perbaruiDataLogin, simpanDataLogin } from './storedLogin';
 import { parseAnswer, trueFalseAnswer } from '../parse';
 import type { DataDaftar } from '../records/account';
 import { isRequestFailure, isTrueAnswer, requestJson, requestUnread, type JsonValue } from '../request';
@@ -102,8 +102,7 @@ export async function getdatalogin(): Promise<LoginRecord | null> {
  */
 export async function proseslogout(): Promise<void> {
   const stored = await bacaDataLogin().catch(() => null);
-  // Each entry on its own: one that cannot be removed does not keep the other.
-  for (const key of [KEY_DATALOGIN, KEY_IDTOKEN]) await secureStorage.removeItem(key).catch(() => undefined);
+  await hapusDataLogin().catch(() => undefined);
   resetStore();
   const logoutBody = stored ? { idtoken: stored.idtoken, kode: stored.kode } : null;
   await Promise.all([

@@ -65,9 +65,15 @@ export async function perbaruiDataLogin(profil: Readonly<Record<string, unknown>
   await secureStorage.setItem(KEY_DATALOGIN, JSON.stringify(next));
 }
 
+/** Removes both entries, each one even when the other cannot be removed; rejects if either could not. */
 export async function hapusDataLogin(): Promise<void> {
-  await secureStorage.removeItem(KEY_DATALOGIN);
-  await secureStorage.removeItem(KEY_IDTOKEN);
+  let failure: unknown = null;
+  for (const key of [KEY_DATALOGIN, KEY_IDTOKEN]) {
+    await secureStorage.removeItem(key).catch((error: unknown) => {
+      failure ??= error ?? new Error('removal failed');
+    });
+  }
+  if (failure) throw failure;
 }
 
 /** `IDTOKEN`, `KODEUSER` and `KEYAPICORS` together. */
