@@ -76,7 +76,7 @@ export class FormAlamatState implements ScreenState {
   /** When the form is created: the province list, and in edit mode the address. */
   start() {
     this.dataprovinsi.getlist();
-    return this.getAlamat();
+    return this.muatAlamat();
   }
 
   close() {
@@ -84,7 +84,7 @@ export class FormAlamatState implements ScreenState {
   }
 
   /** In edit mode, the address: the form takes its fields under the detail's own names. */
-  getAlamat() {
+  muatAlamat() {
     const { id } = this;
     if (id === undefined) return Promise.resolve();
     return this.life.run(() => getAlamat(id), {
