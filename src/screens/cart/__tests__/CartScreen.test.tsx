@@ -37,7 +37,7 @@ const jumlahDi = (row: ReturnType<typeof rows>[number]) => within(row).getByTest
 
 function masuk() {
   UserStore.setlogin(true);
-  UserStore.setprofil('tok', { idtoken: 'tok', kode: 7, nama: 'Sri' });
+  UserStore.setprofil({ idtoken: 'tok', kode: 7, nama: 'Sri' });
 }
 
 beforeEach(async () => {
@@ -46,7 +46,7 @@ beforeEach(async () => {
   jest.mocked(listAlamat).mockReset().mockResolvedValue([ALAMAT]);
   act(() => cartStore.clearCart());
   UserStore.setlogin(false);
-  UserStore.setprofil('', {});
+  UserStore.setprofil({});
   await AsyncStorage.clear();
 });
 
