@@ -1,45 +1,33 @@
 // Every screen a customer reaches, checked by axe-core (WCAG 2 A and AA): no serious or critical
 // violation, but for the contrast of the shop's own theme colours (listed in e2e/axe.ts and the
 // README).
-import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { axeViolations, describeViolations } from './axe';
-import { button, dialog, field, menuEntry, openDrawer, text } from './accountPages';
-import { DEMO_LOGIN, navigateTo, startStack, type Stack } from './harness';
+import { assertAccessible as check } from './axe';
+import { DEMO_LOGIN, navigateTo, storeCart, fileStack } from './harness';
+import { button, dialog, field, menuEntry, openApp, openDrawer, text, visible as shown } from './pages';
 
-let stack: Stack;
+const stack = fileStack();
 
-before(async () => {
-  stack = await startStack();
-});
+const visible = (page: Page, testId: string) => shown(page.getByTestId(testId));
 
-after(async () => {
-  await stack?.close();
-});
-
-/** Asserts that axe finds nothing serious on the page as it stands now. */
-async function check(page: Page, what: string) {
-  const violations = await axeViolations(page);
-  assert.equal(violations.length, 0, `${what}:\n${describeViolations(violations)}`);
-}
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-async function openHome(page: Page) {
-  await page.goto(stack.appUrl);
+/**
+ * The app on its home tab with the first products drawn, once the page's own first view has gone
+ * and the home tab stands alone.
+ */
+async function openHome(options: Parameters<typeof openApp>[1] = {}): Promise<Page> {
+  const { page } = await openApp(stack, options);
   await page.getByTestId('produk-terbaru').getByRole('button').first().waitFor();
-  // The page's own first view has gone, and the home tab stands alone.
   await page.locator('#wastra-first-view').waitFor({ state: 'detached' });
+  return page;
 }
 
 describe('catalogue', () => {
   test('home, catalogue with a picker open, detail with its toast, viewer, search with results, scanner', async () => {
-    const page = await stack.newPage();
+    const page = await openHome();
     try {
-      await openHome(page);
       await check(page, 'home');
 
       await page.getByRole('tab', { name: /KATALOG/ }).click();
@@ -76,9 +64,8 @@ describe('catalogue', () => {
   });
 
   test('the code scanner without a camera', async () => {
-    const page = await stack.newPage();
+    const page = await openHome();
     try {
-      await openHome(page);
       await menuEntry(page, 'Scan Code');
       await page.getByText(/Scan barcode|Izinkan akses kamera/).filter({ visible: true }).first().waitFor();
       await check(page, 'code scanner');
@@ -89,9 +76,8 @@ describe('catalogue', () => {
 });
 
 test('the offline screen', async () => {
-  const page = await stack.newPage();
+  const page = await openHome();
   try {
-    await openHome(page);
     await page.context().setOffline(true);
     await page.getByText(/koneksi|offline/i).first().waitFor();
     await check(page, 'offline screen');
@@ -101,9 +87,8 @@ test('the offline screen', async () => {
 });
 
 test('the store location, with the customer’s position and the route', async () => {
-  const page = await stack.newPage({ geolocation: { latitude: -7.55, longitude: 110.8 }, permissions: ['geolocation'] });
+  const page = await openHome({ geolocation: { latitude: -7.55, longitude: 110.8 }, permissions: ['geolocation'] });
   try {
-    await openHome(page);
     await navigateTo(page, 'LokasiScreen');
     await visible(page, 'marker-user').waitFor();
     await page.getByText(/^Jarak ke lokasi : \d/).filter({ visible: true }).waitFor();
@@ -117,9 +102,8 @@ test('the store location, with the customer’s position and the route', async (
 
 describe('account', () => {
   test('side menu logged out, login, registration with its alert', async () => {
-    const page = await stack.newPage();
+    const page = await openHome();
     try {
-      await openHome(page);
       await openDrawer(page);
       await check(page, 'side menu, logged out');
       await button(page, 'Login').click();
@@ -146,10 +130,8 @@ describe('account', () => {
   });
 
   test('side menu logged in, profile, profile form, photo upload, address book, address form with a region picker', async () => {
-    const page = await stack.newPage();
+    const page = await openHome({ login: DEMO_LOGIN });
     try {
-      await stack.storeLogin(page, DEMO_LOGIN);
-      await openHome(page);
       await openDrawer(page);
       await text(page, 'Menu User').waitFor();
       await check(page, 'side menu, logged in');
@@ -183,16 +165,9 @@ describe('account', () => {
 });
 
 test('the cart with its removal confirmation, and the cart once empty', async () => {
-  const page = await stack.newPage();
+  const line = { barcode: 'BTK-0001', nama: 'Kain Batik Parang', gambar: 'jpg', harga: 150000, jumlah: 2, deskripsi: 'Batik tulis', berat: 400 };
+  const page = await openHome({ prepare: (p) => storeCart(p, [line]) });
   try {
-    const line = { barcode: 'BTK-0001', nama: 'Kain Batik Parang', gambar: 'jpg', harga: 150000, jumlah: 2, deskripsi: 'Batik tulis', berat: 400 };
-    await page.addInitScript((stored) => {
-      if (!window.sessionStorage.getItem('__cart')) {
-        window.sessionStorage.setItem('__cart', '1');
-        window.localStorage.setItem('@datacart', JSON.stringify([stored]));
-      }
-    }, line);
-    await openHome(page);
     await page.getByRole('tab', { name: /KERANJANG/ }).click();
     await text(page, 'Harga Total :').waitFor();
     await check(page, 'cart');

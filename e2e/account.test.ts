@@ -3,13 +3,13 @@
 // again, the local Google sign-in, the profile form and a new photo, and the address book with
 // its region pickers and sliding rows.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
+import { answered, appRequests, DEMO_LOGIN, until, fileStack } from './harness';
 import {
-  appRequests,
   button,
   closeAlert,
   dialog,
@@ -21,23 +21,13 @@ import {
   openApp,
   openDrawer,
   registerCustomer,
+  shopJson,
   storedLogin,
   text,
   visible,
-} from './accountPages';
-import { DEMO_LOGIN, startStack, type Stack } from './harness';
+} from './pages';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(() => stack.reset());
+const stack = fileStack();
 
 async function fill(page: Page, values: Record<string, string>) {
   for (const [label, value] of Object.entries(values)) await field(page, label).fill(value);
@@ -135,8 +125,9 @@ describe('registration, side menu, logout and login', () => {
       // a wrong password keeps the screen without a message
       await field(page, 'username or email').fill('sekar@contoh.id');
       await field(page, 'password').fill('salah-sekali');
+      const refused = answered(page, 'api/pelanggan/login');
       await loginButton(page).click();
-      await page.waitForTimeout(300);
+      await refused;
       await loginButton(page).filter({ hasText: 'Login' }).waitFor();
       await loginScreen(page);
       await noDialog(page);
@@ -226,14 +217,8 @@ describe('local Google sign-in', () => {
 });
 
 async function expectSrc(img: Locator, pattern: RegExp) {
-  const until = Date.now() + 10_000;
-  let src = '';
-  while (Date.now() < until) {
-    src = (await img.getAttribute('src').catch(() => null)) ?? '';
-    if (pattern.test(src)) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`the picture shows ${src}, not ${pattern}`);
+  const src = await until(async () => (await img.getAttribute('src').catch(() => null)) ?? '', (shown) => pattern.test(shown));
+  assert.match(src, pattern, `the picture shows ${src}, not ${pattern}`);
 }
 
 async function jpeg(): Promise<Buffer> {
@@ -245,7 +230,7 @@ async function jpeg(): Promise<Buffer> {
 describe('profile', () => {
   test('an edit shows at once on the profile page and survives a reload; a new photo is uploaded and shown', async () => {
     const customer = await registerCustomer(stack, 'ratna');
-    const { page, errors } = await openApp(stack, (p) => stack.storeLogin(p, { username: customer.username, password: customer.password }));
+    const { page, errors } = await openApp(stack, { login: { username: customer.username, password: customer.password } });
     try {
       await openDrawer(page);
       await visible(page.getByTestId('side-menu-head')).getByText(customer.nama, { exact: true }).waitFor();
@@ -328,7 +313,7 @@ describe('address book', () => {
   }
 
   test('add through the cascade, edit with the marks on its ids, slide rows, delete after "Batal" then "OK"', async () => {
-    const { page, errors } = await openApp(stack, (p) => stack.storeLogin(p, DEMO_LOGIN));
+    const { page, errors } = await openApp(stack, { login: DEMO_LOGIN });
     try {
       await openAlamat(page);
       await rows(page).nth(1).waitFor();
@@ -365,11 +350,12 @@ describe('address book', () => {
       await rows(page).nth(2).waitFor();
       assert.equal(await rows(page).count(), 3);
       await rows(page).nth(2).getByText('Kos', { exact: true }).waitFor();
-      const list = (await (
-        await fetch(new URL(`api/alamat/list/${(await storedLogin(page))!.kode}`, stack.shopUrl), {
-          headers: authHeaders(await storedLogin(page)),
-        })
-      ).json()) as { id: number; nama: string; telepon: string; alamatlengkap: string }[];
+      const login = (await storedLogin(page))!;
+      const list = await shopJson<{ id: number; nama: string; telepon: string; alamatlengkap: string }[]>(
+        stack,
+        `api/alamat/list/${login.kode}`,
+        { login: { idtoken: login.idtoken, kode: login.kode } },
+      );
       const kos = list.find((a) => a.nama === 'Kos');
       assert.ok(kos, 'the new address is saved');
       assert.equal(kos.telepon, '085600011122');
@@ -433,8 +419,4 @@ describe('address book', () => {
  */
 async function confirmChoice(page: Page, choice: 'Batal' | 'OK') {
   await dialog(page).getByRole('button', { name: choice, exact: true }).click();
-}
-
-function authHeaders(login: Record<string, unknown> | null): Record<string, string> {
-  return { idtoken: String(login?.idtoken), kodeuser: String(login?.kode), keyapicors: 'id.wastrajelitaandroid' };
 }

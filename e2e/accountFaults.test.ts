@@ -4,49 +4,36 @@
 // crashes or goes blank, every busy state ends, the customer is told where a form could not reach
 // the shop, and nothing stored is lost.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { button, dialog, field, menuEntry, openApp, openDrawer, registerCustomer, stored, text, visible } from './accountPages';
-import { DEMO_LOGIN, startStack, type FaultRule, type Stack } from './harness';
+import { answered, DEMO_LOGIN, FAILING, fileStack, type Mode } from './harness';
+import { button, dialog, field, intact, menuEntry, openApp, openDrawer, registerCustomer, stored, text, visible } from './pages';
 
 const TOKO = 'Toko tidak dapat dihubungi. Periksa koneksi internet lalu coba lagi.';
 // The shop was reached but gave no profile or no address: a refusal, with its own text.
 const TANPA_PROFIL = 'Profil tidak ditemukan.';
 const TANPA_ALAMAT = 'Alamat tidak ditemukan.';
 
-type Mode = FaultRule['mode'];
 /** What the customer is told for each bad answer: an alert's text, or nothing. */
 type Expected = Partial<Record<Mode, string | null>>;
 
 const FAILURES: Expected = { status500: TOKO, badjson: TOKO, drop: TOKO };
 
-let stack: Stack;
+const stack = fileStack();
 
-before(async () => {
-  stack = await startStack();
-});
+/** The app's answer to the request a fault was last switched on for (see `faultOnce`). */
+let faulted: Promise<void> | undefined;
 
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.setFaults([]);
-});
-
-/** Neither an uncaught error, nor a blank page, nor a stray "undefined", "NaN" or "null". */
-async function intact(page: Page, errors: Error[], where: string) {
-  assert.deepEqual(errors.map((e) => e.message), [], `${where}: no uncaught error`);
-  const shown = await page.locator('body').innerText();
-  assert.ok(shown.trim().length > 0, `${where}: the page is not blank`);
-  assert.doesNotMatch(shown, /\b(undefined|NaN|null)\b/, `${where}: no stray values`);
-}
-
-/** After the busy state has ended: the alert expected, closed again, or none. */
+/**
+ * Once the faulted request has had its answer (or none): the alert expected, closed again, or
+ * none.
+ */
 async function told(page: Page, expected: string | null | undefined, where: string) {
+  await faulted;
+  faulted = undefined;
   if (expected) {
     const shown = dialog(page);
     await shown.waitFor({ timeout: 20_000 });
@@ -83,10 +70,12 @@ async function idle(page: Page, label: string) {
 /**
  * The next request to `path` answers badly. When a kept-alive connection closes before any answer,
  * Chromium sends the request again on another one: a dropped connection is dropped for those
- * attempts too, until the app sees it fail (what is left is cleared after each step).
+ * attempts too, until the app sees it fail (what is left is cleared after each step). With
+ * `untilCleared`, every request to `path` answers badly until `told` has seen the outcome.
  */
-async function faultOnce(path: string, mode: Mode) {
-  await stack.setFaults([{ path, mode, times: mode === 'drop' ? 10 : 1 }]);
+async function faultOnce(page: Page, path: string, mode: Mode, untilCleared = false) {
+  await stack.setFaults([{ path, mode, times: untilCleared ? undefined : mode === 'drop' ? 10 : 1 }]);
+  faulted = answered(page, path);
 }
 
 describe('login and registration', () => {
@@ -99,7 +88,7 @@ describe('login and registration', () => {
       const login = visible(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
       const expected: Expected = { ...FAILURES, object: TOKO, list: TOKO, null: null };
       for (const [mode, alert] of Object.entries(expected) as [Mode, string | null][]) {
-        await faultOnce('api/pelanggan/login', mode);
+        await faultOnce(page, 'api/pelanggan/login', mode);
         await login.click();
         await settled(page, 'Login');
         await told(page, alert, `login, ${mode}`);
@@ -133,7 +122,7 @@ describe('login and registration', () => {
         ['api/pelanggan/loginsosmed', 'drop', TOKO],
       ];
       for (const [path, mode, alert] of cases) {
-        await faultOnce(path, mode);
+        await faultOnce(page, path, mode);
         await google.click();
         await field(page, 'Email').fill('wulan@contoh.id');
         await field(page, 'Nama').fill('Wulan');
@@ -165,7 +154,7 @@ describe('login and registration', () => {
       for (const [label, value] of Object.entries(isi)) await field(page, label).fill(value);
       await visible(page.getByRole('checkbox')).click();
       for (const [mode, alert] of Object.entries({ ...FAILURES, null: 'Gagal mendaftar!' }) as [Mode, string][]) {
-        await faultOnce('api/pelanggan/daftar', mode);
+        await faultOnce(page, 'api/pelanggan/daftar', mode);
         await button(page, 'DAFTAR PELANGGAN').click();
         await settled(page, 'DAFTAR PELANGGAN');
         await told(page, alert, `daftar, ${mode}`);
@@ -175,7 +164,7 @@ describe('login and registration', () => {
       }
       // an object is a true answer: registered as far as the app can tell; the login then finds
       // nobody, and the profile shows the empty record
-      await faultOnce('api/pelanggan/daftar', 'object');
+      await faultOnce(page, 'api/pelanggan/daftar', 'object');
       await button(page, 'DAFTAR PELANGGAN').click();
       await visible(page.getByTestId('profil-screen')).getByText('Profil Diri', { exact: true }).waitFor();
       await intact(page, errors, 'daftar, object');
@@ -193,7 +182,7 @@ async function jpeg(): Promise<Buffer> {
 describe('profile and photo', () => {
   test('the profile load, the save and the fresh profile after it, the upload: bad answers leave the stored login as it was', async () => {
     const customer = await registerCustomer(stack, 'galih');
-    const { page, errors } = await openApp(stack, (p) => stack.storeLogin(p, { username: customer.username, password: customer.password }));
+    const { page, errors } = await openApp(stack, { login: { username: customer.username, password: customer.password } });
     try {
       const before = (await stored(page)).datalogin;
       const profilScreen = () => visible(page.getByTestId('profil-screen'));
@@ -203,7 +192,7 @@ describe('profile and photo', () => {
 
       // the form's own load
       for (const mode of ['status500', 'badjson', 'object', 'list', 'null', 'drop'] as Mode[]) {
-        await faultOnce('api/pelanggan/profil', mode);
+        await faultOnce(page, 'api/pelanggan/profil', mode);
         await button(page, 'Ubah profil').click();
         await text(page, 'FORM EDIT PROFIL').waitFor();
         // an object without the token and code, a list or null: no profile came
@@ -220,7 +209,7 @@ describe('profile and photo', () => {
       );
       await field(page, 'Nama Lengkap').fill('Galih Pratama');
       for (const [mode, alert] of Object.entries({ ...FAILURES, null: 'Gagal simpan profil.' }) as [Mode, string][]) {
-        await faultOnce('api/pelanggan/simpan', mode);
+        await faultOnce(page, 'api/pelanggan/simpan', mode);
         await button(page, 'SIMPAN').click();
         await settled(page, 'SIMPAN');
         await told(page, alert, `profile save, ${mode}`);
@@ -231,7 +220,7 @@ describe('profile and photo', () => {
       }
       // saved, but the fresh profile answers badly: the form stays with its values
       for (const mode of ['status500', 'badjson', 'object', 'list', 'null', 'drop'] as Mode[]) {
-        await faultOnce('api/pelanggan/profil', mode);
+        await faultOnce(page, 'api/pelanggan/profil', mode);
         await button(page, 'SIMPAN').click();
         await settled(page, 'SIMPAN');
         await told(page, ['object', 'list', 'null'].includes(mode) ? TANPA_PROFIL : TOKO, `fresh profile, ${mode}`);
@@ -261,7 +250,7 @@ describe('profile and photo', () => {
         ['api/pelanggan/profil', 'drop'],
       ];
       for (const [path, mode] of cases) {
-        await faultOnce(path, mode);
+        await faultOnce(page, path, mode);
         await button(page, 'UPLOAD').click();
         await settled(page, 'UPLOAD');
         await told(page, TOKO, `upload, ${path} ${mode}`);
@@ -270,7 +259,7 @@ describe('profile and photo', () => {
         await intact(page, errors, `upload, ${path} ${mode}`);
       }
       // an error status to the upload is still an answer
-      await faultOnce('api/upload', 'status500');
+      await faultOnce(page, 'api/upload', 'status500');
       await button(page, 'UPLOAD').click();
       await profilScreen().getByText('Galih Pratama', { exact: true }).waitFor();
       await intact(page, errors, 'upload answered 500');
@@ -282,7 +271,7 @@ describe('profile and photo', () => {
 
 describe('address book and region lists', () => {
   test('the list, the detail, the save, the delete and the three region lists, each answered badly', async () => {
-    const { page, errors } = await openApp(stack, (p) => stack.storeLogin(p, DEMO_LOGIN));
+    const { page, errors } = await openApp(stack, { login: DEMO_LOGIN });
     try {
       const before = await stored(page);
       const rows = () => visible(page.getByTestId('alamat-baris'));
@@ -291,7 +280,7 @@ describe('address book and region lists', () => {
 
       // the list (reloaded by a save from the form)
       for (const [mode, alert] of Object.entries({ ...FAILURES, object: null, list: null, null: null }) as [Mode, string | null][]) {
-        await faultOnce('api/alamat/list', mode);
+        await faultOnce(page, 'api/alamat/list', mode);
         await page.reload();
         await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
         await menuEntry(page, 'Alamat Kirim');
@@ -305,7 +294,7 @@ describe('address book and region lists', () => {
 
       // the detail of an edited address
       for (const mode of ['status500', 'badjson', 'list', 'null', 'drop'] as Mode[]) {
-        await faultOnce('api/alamat/get', mode);
+        await faultOnce(page, 'api/alamat/get', mode);
         // the row's hidden button, reached by keyboard
         await visible(page.getByRole('button', { name: 'Ubah', exact: true })).first().press('Enter');
         await text(page, 'FORM EDIT ALAMAT').waitFor();
@@ -318,12 +307,14 @@ describe('address book and region lists', () => {
       // the region lists: the spinner ends and the sheet shows its title; a list fetched for another
       // parent region each time, so that each opening asks the service
       const MODES: Mode[] = ['status500', 'badjson', 'object', 'list', 'null', 'drop'];
-      async function sheet(fieldName: string, title: string, where: string) {
+      // A list that failed while its sheet is open says so; one of another shape is a list of
+      // nothing (or of a nameless row), without a word.
+      async function sheet(fieldName: string, title: string, mode: Mode, where: string) {
         await button(page, fieldName).click();
         await text(page, title).waitFor();
         await visible(page.getByTestId('picker-spinner')).waitFor({ state: 'detached', timeout: 20_000 });
         await intact(page, errors, where);
-        if (await dialog(page).count()) await told(page, TOKO, where);
+        await told(page, FAILING.has(mode) ? TOKO : null, where);
         await page.goBack();
         await text(page, title).waitFor({ state: 'hidden' });
       }
@@ -333,11 +324,12 @@ describe('address book and region lists', () => {
         await text(page, title).waitFor({ state: 'hidden' });
       }
       for (const mode of MODES) {
-        // the province list comes with the form
-        await faultOnce('api/alamat/listprovinsi', mode);
+        // the province list comes with the form; after a failed one the sheet asks again, and
+        // fails again while it is open, however soon it is opened
+        await faultOnce(page, 'api/alamat/listprovinsi', mode, true);
         await button(page, 'Tambah alamat').click();
         await text(page, 'FORM TAMBAH ALAMAT').waitFor();
-        await sheet('Propinsi', 'LIST PROPINSI', `provinces, ${mode}`);
+        await sheet('Propinsi', 'LIST PROPINSI', mode, `provinces, ${mode}`);
         await page.goBack();
         await text(page, 'ALAMAT KIRIM').waitFor();
       }
@@ -345,14 +337,14 @@ describe('address book and region lists', () => {
       await text(page, 'FORM TAMBAH ALAMAT').waitFor();
       for (const [i, mode] of MODES.entries()) {
         await choose('Propinsi', 'LIST PROPINSI', i % 2 ? 'DI Yogyakarta' : 'Jawa Tengah');
-        await faultOnce('api/alamat/listkota/', mode);
-        await sheet('Kabupaten / Kota', 'LIST KOTA / KABUPATEN', `cities, ${mode}`);
+        await faultOnce(page, 'api/alamat/listkota/', mode);
+        await sheet('Kabupaten / Kota', 'LIST KOTA / KABUPATEN', mode, `cities, ${mode}`);
       }
       await choose('Propinsi', 'LIST PROPINSI', 'Jawa Tengah');
       for (const [i, mode] of MODES.entries()) {
         await choose('Kabupaten / Kota', 'LIST KOTA / KABUPATEN', i % 2 ? 'Kota Pekalongan' : 'Kota Surakarta');
-        await faultOnce('api/alamat/listkecamatan/', mode);
-        await sheet('Kecamatan', 'LIST KECAMATAN', `districts, ${mode}`);
+        await faultOnce(page, 'api/alamat/listkecamatan/', mode);
+        await sheet('Kecamatan', 'LIST KECAMATAN', mode, `districts, ${mode}`);
       }
       await choose('Kabupaten / Kota', 'LIST KOTA / KABUPATEN', 'Kota Surakarta');
       await choose('Kecamatan', 'LIST KECAMATAN', 'Laweyan');
@@ -363,7 +355,7 @@ describe('address book and region lists', () => {
       await field(page, 'Kelurahan').fill('Jl. Slamet Riyadi 1');
       await field(page, 'Kodepos').fill('57141');
       for (const [mode, alert] of Object.entries({ ...FAILURES, null: 'Gagal simpan alamat.' }) as [Mode, string][]) {
-        await faultOnce('api/alamat/simpan', mode);
+        await faultOnce(page, 'api/alamat/simpan', mode);
         await button(page, 'SIMPAN').click();
         await settled(page, 'SIMPAN');
         await told(page, alert, `save, ${mode}`);
@@ -375,13 +367,15 @@ describe('address book and region lists', () => {
       await button(page, 'SIMPAN').click();
       await rows().nth(2).waitFor();
 
-      // the delete: whatever its answer, the list is reloaded and shows what the service holds
+      // the delete: whatever its answer, the list is reloaded and shows what the service holds,
+      // without a word (the list itself answers)
       for (const mode of ['status500', 'badjson', 'drop'] as Mode[]) {
-        await faultOnce('api/alamat/hapus', mode);
+        await faultOnce(page, 'api/alamat/hapus', mode);
         await visible(page.getByRole('button', { name: 'Hapus', exact: true })).nth(2).press('Enter');
+        const reloaded = answered(page, 'api/alamat/list/');
         await dialog(page).getByRole('button', { name: 'OK', exact: true }).click();
-        await page.waitForTimeout(500);
-        if (await dialog(page).count()) await told(page, TOKO, `delete, ${mode}`);
+        await reloaded;
+        await told(page, null, `delete, ${mode}`);
         assert.equal(await rows().count(), 3, `delete, ${mode}: nothing was deleted`);
         await intact(page, errors, `delete, ${mode}`);
       }
