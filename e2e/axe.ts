@@ -43,7 +43,7 @@ function isThemeContrast(node: RawResult['nodes'][number]): boolean {
  * sheets and dialogs have finished sliding in (until then react-native-web's modal is not yet a
  * dialog) and its entrance animations have ended.
  */
-export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+async function axeViolations(page: Page): Promise<AxeViolation[]> {
   await page.waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null);
   // Entrances (zoom-ins, fades) have ended: mid-way a text can stand over another background.
   await page.waitForFunction(() =>
@@ -66,7 +66,7 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
 }
 
 /** The page's findings as one readable line each, for an assertion message. */
-export function describeViolations(violations: AxeViolation[]): string {
+function describeViolations(violations: AxeViolation[]): string {
   return violations.map((v) => `${v.impact} ${v.id}: ${v.help} — ${v.targets.slice(0, 5).join(', ')}`).join('\n');
 }
 

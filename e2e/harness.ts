@@ -28,12 +28,9 @@ export {
   PHONE_VIEWPORT,
   shownRoute,
   stackRoutes,
-  storeBeforeStart,
   storeCart,
-  type ShownRoute,
   type StoredLogin,
 } from '../scripts/app-stack.mjs';
-export type { FaultRule };
 export type RequestRecord = LoggedRequest;
 export type Mode = FaultRule['mode'];
 
@@ -62,7 +59,7 @@ export type Stack = Omit<AppStack, 'shop'> & {
   storeLogin(page: Page, credentials?: Credentials): Promise<StoredLogin>;
 };
 
-export async function startStack(options: { shopEnv?: Record<string, string> } = {}): Promise<Stack> {
+async function startStack(options: { shopEnv?: Record<string, string> } = {}): Promise<Stack> {
   const { shop, ...stack } = await startAppStack({ faults: true, shopEnv: options.shopEnv });
   return {
     ...stack,
@@ -170,7 +167,7 @@ export function answered(page: Page, endpoint: string, timeoutMs = 20_000): Prom
 }
 
 /** The page has handled what has arrived: its pending work has run and two frames are drawn. */
-export async function settled(page: Page): Promise<void> {
+async function settled(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), 50)),
   );

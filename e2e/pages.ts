@@ -113,11 +113,6 @@ export async function noDialog(page: Page) {
   assert.equal(await dialog(page).count(), 0, 'no dialog is shown');
 }
 
-/** Waits until a busy button is pressable with its label again (its spinner gone). */
-export async function notBusy(page: Page, label: string) {
-  await button(page, label).filter({ hasText: label }).waitFor({ timeout: 20_000 });
-}
-
 /** Every spinner and overlay has ended. */
 export async function busyEnded(page: Page) {
   await page.waitForFunction(
