@@ -78,8 +78,9 @@ async function main() {
 
     const mountedCells = () => grid.locator('[aria-label="3.5 bintang"]').count();
     let maxCells = await mountedCells();
-    await grid.hover();
     for (let offset = PAGE; offset < PRODUCTS; offset += PAGE) {
+      // The wheel turns where the pointer is: over the grid, with nothing drawn over it.
+      await grid.hover();
       const deadline = Date.now() + PAGE_PATIENCE_MS;
       for (let step = 0; !asked.has(offset); step++) {
         if (Date.now() > deadline) throw new Error(`the grid never asked for offset ${offset}`);
