@@ -18,13 +18,13 @@ import {
   home,
   menuEntry,
   noDialog,
-  openApp,
   openDrawer,
   registerCustomer,
   shopJson,
   storedLogin,
   text,
   visible,
+  withApp,
 } from './pages';
 
 const stack = fileStack();
@@ -52,8 +52,7 @@ async function profil(page: Page, ...texts: string[]) {
 
 describe('registration, side menu, logout and login', () => {
   test('a new customer registers, lands on the profile, and its back arrow leads home', async () => {
-    const { page, errors } = await openApp(stack);
-    try {
+    await withApp(stack, {}, async (page) => {
       await openDrawer(page);
       assert.equal(await text(page, 'Menu User').count(), 0, 'logged out: no user menu');
       assert.equal(await visible(page.getByTestId('side-menu-head')).count(), 0, 'logged out: no head');
@@ -147,15 +146,11 @@ describe('registration, side menu, logout and login', () => {
       await home(page);
       await openDrawer(page);
       await visible(page.getByTestId('side-menu-head')).getByText('Sekar Ayu', { exact: true }).waitFor();
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 
   test('the login fields carry what password managers look for', async () => {
-    const { page, errors } = await openApp(stack);
-    try {
+    await withApp(stack, {}, async (page) => {
       await menuEntry(page, 'Login');
       await loginScreen(page);
       assert.equal(await field(page, 'username or email').getAttribute('autocomplete'), 'username');
@@ -165,17 +160,13 @@ describe('registration, side menu, logout and login', () => {
       assert.equal(await field(page, 'Username').getAttribute('autocomplete'), 'username');
       assert.equal(await field(page, 'Password').getAttribute('autocomplete'), 'new-password');
       assert.equal(await field(page, 'Konfirmasi Password').getAttribute('autocomplete'), 'new-password');
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 });
 
 describe('local Google sign-in', () => {
   test('creates a customer whose profile has no camera button and whose e-mail cannot be edited', async () => {
-    const { page, errors } = await openApp(stack);
-    try {
+    await withApp(stack, {}, async (page) => {
       await menuEntry(page, 'Login');
       await loginScreen(page);
       await button(page, 'Login Google').click();
@@ -209,10 +200,7 @@ describe('local Google sign-in', () => {
       await button(page, 'Kembali').click();
       await profil(page, 'Wulan Sari');
       assert.equal(await button(page, 'Ganti foto').count(), 0, 'no camera button');
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 });
 
@@ -230,8 +218,7 @@ async function jpeg(): Promise<Buffer> {
 describe('profile', () => {
   test('an edit shows at once on the profile page and survives a reload; a new photo is uploaded and shown', async () => {
     const customer = await registerCustomer(stack, 'ratna');
-    const { page, errors } = await openApp(stack, { login: { username: customer.username, password: customer.password } });
-    try {
+    await withApp(stack, { login: { username: customer.username, password: customer.password } }, async (page) => {
       await openDrawer(page);
       await visible(page.getByTestId('side-menu-head')).getByText(customer.nama, { exact: true }).waitFor();
       await button(page, 'Profil').click();
@@ -282,10 +269,7 @@ describe('profile', () => {
       const login = await storedLogin(page);
       assert.match(String(login?.foto), /\/foto\/[0-9a-f]{32}\.jpg$/);
       assert.equal(login?.nama, 'Ratna Dewi');
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 });
 
@@ -313,8 +297,7 @@ describe('address book', () => {
   }
 
   test('add through the cascade, edit with the marks on its ids, slide rows, delete after "Batal" then "OK"', async () => {
-    const { page, errors } = await openApp(stack, { login: DEMO_LOGIN });
-    try {
+    await withApp(stack, { login: DEMO_LOGIN }, async (page) => {
       await openAlamat(page);
       await rows(page).nth(1).waitFor();
       assert.equal(await rows(page).count(), 2);
@@ -406,10 +389,7 @@ describe('address book', () => {
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="alamat-baris"]').length === 2);
       await text(page, 'Rumah').waitFor();
       assert.equal(await text(page, 'Kos Jetis').count(), 0);
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 });
 

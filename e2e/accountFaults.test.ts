@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { answered, DEMO_LOGIN, FAILING, fileStack, type Mode } from './harness';
-import { button, dialog, field, intact, menuEntry, openApp, openDrawer, registerCustomer, stored, text, visible } from './pages';
+import { button, dialog, field, intact, menuEntry, openDrawer, registerCustomer, stored, text, visible, withApp } from './pages';
 
 const TOKO = 'Toko tidak dapat dihubungi. Periksa koneksi internet lalu coba lagi.';
 // The shop was reached but gave no profile or no address: a refusal, with its own text.
@@ -68,6 +68,18 @@ async function idle(page: Page, label: string) {
 }
 
 /**
+ * `label` pressed while `path` answers with `mode`: once the press has settled, the customer is
+ * told `alert` (or nothing), and the button is pressable again.
+ */
+async function pressAnsweredBadly(page: Page, label: string, path: string, mode: Mode, alert: string | null, where: string) {
+  await faultOnce(page, path, mode);
+  await button(page, label).click();
+  await settled(page, label);
+  await told(page, alert, where);
+  await idle(page, label);
+}
+
+/**
  * The next request to `path` answers badly. When a kept-alive connection closes before any answer,
  * Chromium sends the request again on another one: a dropped connection is dropped for those
  * attempts too, until the app sees it fail (what is left is cleared after each step). With
@@ -80,8 +92,7 @@ async function faultOnce(page: Page, path: string, mode: Mode, untilCleared = fa
 
 describe('login and registration', () => {
   test('the password login: every bad answer ends the busy state on the login screen, nothing stored', async () => {
-    const { page, errors } = await openApp(stack);
-    try {
+    await withApp(stack, {}, async (page, { errors }) => {
       await menuEntry(page, 'Login');
       await field(page, 'username or email').fill(DEMO_LOGIN.username);
       await field(page, 'password').fill(DEMO_LOGIN.password);
@@ -99,14 +110,11 @@ describe('login and registration', () => {
       await login.click();
       await page.getByRole('tab', { name: /BERANDA/ }).waitFor();
       assert.notEqual((await stored(page)).datalogin, null, 'a sound answer logs in');
-    } finally {
-      await page.close();
-    }
+    });
   });
 
   test('the local Google sign-in: its token and the social login, each answered badly', async () => {
-    const { page, errors } = await openApp(stack);
-    try {
+    await withApp(stack, {}, async (page, { errors }) => {
       await menuEntry(page, 'Login');
       const google = button(page, 'Login Google');
       const cases: [string, Mode, string | null][] = [
@@ -133,14 +141,11 @@ describe('login and registration', () => {
         assert.equal((await stored(page)).datalogin, null);
         await intact(page, errors, `${path}, ${mode}`);
       }
-    } finally {
-      await page.close();
-    }
+    });
   });
 
   test('the registration: a bad answer keeps the form and its values; a true but odd answer goes on to the profile', async () => {
-    const { page, errors } = await openApp(stack);
-    try {
+    await withApp(stack, {}, async (page, { errors }) => {
       await menuEntry(page, 'Login');
       await visible(page.getByRole('link', { name: 'disini' })).click();
       const isi = {
@@ -154,11 +159,7 @@ describe('login and registration', () => {
       for (const [label, value] of Object.entries(isi)) await field(page, label).fill(value);
       await visible(page.getByRole('checkbox')).click();
       for (const [mode, alert] of Object.entries({ ...FAILURES, null: 'Gagal mendaftar!' }) as [Mode, string][]) {
-        await faultOnce(page, 'api/pelanggan/daftar', mode);
-        await button(page, 'DAFTAR PELANGGAN').click();
-        await settled(page, 'DAFTAR PELANGGAN');
-        await told(page, alert, `daftar, ${mode}`);
-        await idle(page, 'DAFTAR PELANGGAN');
+        await pressAnsweredBadly(page, 'DAFTAR PELANGGAN', 'api/pelanggan/daftar', mode, alert, `daftar, ${mode}`);
         assert.equal(await field(page, 'Nama Lengkap').inputValue(), 'Bayu Aji', `daftar, ${mode}: the values stay`);
         await intact(page, errors, `daftar, ${mode}`);
       }
@@ -169,9 +170,7 @@ describe('login and registration', () => {
       await visible(page.getByTestId('profil-screen')).getByText('Profil Diri', { exact: true }).waitFor();
       await intact(page, errors, 'daftar, object');
       assert.equal((await stored(page)).datalogin, null);
-    } finally {
-      await page.close();
-    }
+    });
   });
 });
 
@@ -182,8 +181,7 @@ async function jpeg(): Promise<Buffer> {
 describe('profile and photo', () => {
   test('the profile load, the save and the fresh profile after it, the upload: bad answers leave the stored login as it was', async () => {
     const customer = await registerCustomer(stack, 'galih');
-    const { page, errors } = await openApp(stack, { login: { username: customer.username, password: customer.password } });
-    try {
+    await withApp(stack, { login: { username: customer.username, password: customer.password } }, async (page, { errors }) => {
       const before = (await stored(page)).datalogin;
       const profilScreen = () => visible(page.getByTestId('profil-screen'));
       await openDrawer(page);
@@ -208,26 +206,21 @@ describe('profile and photo', () => {
         customer.nama,
       );
       await field(page, 'Nama Lengkap').fill('Galih Pratama');
-      for (const [mode, alert] of Object.entries({ ...FAILURES, null: 'Gagal simpan profil.' }) as [Mode, string][]) {
-        await faultOnce(page, 'api/pelanggan/simpan', mode);
-        await button(page, 'SIMPAN').click();
-        await settled(page, 'SIMPAN');
-        await told(page, alert, `profile save, ${mode}`);
-        await idle(page, 'SIMPAN');
+      // the save answered badly; then saved, but the fresh profile answers badly: either way the
+      // form stays with its values
+      const saves: [string, string, Mode, string][] = [
+        ...(Object.entries({ ...FAILURES, null: 'Gagal simpan profil.' }) as [Mode, string][]).map(
+          ([mode, alert]) => ['profile save', 'api/pelanggan/simpan', mode, alert] as [string, string, Mode, string],
+        ),
+        ...(['status500', 'badjson', 'object', 'list', 'null', 'drop'] as Mode[]).map(
+          (mode) => ['fresh profile', 'api/pelanggan/profil', mode, FAILING.has(mode) ? TOKO : TANPA_PROFIL] as [string, string, Mode, string],
+        ),
+      ];
+      for (const [what, path, mode, alert] of saves) {
+        await pressAnsweredBadly(page, 'SIMPAN', path, mode, alert, `${what}, ${mode}`);
         assert.equal(await field(page, 'Nama Lengkap').inputValue(), 'Galih Pratama');
-        assert.equal((await stored(page)).datalogin, before, `profile save, ${mode}: the stored login stays`);
-        await intact(page, errors, `profile save, ${mode}`);
-      }
-      // saved, but the fresh profile answers badly: the form stays with its values
-      for (const mode of ['status500', 'badjson', 'object', 'list', 'null', 'drop'] as Mode[]) {
-        await faultOnce(page, 'api/pelanggan/profil', mode);
-        await button(page, 'SIMPAN').click();
-        await settled(page, 'SIMPAN');
-        await told(page, ['object', 'list', 'null'].includes(mode) ? TANPA_PROFIL : TOKO, `fresh profile, ${mode}`);
-        await idle(page, 'SIMPAN');
-        assert.equal(await field(page, 'Nama Lengkap').inputValue(), 'Galih Pratama');
-        assert.equal((await stored(page)).datalogin, before, `fresh profile, ${mode}: the stored login stays`);
-        await intact(page, errors, `fresh profile, ${mode}`);
+        assert.equal((await stored(page)).datalogin, before, `${what}, ${mode}: the stored login stays`);
+        await intact(page, errors, `${what}, ${mode}`);
       }
       await button(page, 'SIMPAN').click();
       await profilScreen().getByText('Galih Pratama', { exact: true }).waitFor();
@@ -250,11 +243,7 @@ describe('profile and photo', () => {
         ['api/pelanggan/profil', 'drop'],
       ];
       for (const [path, mode] of cases) {
-        await faultOnce(page, path, mode);
-        await button(page, 'UPLOAD').click();
-        await settled(page, 'UPLOAD');
-        await told(page, TOKO, `upload, ${path} ${mode}`);
-        await idle(page, 'UPLOAD');
+        await pressAnsweredBadly(page, 'UPLOAD', path, mode, TOKO, `upload, ${path} ${mode}`);
         assert.equal((await stored(page)).datalogin, afterSave, `upload, ${path} ${mode}: the stored login stays`);
         await intact(page, errors, `upload, ${path} ${mode}`);
       }
@@ -263,16 +252,13 @@ describe('profile and photo', () => {
       await button(page, 'UPLOAD').click();
       await profilScreen().getByText('Galih Pratama', { exact: true }).waitFor();
       await intact(page, errors, 'upload answered 500');
-    } finally {
-      await page.close();
-    }
+    });
   });
 });
 
 describe('address book and region lists', () => {
   test('the list, the detail, the save, the delete and the three region lists, each answered badly', async () => {
-    const { page, errors } = await openApp(stack, { login: DEMO_LOGIN });
-    try {
+    await withApp(stack, { login: DEMO_LOGIN }, async (page, { errors }) => {
       const before = await stored(page);
       const rows = () => visible(page.getByTestId('alamat-baris'));
       await menuEntry(page, 'Alamat Kirim');
@@ -355,11 +341,7 @@ describe('address book and region lists', () => {
       await field(page, 'Kelurahan').fill('Jl. Slamet Riyadi 1');
       await field(page, 'Kodepos').fill('57141');
       for (const [mode, alert] of Object.entries({ ...FAILURES, null: 'Gagal simpan alamat.' }) as [Mode, string][]) {
-        await faultOnce(page, 'api/alamat/simpan', mode);
-        await button(page, 'SIMPAN').click();
-        await settled(page, 'SIMPAN');
-        await told(page, alert, `save, ${mode}`);
-        await idle(page, 'SIMPAN');
+        await pressAnsweredBadly(page, 'SIMPAN', 'api/alamat/simpan', mode, alert, `save, ${mode}`);
         assert.equal(await field(page, 'Nama Alamat').inputValue(), 'Toko');
         assert.equal(await button(page, 'Kecamatan').innerText(), 'Laweyan');
         await intact(page, errors, `save, ${mode}`);
@@ -382,8 +364,6 @@ describe('address book and region lists', () => {
       const after = await stored(page);
       assert.equal(after.datalogin, before.datalogin, 'the stored login is kept');
       assert.equal(after.datacart, before.datacart, 'the cart is kept');
-    } finally {
-      await page.close();
-    }
+    });
   });
 });

@@ -180,7 +180,7 @@ describe('cart tab', () => {
 
 describe('checkout and payment', () => {
   test('the service\'s shipping cost, one order from a double press, the proof, the invoice drawn', async () => {
-    await withApp(stack, { login: DEMO_LOGIN }, async (page, login) => {
+    await withApp(stack, { login: DEMO_LOGIN }, async (page, { login }) => {
       const products = await addFromCatalogue(page, 2);
       const berat = products.reduce((sum, p) => sum + Number(p.berat), 0);
       const gram = Math.ceil(berat / 1000) * 1000;
@@ -294,7 +294,7 @@ describe('checkout and payment', () => {
 
 describe('history', () => {
   test('shipped orders with date and waybill, the detail\'s total from the row, the invoice kept for a second look', async () => {
-    await withApp(stack, { login: DEMO_LOGIN }, async (page, login) => {
+    await withApp(stack, { login: DEMO_LOGIN }, async (page, { login }) => {
       const histori = await shop<Histori[]>('api/order/listhistori', { login, body: { kode: login.kode } });
       await menuEntry(page, 'Histori Order');
       await text(page, 'HISTORI ORDER').waitFor();
@@ -347,7 +347,7 @@ describe('another customer', () => {
   test('without an address "CHECKOUT" opens the address form for the checkout; the demo customer\'s invoice is not theirs', async () => {
     const other = { username: 'rini', password: 'rahasia2026' };
     await registerCustomer(stack, other.username, { telp: '081298765432', nama: 'Rini', password: other.password });
-    await withApp(stack, { login: other }, async (page, login) => {
+    await withApp(stack, { login: other }, async (page, { login }) => {
       await addFromCatalogue(page, 1);
       await tab(page, 'KERANJANG').click();
       await button(page, 'CHECKOUT').click();

@@ -60,6 +60,18 @@ async function healthy() {
   await stack.setFaults([]);
 }
 
+/**
+ * Requests to `endpoint` get the bad answer `mode`; `steps` send one; resolves once its answer (or
+ * none) has been handled and every busy state has ended.
+ */
+async function answeredBadly(endpoint: string, mode: Mode, steps: () => Promise<unknown>) {
+  await fault(endpoint, mode);
+  const answer = answered(page, endpoint);
+  await steps();
+  await answer;
+  await busyEnded();
+}
+
 /** The page is not blank, shows no broken values, and the stored cart and login are still there. */
 async function sound(what: string, cartLines: number) {
   await intact(page, errors, what);
@@ -91,11 +103,7 @@ describe('bad answers from the buying road', () => {
   test('"CHECKOUT"\'s address request', async () => {
     await tab('KERANJANG').click();
     for (const mode of MODES) {
-      await fault('api/alamat/list', mode);
-      const answer = answered(page, 'api/alamat/list/');
-      await button('CHECKOUT').click();
-      await answer;
-      await busyEnded();
+      await answeredBadly('api/alamat/list/', mode, () => button('CHECKOUT').click());
       if (FAILING.has(mode)) {
         // no list to go by: the cart says so, and "CHECKOUT" tries again
         await text('Alamat kirim gagal dimuat. Tekan CHECKOUT untuk mencoba lagi.').waitFor();
@@ -138,11 +146,7 @@ describe('bad answers from the buying road', () => {
     await navigateTo(page, 'CheckoutScreen');
     await button('ORDER').waitFor();
     for (const mode of MODES) {
-      await fault('api/order/add', mode);
-      const answer = answered(page, 'api/order/add');
-      await button('ORDER').click();
-      await answer;
-      await busyEnded();
+      await answeredBadly('api/order/add', mode, () => button('ORDER').click());
       // refused (null) says nothing; every other bad answer says the order did not go out
       if (mode !== 'null') await text('Order gagal dikirim.').waitFor();
       assert.equal((await shownRoute(page)).name, 'CheckoutScreen', mode);
@@ -212,12 +216,10 @@ describe('bad answers from the buying road', () => {
     ];
     for (const [endpoint, route, heading, params] of lists) {
       for (const mode of MODES) {
-        await fault(endpoint, mode);
-        const answer = answered(page, endpoint);
-        await navigateTo(page, route, params);
-        await text(heading).waitFor();
-        await answer;
-        await busyEnded();
+        await answeredBadly(endpoint, mode, async () => {
+          await navigateTo(page, route, params);
+          await text(heading).waitFor();
+        });
         assert.equal(await page.getByRole('button', { name: /^WJ-/ }).filter({ visible: true }).count(), 0, `${endpoint} ${mode}`);
         assert.equal(await text(/^1\)\. /).count(), 0, `${endpoint} ${mode}`);
         if (route === 'DetailOrderScreen') await text('Rp 3').waitFor();
@@ -228,11 +230,7 @@ describe('bad answers from the buying road', () => {
     }
 
     for (const mode of MODES) {
-      await fault('nota.php', mode);
-      const answer = answered(page, 'nota.php');
-      await navigateTo(page, 'InvoiceScreen', { nopo: 'WJ-20260314-DEMO7K2Q', redirect: false });
-      await answer;
-      await busyEnded();
+      await answeredBadly('nota.php', mode, () => navigateTo(page, 'InvoiceScreen', { nopo: 'WJ-20260314-DEMO7K2Q', redirect: false }));
       assert.equal(await page.locator('canvas').count(), 0, `invoice ${mode}: nothing drawn`);
       assert.equal(await invoiceViewer(page, 'WJ-20260314-DEMO7K2Q').count(), 0, `invoice ${mode}: no document kept`);
       await sound(`invoice, ${mode}`, 2);

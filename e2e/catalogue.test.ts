@@ -93,6 +93,14 @@ async function marked(page: Page, picker: string): Promise<string[]> {
   return checked.map(([text]) => text.replace(CHECK_GLYPH, '').trim());
 }
 
+/** The picker that `opener` opens (its sheet titled after it), its entries `marks` marked; then `entry` chosen. */
+async function pick(page: Page, opener: 'FILTER' | 'URUTKAN', picker: string, marks: string[], entry: string) {
+  await page.getByText(opener, { exact: true }).click();
+  await page.getByText(opener === 'FILTER' ? 'FILTER KATEGORI' : 'URUTKAN BERDASARKAN').waitFor();
+  assert.deepEqual(await marked(page, picker), marks);
+  await page.getByTestId(picker).getByText(entry, { exact: true }).click();
+}
+
 async function closePicker(page: Page, picker: string) {
   await page.getByTestId(picker).getByRole('button', { name: 'Tutup' }).click();
   await page.getByTestId(picker).waitFor({ state: 'detached' });
@@ -165,17 +173,11 @@ describe('catalogue grid', () => {
     await waitForGrid(page, [...first, ...page2].map((p) => p.nama));
 
     // a category, then "HARGA TERMAHAL": the grid is the service's answer for both
-    await page.getByText('FILTER', { exact: true }).click();
-    await page.getByText('FILTER KATEGORI').waitFor();
-    assert.deepEqual(await marked(page, 'picker-kategori'), ['SEMUA']);
-    await page.getByTestId('picker-kategori').getByText('Kain Batik Tulis', { exact: true }).click();
+    await pick(page, 'FILTER', 'picker-kategori', ['SEMUA'], 'Kain Batik Tulis');
     const tulis = await shop<Produk[]>('api/barang/list/0/8', { IDKATEGORI: '4', URUTAN: 'b.tanggal' });
     await waitForGrid(page, tulis.map((p) => p.nama));
 
-    await page.getByText('URUTKAN', { exact: true }).click();
-    await page.getByText('URUTKAN BERDASARKAN').waitFor();
-    assert.deepEqual(await marked(page, 'picker-urutan'), ['PRODUK TERBARU']);
-    await page.getByTestId('picker-urutan').getByText('HARGA TERMAHAL', { exact: true }).click();
+    await pick(page, 'URUTKAN', 'picker-urutan', ['PRODUK TERBARU'], 'HARGA TERMAHAL');
     const mahal = await shop<Produk[]>('api/barang/list/0/8', { IDKATEGORI: '4', URUTAN: 'b.hargajual desc' });
     await waitForGrid(page, mahal.map((p) => p.nama));
     assert.equal((await gridNames(page)).length, mahal.length);

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appRequests, PHONE_VIEWPORT, fileStack } from './harness';
-import { openApp, shopJson } from './pages';
+import { openApp, shopJson, withApp } from './pages';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -71,51 +71,39 @@ test('without the app, the page alone shows the header, the first promotion pict
 });
 
 test('the app takes the page’s answers: each home list is asked for once, and the view goes after the first picture', async () => {
-  const { page, errors } = await openPage();
-  try {
+  await withApp(stack, { wait: false }, async (page) => {
     await view(page).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
     await page.getByTestId('produk-terbaru').getByRole('button').first().waitFor();
     const sent = (await appRequests(stack)).map((r) => r.path);
     assert.equal(sent.filter((p) => p === '/api/slideshow').length, 1, sent.join(', '));
     assert.equal(sent.filter((p) => p === '/api/barang/list/terbaru').length, 1, sent.join(', '));
-    assert.deepEqual(errors, []);
-  } finally {
-    await page.close();
-  }
+  });
 });
 
 test('slides refused: the app starts anyway, asks again, and the view goes', async () => {
   await stack.setFaults([{ path: 'api/slideshow', mode: 'status500', times: 1 }]);
-  const { page, errors } = await openPage();
-  try {
+  await withApp(stack, { wait: false }, async (page) => {
     await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
     await view(page).waitFor({ state: 'detached', timeout: 5_000 });
     // The page's refused answer counts as the first request; the app's second one shows the slides.
     await page.getByTestId('slideshow-dot-aktif').waitFor();
     const sent = (await appRequests(stack)).filter((r) => r.path === '/api/slideshow');
     assert.equal(sent.length, 2);
-    assert.deepEqual(errors, []);
-  } finally {
-    await page.close();
-  }
+  });
 });
 
 test('a touch while the view stands goes to the app underneath and takes the view away', async () => {
   // Slides that take long: the view would stand for a while.
   await stack.setFaults([{ path: 'api/slideshow', mode: 'slow', delayMs: 10_000 }]);
-  const { page, errors } = await openPage();
-  try {
+  await withApp(stack, { wait: false }, async (page) => {
     await page.getByRole('tab', { name: /KATALOG/ }).waitFor();
     assert.equal(await view(page).count(), 1, 'the view still stands');
     const katalog = await box(page, '#wastra-first-view .wfv-tab:nth-child(2)');
     await page.mouse.click(katalog.x + katalog.width / 2, katalog.y + katalog.height / 2);
     assert.equal(await view(page).count(), 0);
     await page.getByRole('tab', { name: /KATALOG/, selected: true }).waitFor();
-    assert.deepEqual(errors, []);
-  } finally {
-    await page.close();
-  }
+  });
 });
 
 /**

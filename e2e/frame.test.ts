@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT, fileStack } from './harness';
-import { home, openApp, shopJson, stored, tab } from './pages';
+import { home, shopJson, stored, tab, withApp } from './pages';
 
 const OFFLINE_TEXT = 'Ooppss...periksa koneksi internet anda!';
 const TABS = ['BERANDA', 'KATALOG', 'KERANJANG', 'NOTIFIKASI'];
@@ -35,8 +35,7 @@ async function storedCart(page: Page): Promise<string | null> {
 
 describe('frame', () => {
   test('starts on the home tab with the header and the four tabs', async () => {
-    const { page, errors } = await openApp(stack);
-    try {
+    await withApp(stack, {}, async (page) => {
       const menu = page.getByRole('button', { name: 'Menu', exact: true });
       const search = page.getByRole('button', { name: 'Cari', exact: true });
       await search.waitFor();
@@ -60,27 +59,19 @@ describe('frame', () => {
       const xs = await Promise.all(TABS.map(async (label) => (await tab(page, label).boundingBox())!.x));
       assert.deepEqual([...xs].sort((a, b) => a - b), xs, 'tabs run left to right in order');
       assert.match(await selectedTab(page), /BERANDA/);
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 
   test('stores an empty cart on the first start', async () => {
-    const { page, errors } = await openApp(stack);
-    try {
+    await withApp(stack, {}, async (page) => {
       await page.waitForFunction(() => window.localStorage.getItem('@datacart') !== null);
       assert.equal(await storedCart(page), '[]');
       assert.equal(await tab(page, 'KERANJANG').innerText().then((t) => /\d/.test(t)), false, 'no badge number');
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 
   test('offline text replaces everything, and a fresh frame on the home tab follows', async () => {
-    const { page, errors } = await openApp(stack);
-    try {
+    await withApp(stack, {}, async (page) => {
       // Leave the home tab first, so the frame after the outage must be a new one.
       await tab(page, 'KATALOG').click();
       assert.match(await selectedTab(page), /KATALOG/);
@@ -96,15 +87,11 @@ describe('frame', () => {
       await home(page);
       assert.equal(await page.getByText(OFFLINE_TEXT).count(), 0);
       assert.match(await selectedTab(page), /BERANDA/);
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 
   test('a cart line survives a reload and shows in the tab badge', async () => {
-    const { page, errors } = await openApp(stack);
-    try {
+    await withApp(stack, {}, async (page) => {
       await page.waitForFunction(() => window.localStorage.getItem('@datacart') === '[]');
       await page.evaluate((line) => window.localStorage.setItem('@datacart', JSON.stringify([line])), storedLine);
 
@@ -119,15 +106,11 @@ describe('frame', () => {
       await home(page);
       await cartTab.filter({ hasText: String(storedLine.jumlah) }).waitFor();
       assert.deepEqual(JSON.parse((await storedCart(page)) ?? 'null'), [storedLine]);
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 
   test('a product added on its detail screen is still in the cart after a reload', async () => {
-    const { page, errors } = await openApp(stack);
-    try {
+    await withApp(stack, {}, async (page) => {
       const [product] = await shopJson<{ barcode: string; nama: string }[]>(stack, 'api/barang/list/terbaru');
       assert.ok(product, 'the shop has a newest product');
       await page.getByRole('button', { name: product.nama, exact: true }).first().click();
@@ -141,9 +124,6 @@ describe('frame', () => {
       await tab(page, 'KERANJANG').filter({ hasText: '1' }).waitFor();
       const stored = JSON.parse((await storedCart(page)) ?? 'null') as { barcode: string; jumlah: number }[];
       assert.deepEqual(stored.map((line) => [line.barcode, line.jumlah]), [[product.barcode, 1]]);
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 });

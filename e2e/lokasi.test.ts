@@ -104,11 +104,27 @@ async function hasRoute(page: Page): Promise<boolean> {
 /** Nothing of the screen shows "NaN", "undefined" or "null", and nothing was thrown. */
 const intact = ({ page, errors }: Opened) => pageIntact(page, errors, 'store location');
 
+/**
+ * Runs `steps` on the location screen (see `openLokasi`, which takes `before`); the screen must
+ * stay intact meanwhile.
+ */
+async function withLokasi(
+  { allowed, before }: { allowed: boolean; before?: (page: Page) => Promise<void> },
+  steps: (opened: Opened) => Promise<void>,
+) {
+  const opened = await openLokasi(allowed, before);
+  try {
+    await steps(opened);
+    await intact(opened);
+  } finally {
+    await opened.page.close();
+  }
+}
+
 describe('store location map', () => {
   test('with the position refused: only the shop on the map and the three lines without values', async () => {
-    const opened = await openLokasi(false);
-    const { page } = opened;
-    try {
+    await withLokasi({ allowed: false }, async (opened) => {
+      const { page } = opened;
       assert.deepEqual(await lines(page), LINES);
       await visible(page.getByTestId('peta')).waitFor();
       // Long enough for a refused request and watch to have been answered.
@@ -117,16 +133,12 @@ describe('store location map', () => {
       assert.equal(await hasRoute(page), false, 'no route');
       assert.deepEqual(await ruteRequests(), []);
       assert.deepEqual(await lines(page), LINES);
-      await intact(opened);
-    } finally {
-      await page.close();
-    }
+    });
   });
 
   test("a granted position: the customer's marker, the route fitted in view, distance and time from the local answer", async () => {
-    const opened = await openLokasi(true);
-    const { page } = opened;
-    try {
+    await withLokasi({ allowed: true }, async (opened) => {
+      const { page } = opened;
       await visible(page.getByTestId('marker-user')).waitFor();
       const [request] = await waitForRuteRequests(1);
       assert.equal(originOf(request!), '-7.55,110.8');
@@ -160,16 +172,12 @@ describe('store location map', () => {
       await galeri.waitFor();
       const box = (await galeri.boundingBox())!;
       assert.deepEqual([Math.round(box.width), Math.round(box.height)], [388, 217]);
-      await intact(opened);
-    } finally {
-      await page.close();
-    }
+    });
   });
 
   test('a move under 10 m asks nothing; a move of 50 m asks for a new route and shows it', async () => {
-    const opened = await openLokasi(true);
-    const { page } = opened;
-    try {
+    await withLokasi({ allowed: true }, async (opened) => {
+      const { page } = opened;
       const [first] = await waitForRuteRequests(1);
       const answer = await answerTo(first!);
       await waitForLines(page, linesOf(answer));
@@ -185,16 +193,12 @@ describe('store location map', () => {
       const moved = await answerTo(requests[1]!);
       assert.notEqual(moved.distance, answer.distance);
       await waitForLines(page, linesOf(moved));
-      await intact(opened);
-    } finally {
-      await page.close();
-    }
+    });
   });
 
   test('leaving the screen stops the position watch, and no further directions request is sent', async () => {
-    const opened = await openLokasi(true);
-    const { page } = opened;
-    try {
+    await withLokasi({ allowed: true }, async (opened) => {
+      const { page } = opened;
       await waitForRuteRequests(1);
       assert.equal((await watches(page)).active.length, 1, 'one watch while the screen is open');
       await visible(page.getByRole('button', { name: 'Kembali' })).click();
@@ -204,29 +208,22 @@ describe('store location map', () => {
       await page.context().setGeolocation(utara(500));
       await page.waitForTimeout(1500);
       assert.equal((await ruteRequests()).length, 1);
-      await intact(opened);
-    } finally {
-      await page.close();
-    }
+    });
   });
 
   test('a route that answers after the screen has closed changes nothing and warns of nothing', async () => {
     await stack.setFaults([{ path: 'api/rute', mode: 'slow', delayMs: 2500, times: 1 }]);
     let late: Promise<void> | undefined;
-    const opened = await openLokasi(true, async (page) => {
+    const before = async (page: Page) => {
       late = answered(page, 'api/rute');
-    });
-    const { page } = opened;
-    try {
+    };
+    await withLokasi({ allowed: true, before }, async ({ page, warnings }) => {
       await waitForRuteRequests(1);
       await visible(page.getByRole('button', { name: 'Kembali' })).click();
       await visible(page.getByRole('tab', { name: /BERANDA/ })).waitFor();
       await late;
-      assert.deepEqual(opened.warnings, []);
-      await intact(opened);
-    } finally {
-      await page.close();
-    }
+      assert.deepEqual(warnings, []);
+    });
   });
 
   for (const mode of BAD_ANSWERS) {
@@ -234,12 +231,12 @@ describe('store location map', () => {
       // Until switched off: Chromium sends a GET again once by itself when its connection drops.
       await stack.setFaults([{ path: 'api/rute', mode }]);
       let failed: Promise<void> | undefined;
-      const opened = await openLokasi(true, async (page) => {
+      const before = async (page: Page) => {
         await storeCart(page, [storedLine]);
         failed = answered(page, 'api/rute');
-      });
-      const { page } = opened;
-      try {
+      };
+      await withLokasi({ allowed: true, before }, async (opened) => {
+        const { page } = opened;
         await waitForRuteRequests(1);
         await visible(page.getByTestId('marker-user')).waitFor();
         await failed;
@@ -257,10 +254,7 @@ describe('store location map', () => {
         assert.equal(await hasRoute(page), true);
         const cart = await page.evaluate(() => window.localStorage.getItem('@datacart'));
         assert.deepEqual(JSON.parse(cart ?? 'null'), [storedLine]);
-        await intact(opened);
-      } finally {
-        await page.close();
-      }
+      });
     });
   }
 });

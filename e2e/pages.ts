@@ -39,17 +39,18 @@ export async function openApp(
 }
 
 /**
- * Runs `steps` on a fresh page of the app (see `openApp`), with the login stored when there is one;
- * the app must not throw meanwhile.
+ * Runs `steps` on a fresh page of the app (see `openApp`), with the login stored when there is one
+ * and the app's uncaught errors so far; the app must not throw meanwhile. The page is closed
+ * afterwards, whatever happened.
  */
 export async function withApp(
   stack: Stack,
   options: Parameters<typeof openApp>[1],
-  steps: (page: Page, login: StoredLogin) => Promise<void>,
+  steps: (page: Page, opened: { login: StoredLogin; errors: Error[] }) => Promise<void>,
 ): Promise<void> {
   const opened = await openApp(stack, options);
   try {
-    await steps(opened.page, opened.login!);
+    await steps(opened.page, { login: opened.login!, errors: opened.errors });
     assert.deepEqual(opened.errors, []);
   } finally {
     await opened.page.close();
