@@ -8,12 +8,12 @@
 //
 // The scroll waits on each page the grid must ask for, not on a number of steps: it wheels down,
 // and when the grid stands at its end without having asked for the next page (its list looks
-// for the end on a scroll, which a wheel at the bottom no longer makes), it moves up a little and
-// down again, as a finger does.
+// for the end on a scroll, which a wheel at the bottom no longer makes), it moves up a turn and
+// down again, as a finger does (wheelDown in scripts/app-stack.mjs).
 import { Buffer } from 'node:buffer';
 
 import { isMain } from '../scripts/env.mjs';
-import { newAppPage, report, runBench, withServedApp } from './serve.mjs';
+import { newAppPage, report, runBench, wheelDown, withServedApp } from './serve.mjs';
 
 const PRODUCTS = 400;
 const PAGE = 8;
@@ -41,11 +41,6 @@ async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
-}
-
-/** Whether the grid's scroll view stands at (or within a few pixels of) its end. */
-function atEnd(grid) {
-  return grid.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 4);
 }
 
 async function main() {
@@ -84,11 +79,7 @@ async function main() {
       const deadline = Date.now() + PAGE_PATIENCE_MS;
       for (let step = 0; !asked.has(offset); step++) {
         if (Date.now() > deadline) throw new Error(`the grid never asked for offset ${offset}`);
-        if (await atEnd(grid)) {
-          await page.mouse.wheel(0, -300);
-          await page.waitForTimeout(40);
-        }
-        await page.mouse.wheel(0, 400);
+        await wheelDown(page, grid, 400);
         await page.waitForTimeout(40);
         if (step % 5 === 0) maxCells = Math.max(maxCells, await mountedCells());
       }

@@ -5,7 +5,7 @@
 import { newAppPage, shopLogin, startAppStack, storeCart, storeLoginRecord } from '../scripts/app-stack.mjs';
 import { ensureWebBuild } from '../scripts/web-build.mjs';
 
-export { navigateTo, newAppPage } from '../scripts/app-stack.mjs';
+export { navigateTo, newAppPage, wheelDown } from '../scripts/app-stack.mjs';
 
 /** The app served for a benchmark, with Chromium unless `browser` is false. */
 export async function serveApp(options = {}) {

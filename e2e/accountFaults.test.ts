@@ -32,7 +32,7 @@ let faulted: Promise<void> | undefined;
  * none.
  */
 async function told(page: Page, expected: string | null | undefined, where: string) {
-  await faulted;
+  await faulted?.catch((error: Error) => assert.fail(`${where}: ${error.message}`));
   faulted = undefined;
   if (expected) {
     const shown = dialog(page);

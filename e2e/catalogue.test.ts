@@ -19,6 +19,7 @@ import {
   PHONE_VIEWPORT,
   fileStack,
   waitForAppRequest,
+  wheelDown,
   type RequestRecord,
 } from './harness';
 import { openApp, shopJson, tab } from './pages';
@@ -44,7 +45,7 @@ async function scrollUntilRequested(page: Page, path: string, timeoutMs = 20_000
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
     if ((await appGets()).some((r) => r.path === path)) return;
-    await page.mouse.wheel(0, 150);
+    await wheelDown(page, page.getByTestId('katalog-grid'), 150);
     await page.waitForTimeout(150);
   }
   assert.fail(`scrolling did not make the app request ${path}`);

@@ -23,12 +23,14 @@ import { FAULT_MODES } from '../shop-server/src/faults';
 export {
   callHandler,
   DEMO_LOGIN,
+  distDir,
   launchChromium,
   navigateTo,
   PHONE_VIEWPORT,
   shownRoute,
   stackRoutes,
   storeCart,
+  wheelDown,
   type StoredLogin,
 } from '../scripts/app-stack.mjs';
 export type RequestRecord = LoggedRequest;

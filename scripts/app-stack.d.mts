@@ -2,6 +2,8 @@ import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-c
 
 import type { ScratchShop } from './shop-process.cjs';
 
+/** The exported web build the stack serves. */
+export const distDir: string;
 export const PHONE_VIEWPORT: { width: number; height: number };
 export const DEMO_LOGIN: { username: string; password: string };
 
@@ -45,6 +47,7 @@ export function shopLogin(shopUrl: string, credentials?: Credentials): Promise<S
 export function storeBeforeStart(page: Page, entries: Record<string, string>): Promise<void>;
 export function storeLoginRecord(page: Page, login: StoredLogin): Promise<void>;
 export function storeCart(page: Page, lines: unknown[]): Promise<void>;
+export function wheelDown(page: Page, scroller: Locator, dy: number): Promise<void>;
 export function callHandler(locator: Locator, prop: string, ...args: unknown[]): Promise<void>;
 export function navigateTo(page: Page, route: string, params?: object): Promise<void>;
 export function stackRoutes(page: Page): Promise<ShownRoute[]>;

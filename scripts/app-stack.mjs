@@ -10,6 +10,8 @@ import { startScratchShop } from './shop-process.cjs';
 import { startStaticServer } from './static-server.mjs';
 import { distDir } from './web-build.mjs';
 
+export { distDir };
+
 export const PHONE_VIEWPORT = { width: 360, height: 640 };
 export const DEMO_LOGIN = { username: 'demo', password: 'jelita2026' };
 
@@ -98,6 +100,20 @@ export function storeLoginRecord(page, login) {
 /** The page's app starts with these cart lines. */
 export function storeCart(page, lines) {
   return storeBeforeStart(page, { '@datacart': JSON.stringify(lines) });
+}
+
+/**
+ * One turn of the wheel down over the scroll view `scroller` (the pointer already over it); where
+ * it already stands at its end, a turn up first. A list looks for its end only when it scrolls,
+ * lays out or changes size: one whose last cells were drawn after it got there (a busy phone)
+ * would otherwise never look again, and never ask for its next page.
+ */
+export async function wheelDown(page, scroller, dy) {
+  if (await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 4)) {
+    await page.mouse.wheel(0, -dy);
+    await page.waitForTimeout(40);
+  }
+  await page.mouse.wheel(0, dy);
 }
 
 /**
