@@ -40,7 +40,7 @@ beforeAll(async () => {
   barcode = produk.barcode;
   [alamat] = (await ShopApi.listAlamat()) as [Alamat];
   const demo = (await ShopApi.getProfil())!;
-  profil = { kode: login!.kode, nama: String(demo.nama), telp: String(demo.telp), email: String(demo.email) };
+  profil = { kode: login!.kode, nama: demo.nama, telp: demo.telepon, email: demo.email };
   const [servis] = await ShopApi.getOngkir(alamat.idkecamatan, 1000, 'jne');
   order = {
     kodeuser: login!.kode,
