@@ -4,24 +4,13 @@
 // network has settled) is gzipped at level 9 and summed. Budget: 250 KB (1 KB = 1000 B).
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
-import { chromiumFlags, chromiumMissingMessage, findChromium } from '../scripts/chromium.mjs';
 import { isMain } from '../scripts/env.mjs';
-import { report, serveApp } from './serve.mjs';
+import { report, runBench, withServedApp } from './serve.mjs';
 
 export const BUDGET_KB = 250;
 
 export async function measureBundle() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(chromiumMissingMessage);
-  const served = await serveApp();
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [...chromiumFlags(), '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
-  });
-  try {
+  return withServedApp(async (browser, served) => {
     const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
     const pending = [];
     page.on('response', (response) => {
@@ -48,25 +37,19 @@ export async function measureBundle() {
     // Lazy chunks the home tab asks for while it draws itself belong to the first view.
     await page.waitForLoadState('networkidle');
     const scripts = (await Promise.all(pending)).filter(Boolean);
+    if (scripts.length === 0) throw new Error('no script response was seen: the measure saw nothing');
     return { scripts, gzip: scripts.reduce((s, x) => s + x.gzip, 0), raw: scripts.reduce((s, x) => s + x.raw, 0) };
-  } finally {
-    await browser.close();
-    await served.close();
-  }
+  });
 }
 
-if (isMain(import.meta.url)) {
-  try {
-    const { scripts, gzip, raw } = await measureBundle();
-    console.log('bench/bundle: JavaScript loaded by the first view');
-    for (const s of scripts) {
-      console.log(`  ${(s.gzip / 1000).toFixed(1).padStart(7)} KB gzip  ${(s.raw / 1000).toFixed(1).padStart(7)} KB raw  ${new URL(s.url).pathname}`);
-    }
-    console.log(`  ${scripts.length} script(s), ${(raw / 1000).toFixed(1)} KB raw`);
-    const ok = report('first-view JavaScript, gzip', Number((gzip / 1000).toFixed(1)), BUDGET_KB, ' KB');
-    process.exit(ok ? 0 : 1);
-  } catch (error) {
-    console.error(`bench/bundle failed: ${error instanceof Error ? error.message : error}`);
-    process.exit(1);
+async function main() {
+  const { scripts, gzip, raw } = await measureBundle();
+  console.log('bench/bundle: JavaScript loaded by the first view');
+  for (const s of scripts) {
+    console.log(`  ${(s.gzip / 1000).toFixed(1).padStart(7)} KB gzip  ${(s.raw / 1000).toFixed(1).padStart(7)} KB raw  ${new URL(s.url).pathname}`);
   }
+  console.log(`  ${scripts.length} script(s), ${(raw / 1000).toFixed(1)} KB raw`);
+  return report('first-view JavaScript, gzip', Number((gzip / 1000).toFixed(1)), BUDGET_KB, ' KB');
 }
+
+if (isMain(import.meta.url)) runBench('bench/bundle', main);

@@ -12,28 +12,19 @@
 //   - the checkout opened from "CHECKOUT" (its code, the customer requests' code, and the three
 //     answers of the loading chain; the time waiting for the service is not work)
 //   - another service chosen on the checkout (the summary follows; no request)
-// Budget: 100 ms of main-thread work for each.
+// Budget: the longest main-thread task from the input to its result drawn is at most 100 ms for
+// each step (the observer reports tasks of 50 ms and more: none is "< 50 ms").
+// The rule behind "< 50 ms" and "< 16 ms": a figure under an observer's threshold is taken only
+// from a page whose observers have shown that they record, with a probe task of 80 ms and a probe
+// key press held 40 ms before anything is measured; a page whose observers record nothing, or
+// whose task time does not grow over a step, fails the bench.
 import { isMain } from '../scripts/env.mjs';
-import { cartLines, demoLogin, median, report, runBench, withServedApp } from './serve.mjs';
+import { cartLines, clearObserved, demoLogin, median, openMeasuredPage, report, runBench, visible, withServedApp } from './serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LINES = 50;
 const TASK_BUDGET_MS = 100;
-const VIEWPORT = { width: 360, height: 640 };
 const CPU_SLOWDOWN = 4;
-
-function installObservers() {
-  window.__bench = { entries: [], tasks: [] };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.interactionId) window.__bench.entries.push({ id: entry.interactionId, duration: entry.duration });
-    }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  // Tasks of 50 ms and more, the ones that hold a touch back.
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__bench.tasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-}
 
 /** The main thread's task time so far, in milliseconds. */
 async function taskTime(cdp) {
@@ -58,30 +49,16 @@ async function settle(page, quietMs = 300) {
 }
 
 async function newPage(browser, served, login, lines) {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
-  const page = await context.newPage();
-  await page.addInitScript(installObservers);
-  await page.addInitScript(
-    ([record, cart]) => {
-      if (window.sessionStorage.getItem('__bench')) return;
-      window.sessionStorage.setItem('__bench', '1');
-      window.localStorage.setItem('@datalogin', JSON.stringify(record));
-      window.localStorage.setItem('@idtoken', String(record.idtoken));
-      window.localStorage.setItem('@datacart', JSON.stringify(cart));
-    },
-    [login, lines],
-  );
-  page.on('close', () => void context.close().catch(() => undefined));
-  const cdp = await context.newCDPSession(page);
+  const { page, cdp } = await openMeasuredPage(browser, served, {
+    login,
+    cart: lines,
+    ready: (opened) =>
+      opened.getByRole('tab', { name: /KERANJANG/ }).getByTestId('cart-count').filter({ hasText: String(LINES) }).first().waitFor({ timeout: 60_000 }),
+  });
   await cdp.send('Performance.enable');
-  await page.goto(served.appUrl);
-  await page.getByRole('tab', { name: /KERANJANG/ }).getByTestId('cart-count').filter({ hasText: String(LINES) }).first().waitFor({ timeout: 60_000 });
-  await page.locator('#wastra-first-view').waitFor({ state: 'detached', timeout: 60_000 });
   await settle(page);
   return { page, cdp };
 }
-
-const visible = (locator) => locator.filter({ visible: true });
 
 /**
  * Resolves in the page at the frame after `check` first holds, watched from before the input, so
@@ -170,10 +147,7 @@ async function measure(browser, served, login, lines, scenario) {
         await settle(page);
       }
       const box = scenario.target ? await scenario.target(page).boundingBox() : null;
-      await page.evaluate(() => {
-        window.__bench.entries = [];
-        window.__bench.tasks = [];
-      });
+      await clearObserved(page);
       const drawn = await watch(page, scenario.result);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const before = await taskTime(cdp);
@@ -186,6 +160,7 @@ async function measure(browser, served, login, lines, scenario) {
       await settle(page);
       const idle = await taskTime(cdp);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      if (!(atResult > before)) throw new Error(`${scenario.name}: the page's task time did not grow (${before} ms, then ${atResult} ms)`);
       works.push(Math.round(atResult - before));
       idles.push(Math.round(idle - before));
       const entries = await page.evaluate(() => window.__bench.entries);

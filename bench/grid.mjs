@@ -3,20 +3,24 @@
 // own route handler in place of the shop service's list), scrolled from top to bottom in a
 // phone-sized headless Chromium. Prints the most grid cells mounted at once and the growth of
 // the page's JavaScript heap (after garbage collection) from the first page to the last.
-// Budgets: mounted cells < 80, heap growth < 30 MB.
+// Budgets: mounted cells < 80, heap growth < 30 MB. A count of no cells at all fails: the cells
+// were not found, not few.
+//
+// The scroll waits on each page the grid must ask for, not on a number of steps: it wheels down,
+// and when the grid stands at its end without having asked for the next page (its list looks
+// for the end on a scroll, which a wheel at the bottom no longer makes), it moves up a turn and
+// down again, as a finger does (wheelDown in scripts/app-stack.mjs).
 import { Buffer } from 'node:buffer';
 
-import { chromium } from 'playwright-core';
-
-import { chromiumFlags, chromiumMissingMessage, findChromium } from '../scripts/chromium.mjs';
 import { isMain } from '../scripts/env.mjs';
-import { serveApp } from './serve.mjs';
+import { newAppPage, report, runBench, wheelDown, withServedApp } from './serve.mjs';
 
 const PRODUCTS = 400;
 const PAGE = 8;
 const CELL_BUDGET = 80;
 const HEAP_BUDGET_MB = 30;
-const VIEWPORT = { width: 360, height: 640 };
+/** How long the grid may take to ask for its next page once scrolled to its end. */
+const PAGE_PATIENCE_MS = 60_000;
 
 /** The same product record shape the shop service answers, numbered. */
 function fakeProduct(i) {
@@ -33,13 +37,6 @@ function fakeProduct(i) {
 }
 const products = Array.from({ length: PRODUCTS }, (_, i) => fakeProduct(i));
 
-/** Prints a figure against a budget it must stay under. */
-function under(name, value, budget, unit) {
-  const ok = value < budget;
-  console.log(`${ok ? 'ok  ' : 'OVER'} ${name}: ${value}${unit} (budget < ${budget}${unit})`);
-  return ok;
-}
-
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -47,13 +44,8 @@ async function heapUsed(cdp) {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(chromiumMissingMessage);
-  const served = await serveApp();
-  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumFlags() });
-  try {
-    const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
-    const page = await context.newPage();
+  return withServedApp(async (browser, served) => {
+    const page = await newAppPage(browser);
     const asked = new Set();
     await page.route(/\/api\/barang\/list\/(\d+)\/(\d+)$/, (route) => {
       const [, offset, count] = /\/(\d+)\/(\d+)$/.exec(new URL(route.request().url()).pathname).map(Number);
@@ -70,52 +62,49 @@ async function main() {
     const picture = Buffer.from(
       await (await fetch(new URL(`gambar/${seeded[0].barcode}/g3.jpg`, served.shopUrl))).arrayBuffer(),
     );
-    await page.route(/\/gambar\/BENCH\d+\//, (route) =>
-      route.fulfill({ status: 200, contentType: 'image/jpeg', body: picture }),
-    );
+    await page.route(/\/gambar\/BENCH\d+\//, (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: picture }));
 
     await page.goto(served.appUrl);
     await page.getByRole('tab', { name: /KATALOG/ }).click();
     const grid = page.getByTestId('katalog-grid');
     await grid.getByRole('button', { name: products[0].nama, exact: true }).waitFor();
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     const heapStart = await heapUsed(cdp);
 
     const mountedCells = () => grid.locator('[aria-label="3.5 bintang"]').count();
     let maxCells = await mountedCells();
-    await grid.hover();
-    const lastOffset = PRODUCTS - PAGE;
-    const lastName = products[PRODUCTS - 1].nama;
-    for (let step = 0; step < 2000; step++) {
+    for (let offset = PAGE; offset < PRODUCTS; offset += PAGE) {
+      // The wheel turns where the pointer is: over the grid, with nothing drawn over it.
+      await grid.hover();
+      const deadline = Date.now() + PAGE_PATIENCE_MS;
+      for (let step = 0; !asked.has(offset); step++) {
+        if (Date.now() > deadline) throw new Error(`the grid never asked for offset ${offset}`);
+        await wheelDown(page, grid, 400);
+        await page.waitForTimeout(40);
+        if (step % 5 === 0) maxCells = Math.max(maxCells, await mountedCells());
+      }
+    }
+    // The last page's cells, at the end of the grid.
+    const last = grid.getByRole('button', { name: products[PRODUCTS - 1].nama, exact: true });
+    const deadline = Date.now() + PAGE_PATIENCE_MS;
+    while ((await last.count()) === 0) {
+      if (Date.now() > deadline) throw new Error(`the grid never drew ${products[PRODUCTS - 1].nama}`);
       await page.mouse.wheel(0, 400);
       await page.waitForTimeout(40);
-      if (step % 5 === 0) maxCells = Math.max(maxCells, await mountedCells());
-      if (asked.has(lastOffset) && (await grid.getByRole('button', { name: lastName, exact: true }).count()) > 0) break;
+      maxCells = Math.max(maxCells, await mountedCells());
     }
-    if (!asked.has(lastOffset)) throw new Error(`the grid never asked for offset ${lastOffset}`);
-    await grid.getByRole('button', { name: lastName, exact: true }).waitFor();
     await page.waitForTimeout(500);
     maxCells = Math.max(maxCells, await mountedCells());
     const heapEnd = await heapUsed(cdp);
     const growthMb = Math.round(((heapEnd - heapStart) / (1024 * 1024)) * 10) / 10;
 
     console.log(`scrolled through ${PRODUCTS} products (${asked.size} pages asked)`);
+    if (maxCells === 0) throw new Error('no grid cell was counted: the cells are not found by their rating label');
     return [
-      under('most grid cells mounted at once', maxCells, CELL_BUDGET, ''),
-      under('JS heap growth, first page to last', growthMb, HEAP_BUDGET_MB, ' MB'),
+      report('most grid cells mounted at once', maxCells, CELL_BUDGET, '', 'under'),
+      report('JS heap growth, first page to last', growthMb, HEAP_BUDGET_MB, ' MB', 'under'),
     ].every(Boolean);
-  } finally {
-    await browser.close();
-    await served.close();
-  }
+  });
 }
 
-if (isMain(import.meta.url)) {
-  main().then(
-    (ok) => process.exit(ok ? 0 : 1),
-    (error) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+if (isMain(import.meta.url)) runBench('bench/grid', main);

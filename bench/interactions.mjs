@@ -10,28 +10,20 @@
 //     Budget 300 ms.
 // Also: a tap on the page's own first view before the app's scripts have run (on a 1.6 Mbps
 // link with 150 ms latency), to the screen it asked for: printed, with no budget of its own.
+// "< 16 ms" is taken only from a page whose observers have shown that they record (a probe key
+// press held 40 ms, before anything is measured); a page whose observers record nothing fails the
+// bench.
 import { isMain } from '../scripts/env.mjs';
-import { cartLines, demoLogin, median, report, runBench, withServedApp } from './serve.mjs';
+import * as runner from './serve.mjs';
+
+const { cartLines, clearObserved, demoLogin, median, report, withServedApp } = runner;
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // `BENCH_ONLY=cart` measures only the interactions whose name holds that text.
 const ONLY = process.env.BENCH_ONLY ?? '';
 const INTERACTION_BUDGET_MS = 100;
 const CONTENT_BUDGET_MS = 300;
-const VIEWPORT = { width: 360, height: 640 };
 const CPU_SLOWDOWN = 4;
-
-/** Collects the Event Timing entries of the page, by interaction. */
-function installEventTiming() {
-  window.__bench = { entries: [], tapAt: 0 };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.interactionId) window.__bench.entries.push({ id: entry.interactionId, duration: entry.duration, start: entry.startTime });
-    }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  window.addEventListener('pointerdown', (event) => (window.__bench.tapAt = event.timeStamp), { capture: true });
-  window.addEventListener('keydown', (event) => (window.__bench.tapAt = event.timeStamp), { capture: true });
-}
 
 /** Milliseconds from the last tap to the frame after `selector` matches a visible element. */
 function whenDrawn(selector) {
@@ -45,23 +37,12 @@ function whenDrawn(selector) {
   });
 }
 
-async function newPage(browser, served, { login, cart } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
-  const page = await context.newPage();
-  await page.addInitScript(installEventTiming);
-  if (cart) await page.addInitScript((lines) => window.localStorage.setItem('@datacart', JSON.stringify(lines)), cart);
-  if (login) {
-    await page.addInitScript((record) => {
-      window.localStorage.setItem('@datalogin', JSON.stringify(record));
-      window.localStorage.setItem('@idtoken', String(record.idtoken));
-    }, login);
-  }
-  page.on('close', () => void context.close().catch(() => undefined));
-  const cdp = await context.newCDPSession(page);
-  await page.goto(served.appUrl);
-  await page.getByTestId('produk-terbaru').getByRole('button').first().waitFor({ timeout: 60_000 });
-  await page.locator('#wastra-first-view').waitFor({ state: 'detached', timeout: 60_000 });
-  return { page, cdp };
+function newPage(browser, served, { login, cart } = {}) {
+  return runner.openMeasuredPage(browser, served, {
+    login,
+    cart,
+    ready: (page) => page.getByTestId('produk-terbaru').getByRole('button').first().waitFor({ timeout: 60_000 }),
+  });
 }
 
 async function throttle(cdp, on) {
@@ -81,10 +62,7 @@ async function measure(browser, served, { prepare, act, content, loggedIn, cartL
     const { page, cdp } = await newPage(browser, served, { login, cart });
     try {
       if (prepare) await prepare(page);
-      await page.evaluate(() => {
-        window.__bench.entries = [];
-        window.__bench.tapAt = 0;
-      });
+      await clearObserved(page);
       await throttle(cdp, true);
       const drawn = content ? page.evaluate(whenDrawn, content) : null;
       await act(page);
@@ -103,27 +81,7 @@ async function measure(browser, served, { prepare, act, content, loggedIn, cartL
   return { interaction: median(interactions), content: contents.length ? Math.round(median(contents)) : null };
 }
 
-const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
-
-/** Opens a route of the main stack the way a screen's navigation does. */
-async function navigate(page, route, params) {
-  await page.getByTestId('stack-header').first().evaluate(
-    (el, [name, p]) => {
-      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key ? el[key] : null;
-      while (fiber) {
-        const nav = fiber.memoizedProps?.navigation;
-        if (nav && typeof nav.navigate === 'function') {
-          nav.navigate(name, p);
-          return;
-        }
-        fiber = fiber.return;
-      }
-      throw new Error('no navigation handle above the header');
-    },
-    [route, params],
-  );
-}
+const visible = (page, testId) => runner.visible(page.getByTestId(testId));
 
 async function openCart(page) {
   await page.getByRole('tab', { name: /KERANJANG/ }).click();
@@ -221,7 +179,7 @@ export const scenarios = [
     name: 'a region picker opened',
     loggedIn: true,
     prepare: async (page) => {
-      await navigate(page, 'FormAlamatScreen');
+      await runner.navigateTo(page, 'FormAlamatScreen');
       await page.getByRole('button', { name: 'Propinsi', exact: true }).filter({ visible: true }).waitFor();
     },
     act: (page) => page.getByRole('button', { name: 'Propinsi', exact: true }).filter({ visible: true }).click(),
@@ -233,8 +191,8 @@ export const scenarios = [
 async function firstViewTap(browser, served) {
   const times = [];
   for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
-    const page = await context.newPage();
+    const page = await runner.newAppPage(browser);
+    const context = page.context();
     try {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -282,4 +240,4 @@ async function main() {
   });
 }
 
-if (isMain(import.meta.url)) runBench('bench/interactions', main);
+if (isMain(import.meta.url)) runner.runBench('bench/interactions', main);

@@ -10,16 +10,10 @@ import path from 'node:path';
 
 import { chromiumFlags, chromiumMissingMessage, findChromium } from '../scripts/chromium.mjs';
 import { isMain, root } from '../scripts/env.mjs';
-import { report, serveApp } from './serve.mjs';
+import { median, report, runBench, withServedApp } from './serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 3);
 const lighthouseCli = path.join(root, 'node_modules', 'lighthouse', 'cli', 'index.js');
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 async function lighthouseRun(url, chromePath, outDir, index) {
   const output = path.join(outDir, `run-${index}.json`);
@@ -58,45 +52,45 @@ async function lighthouseRun(url, chromePath, outDir, index) {
   };
 }
 
+/** Lighthouse's own Chromium, not the runner's: the app is served without a browser. */
 export async function measureStartup() {
   const chromePath = findChromium();
   if (!chromePath) throw new Error(chromiumMissingMessage);
-  const served = await serveApp();
-  const outDir = await mkdtemp(path.join(os.tmpdir(), 'wastra-lighthouse-'));
-  try {
-    await lighthouseRun(served.appUrl, chromePath, outDir, 'warmup');
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) {
-      const run = await lighthouseRun(served.appUrl, chromePath, outDir, i);
-      console.log(
-        `  run ${i + 1}: performance ${run.performance}, FCP ${Math.round(run.fcp)} ms, LCP ${Math.round(run.lcp)} ms, ` +
-          `TBT ${Math.round(run.tbt)} ms, CLS ${run.cls.toFixed(3)}, SI ${Math.round(run.si)} ms`,
-      );
-      runs.push(run);
-    }
-    const pick = (key) => median(runs.map((r) => r[key]));
-    return { runs, performance: pick('performance'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls'), fcp: pick('fcp') };
-  } finally {
-    if (!process.env.BENCH_KEEP) await rm(outDir, { recursive: true, force: true });
-    else console.log(`  reports kept in ${outDir}`);
-    await served.close();
-  }
+  return withServedApp(
+    async (_, served) => {
+      const outDir = await mkdtemp(path.join(os.tmpdir(), 'wastra-lighthouse-'));
+      try {
+        await lighthouseRun(served.appUrl, chromePath, outDir, 'warmup');
+        const runs = [];
+        for (let i = 0; i < RUNS; i++) {
+          const run = await lighthouseRun(served.appUrl, chromePath, outDir, i);
+          console.log(
+            `  run ${i + 1}: performance ${run.performance}, FCP ${Math.round(run.fcp)} ms, LCP ${Math.round(run.lcp)} ms, ` +
+              `TBT ${Math.round(run.tbt)} ms, CLS ${run.cls.toFixed(3)}, SI ${Math.round(run.si)} ms`,
+          );
+          runs.push(run);
+        }
+        const pick = (key) => median(runs.map((r) => r[key]));
+        return { runs, performance: pick('performance'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls'), fcp: pick('fcp') };
+      } finally {
+        if (!process.env.BENCH_KEEP) await rm(outDir, { recursive: true, force: true });
+        else console.log(`  reports kept in ${outDir}`);
+      }
+    },
+    { browser: false },
+  );
 }
 
-if (isMain(import.meta.url)) {
-  try {
-    console.log(`bench/startup: Lighthouse mobile preset, warm-up + median of ${RUNS} runs`);
-    const m = await measureStartup();
-    console.log(`  median FCP ${Math.round(m.fcp)} ms; LCP element (last run): ${m.runs.at(-1)?.lcpElement.slice(0, 160) || 'unknown'}`);
-    const ok = [
-      report('performance score', m.performance, 85, '', 'min'),
-      report('LCP', Number((m.lcp / 1000).toFixed(2)), 2.5, ' s'),
-      report('TBT', Math.round(m.tbt), 300, ' ms'),
-      report('CLS', Number(m.cls.toFixed(3)), 0.05, ''),
-    ].every(Boolean);
-    process.exit(ok ? 0 : 1);
-  } catch (error) {
-    console.error(`bench/startup failed: ${error instanceof Error ? error.message : error}`);
-    process.exit(1);
-  }
+async function main() {
+  console.log(`bench/startup: Lighthouse mobile preset, warm-up + median of ${RUNS} runs`);
+  const m = await measureStartup();
+  console.log(`  median FCP ${Math.round(m.fcp)} ms; LCP element (last run): ${m.runs.at(-1)?.lcpElement.slice(0, 160) || 'unknown'}`);
+  return [
+    report('performance score', m.performance, 85, '', 'min'),
+    report('LCP', Number((m.lcp / 1000).toFixed(2)), 2.5, ' s'),
+    report('TBT', Math.round(m.tbt), 300, ' ms'),
+    report('CLS', Number(m.cls.toFixed(3)), 0.05, ''),
+  ].every(Boolean);
 }
+
+if (isMain(import.meta.url)) runBench('bench/startup', main);

@@ -1,65 +1,52 @@
 // Every screen a customer reaches, checked by axe-core (WCAG 2 A and AA): no serious or critical
 // violation, but for the contrast of the shop's own theme colours (listed in e2e/axe.ts and the
 // README).
-import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { axeViolations, describeViolations } from './axe';
-import { button, dialog, field, menuEntry, openDrawer, text } from './accountPages';
-import { DEMO_LOGIN, navigateTo, startStack, type Stack } from './harness';
+import { assertAccessible as check } from './axe';
+import { DEMO_LOGIN, navigateTo, storeCart, fileStack } from './harness';
+import { button, dialog, field, menuEntry, openApp, openDrawer, text, visible as shown } from './pages';
 
-let stack: Stack;
+const stack = fileStack();
 
-before(async () => {
-  stack = await startStack();
-});
+const visible = (page: Page, testId: string) => shown(page.getByTestId(testId));
 
-after(async () => {
-  await stack?.close();
-});
-
-/** Asserts that axe finds nothing serious on the page as it stands now. */
-async function check(page: Page, what: string) {
-  const violations = await axeViolations(page);
-  assert.equal(violations.length, 0, `${what}:\n${describeViolations(violations)}`);
+/** Presses `press`, waits until `appears` is there, and checks the page as it then stands. */
+async function visit(page: Page, press: Locator, appears: Locator, what: string) {
+  await press.click();
+  await appears.waitFor();
+  await check(page, what);
 }
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-async function openHome(page: Page) {
-  await page.goto(stack.appUrl);
+/**
+ * The app on its home tab with the first products drawn, once the page's own first view has gone
+ * and the home tab stands alone.
+ */
+async function openHome(options: Parameters<typeof openApp>[1] = {}): Promise<Page> {
+  const { page } = await openApp(stack, options);
   await page.getByTestId('produk-terbaru').getByRole('button').first().waitFor();
-  // The page's own first view has gone, and the home tab stands alone.
   await page.locator('#wastra-first-view').waitFor({ state: 'detached' });
+  return page;
 }
 
 describe('catalogue', () => {
   test('home, catalogue with a picker open, detail with its toast, viewer, search with results, scanner', async () => {
-    const page = await stack.newPage();
+    const page = await openHome();
     try {
-      await openHome(page);
       await check(page, 'home');
 
-      await page.getByRole('tab', { name: /KATALOG/ }).click();
-      await visible(page, 'katalog-grid').getByRole('button').first().waitFor();
-      await check(page, 'catalogue');
-      await page.getByRole('button', { name: 'FILTER' }).filter({ visible: true }).click();
-      await page.getByTestId('picker-kategori').getByRole('option').first().waitFor();
-      await check(page, 'catalogue with the category picker open');
+      await visit(page, page.getByRole('tab', { name: /KATALOG/ }), visible(page, 'katalog-grid').getByRole('button').first(), 'catalogue');
+      await visit(page, page.getByRole('button', { name: 'FILTER' }).filter({ visible: true }), page.getByTestId('picker-kategori').getByRole('option').first(), 'catalogue with the category picker open');
       await page.getByTestId('picker-kategori').getByRole('button', { name: 'Tutup' }).click();
 
       await visible(page, 'katalog-grid').getByRole('button').first().click();
       await page.getByText('TAMBAH KE KERANJANG').filter({ visible: true }).waitFor();
       await page.getByText(/^Berat : /).filter({ visible: true }).waitFor();
       await check(page, 'product detail');
-      await page.getByText('TAMBAH KE KERANJANG').filter({ visible: true }).click();
-      await page.getByText('Berhasil ditambahkan').waitFor();
-      await check(page, 'product detail with the toast');
-      await visible(page, 'foto-produk').click();
-      await page.getByTestId('foto-zoom').waitFor();
-      await check(page, 'photo viewer');
+      await visit(page, page.getByText('TAMBAH KE KERANJANG').filter({ visible: true }), page.getByText('Berhasil ditambahkan'), 'product detail with the toast');
+      await visit(page, visible(page, 'foto-produk'), page.getByTestId('foto-zoom'), 'photo viewer');
       await page.getByRole('button', { name: 'Tutup' }).filter({ visible: true }).click();
 
       await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
@@ -76,9 +63,8 @@ describe('catalogue', () => {
   });
 
   test('the code scanner without a camera', async () => {
-    const page = await stack.newPage();
+    const page = await openHome();
     try {
-      await openHome(page);
       await menuEntry(page, 'Scan Code');
       await page.getByText(/Scan barcode|Izinkan akses kamera/).filter({ visible: true }).first().waitFor();
       await check(page, 'code scanner');
@@ -89,9 +75,8 @@ describe('catalogue', () => {
 });
 
 test('the offline screen', async () => {
-  const page = await stack.newPage();
+  const page = await openHome();
   try {
-    await openHome(page);
     await page.context().setOffline(true);
     await page.getByText(/koneksi|offline/i).first().waitFor();
     await check(page, 'offline screen');
@@ -101,15 +86,12 @@ test('the offline screen', async () => {
 });
 
 test('the store location, with the customer’s position and the route', async () => {
-  const page = await stack.newPage({ geolocation: { latitude: -7.55, longitude: 110.8 }, permissions: ['geolocation'] });
+  const page = await openHome({ geolocation: { latitude: -7.55, longitude: 110.8 }, permissions: ['geolocation'] });
   try {
-    await openHome(page);
     await navigateTo(page, 'LokasiScreen');
     await visible(page, 'marker-user').waitFor();
     await page.getByText(/^Jarak ke lokasi : \d/).filter({ visible: true }).waitFor();
-    await visible(page, 'marker-toko').click();
-    await visible(page, 'galeri-toko').waitFor();
-    await check(page, 'store location');
+    await visit(page, visible(page, 'marker-toko'), visible(page, 'galeri-toko'), 'store location');
   } finally {
     await page.close();
   }
@@ -117,65 +99,46 @@ test('the store location, with the customer’s position and the route', async (
 
 describe('account', () => {
   test('side menu logged out, login, registration with its alert', async () => {
-    const page = await stack.newPage();
+    const page = await openHome();
     try {
-      await openHome(page);
       await openDrawer(page);
       await check(page, 'side menu, logged out');
-      await button(page, 'Login').click();
-      await field(page, 'username or email').waitFor();
-      await check(page, 'login');
-      await button(page, 'Login Google').click();
-      await dialog(page).or(page.getByText('Batal', { exact: true })).first().waitFor();
-      await check(page, 'local Google sign-in form');
+      await visit(page, button(page, 'Login'), field(page, 'username or email'), 'login');
+      await visit(page, button(page, 'Login Google'), dialog(page).or(page.getByText('Batal', { exact: true })).first(), 'local Google sign-in form');
       await page.getByText('Batal', { exact: true }).filter({ visible: true }).first().click();
-      await page.getByText(/ disini/).filter({ visible: true }).click();
-      await text(page, 'FORM REGISTRASI').waitFor();
-      await check(page, 'registration');
+      await visit(page, page.getByText(/ disini/).filter({ visible: true }), text(page, 'FORM REGISTRASI'), 'registration');
       await button(page, 'DAFTAR PELANGGAN').click();
       await field(page, 'Email').fill('bukan-email');
       for (const [label, value] of [['Username', 'cekaxe'], ['Nama Lengkap', 'Cek Axe'], ['No Telepon', '0812000111'], ['Password', 'rahasia123'], ['Konfirmasi Password', 'rahasia123']]) {
         await field(page, label!).fill(value!);
       }
-      await button(page, 'DAFTAR PELANGGAN').click();
-      await dialog(page).waitFor();
-      await check(page, 'registration with its alert');
+      await visit(page, button(page, 'DAFTAR PELANGGAN'), dialog(page), 'registration with its alert');
     } finally {
       await page.close();
     }
   });
 
   test('side menu logged in, profile, profile form, photo upload, address book, address form with a region picker', async () => {
-    const page = await stack.newPage();
+    const page = await openHome({ login: DEMO_LOGIN });
     try {
-      await stack.storeLogin(page, DEMO_LOGIN);
-      await openHome(page);
       await openDrawer(page);
       await text(page, 'Menu User').waitFor();
       await check(page, 'side menu, logged in');
-      await button(page, 'Profil').click();
-      await button(page, 'Ubah profil').waitFor();
-      await check(page, 'profile');
+      await visit(page, button(page, 'Profil'), button(page, 'Ubah profil'), 'profile');
       await button(page, 'Ubah profil').click();
       await text(page, 'FORM EDIT PROFIL').waitFor();
       await page.waitForFunction(() => [...document.querySelectorAll('input')].some((i) => i.value !== ''));
       await check(page, 'profile form');
       await button(page, 'Kembali').click();
-      await button(page, /foto/).first().click();
-      await button(page, 'Pilih Foto').waitFor();
-      await check(page, 'photo upload');
+      await visit(page, button(page, /foto/).first(), button(page, 'Pilih Foto'), 'photo upload');
 
       await navigateTo(page, 'HomeScreen');
       await menuEntry(page, 'Alamat Kirim');
       await text(page, 'ALAMAT KIRIM').waitFor();
       await button(page, 'Tambah alamat').waitFor();
       await check(page, 'address book');
-      await button(page, 'Tambah alamat').click();
-      await text(page, 'FORM TAMBAH ALAMAT').waitFor();
-      await check(page, 'address form');
-      await button(page, 'Propinsi').click();
-      await page.getByRole('option').filter({ visible: true }).first().waitFor();
-      await check(page, 'address form with the province picker open');
+      await visit(page, button(page, 'Tambah alamat'), text(page, 'FORM TAMBAH ALAMAT'), 'address form');
+      await visit(page, button(page, 'Propinsi'), page.getByRole('option').filter({ visible: true }).first(), 'address form with the province picker open');
     } finally {
       await page.close();
     }
@@ -183,25 +146,12 @@ describe('account', () => {
 });
 
 test('the cart with its removal confirmation, and the cart once empty', async () => {
-  const page = await stack.newPage();
+  const line = { barcode: 'BTK-0001', nama: 'Kain Batik Parang', gambar: 'jpg', harga: 150000, jumlah: 2, deskripsi: 'Batik tulis', berat: 400 };
+  const page = await openHome({ prepare: (p) => storeCart(p, [line]) });
   try {
-    const line = { barcode: 'BTK-0001', nama: 'Kain Batik Parang', gambar: 'jpg', harga: 150000, jumlah: 2, deskripsi: 'Batik tulis', berat: 400 };
-    await page.addInitScript((stored) => {
-      if (!window.sessionStorage.getItem('__cart')) {
-        window.sessionStorage.setItem('__cart', '1');
-        window.localStorage.setItem('@datacart', JSON.stringify([stored]));
-      }
-    }, line);
-    await openHome(page);
-    await page.getByRole('tab', { name: /KERANJANG/ }).click();
-    await text(page, 'Harga Total :').waitFor();
-    await check(page, 'cart');
-    await button(page, 'Hapus').click();
-    await dialog(page).waitFor();
-    await check(page, 'the removal confirmation');
-    await dialog(page).getByRole('button', { name: 'OK', exact: true }).click();
-    await text(page, 'Keranjang Kosong...').waitFor();
-    await check(page, 'cart, empty');
+    await visit(page, page.getByRole('tab', { name: /KERANJANG/ }), text(page, 'Harga Total :'), 'cart');
+    await visit(page, button(page, 'Hapus'), dialog(page), 'the removal confirmation');
+    await visit(page, dialog(page).getByRole('button', { name: 'OK', exact: true }), text(page, 'Keranjang Kosong...'), 'cart, empty');
   } finally {
     await page.close();
   }

@@ -3,13 +3,13 @@
 // again, the local Google sign-in, the profile form and a new photo, and the address book with
 // its region pickers and sliding rows.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
+import { answered, appRequests, DEMO_LOGIN, until, fileStack } from './harness';
 import {
-  appRequests,
   button,
   closeAlert,
   dialog,
@@ -18,26 +18,16 @@ import {
   home,
   menuEntry,
   noDialog,
-  openApp,
   openDrawer,
   registerCustomer,
+  shopJson,
   storedLogin,
   text,
   visible,
-} from './accountPages';
-import { DEMO_LOGIN, startStack, type Stack } from './harness';
+  withApp,
+} from './pages';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(() => stack.reset());
+const stack = fileStack();
 
 async function fill(page: Page, values: Record<string, string>) {
   for (const [label, value] of Object.entries(values)) await field(page, label).fill(value);
@@ -62,8 +52,7 @@ async function profil(page: Page, ...texts: string[]) {
 
 describe('registration, side menu, logout and login', () => {
   test('a new customer registers, lands on the profile, and its back arrow leads home', async () => {
-    const { page, errors } = await openApp(stack);
-    try {
+    await withApp(stack, {}, async (page) => {
       await openDrawer(page);
       assert.equal(await text(page, 'Menu User').count(), 0, 'logged out: no user menu');
       assert.equal(await visible(page.getByTestId('side-menu-head')).count(), 0, 'logged out: no head');
@@ -135,8 +124,9 @@ describe('registration, side menu, logout and login', () => {
       // a wrong password keeps the screen without a message
       await field(page, 'username or email').fill('sekar@contoh.id');
       await field(page, 'password').fill('salah-sekali');
+      const refused = answered(page, 'api/pelanggan/login');
       await loginButton(page).click();
-      await page.waitForTimeout(300);
+      await refused;
       await loginButton(page).filter({ hasText: 'Login' }).waitFor();
       await loginScreen(page);
       await noDialog(page);
@@ -156,15 +146,11 @@ describe('registration, side menu, logout and login', () => {
       await home(page);
       await openDrawer(page);
       await visible(page.getByTestId('side-menu-head')).getByText('Sekar Ayu', { exact: true }).waitFor();
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 
   test('the login fields carry what password managers look for', async () => {
-    const { page, errors } = await openApp(stack);
-    try {
+    await withApp(stack, {}, async (page) => {
       await menuEntry(page, 'Login');
       await loginScreen(page);
       assert.equal(await field(page, 'username or email').getAttribute('autocomplete'), 'username');
@@ -174,17 +160,13 @@ describe('registration, side menu, logout and login', () => {
       assert.equal(await field(page, 'Username').getAttribute('autocomplete'), 'username');
       assert.equal(await field(page, 'Password').getAttribute('autocomplete'), 'new-password');
       assert.equal(await field(page, 'Konfirmasi Password').getAttribute('autocomplete'), 'new-password');
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 });
 
 describe('local Google sign-in', () => {
   test('creates a customer whose profile has no camera button and whose e-mail cannot be edited', async () => {
-    const { page, errors } = await openApp(stack);
-    try {
+    await withApp(stack, {}, async (page) => {
       await menuEntry(page, 'Login');
       await loginScreen(page);
       await button(page, 'Login Google').click();
@@ -218,22 +200,13 @@ describe('local Google sign-in', () => {
       await button(page, 'Kembali').click();
       await profil(page, 'Wulan Sari');
       assert.equal(await button(page, 'Ganti foto').count(), 0, 'no camera button');
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 });
 
 async function expectSrc(img: Locator, pattern: RegExp) {
-  const until = Date.now() + 10_000;
-  let src = '';
-  while (Date.now() < until) {
-    src = (await img.getAttribute('src').catch(() => null)) ?? '';
-    if (pattern.test(src)) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`the picture shows ${src}, not ${pattern}`);
+  const src = await until(async () => (await img.getAttribute('src').catch(() => null)) ?? '', (shown) => pattern.test(shown));
+  assert.match(src, pattern, `the picture shows ${src}, not ${pattern}`);
 }
 
 async function jpeg(): Promise<Buffer> {
@@ -245,8 +218,7 @@ async function jpeg(): Promise<Buffer> {
 describe('profile', () => {
   test('an edit shows at once on the profile page and survives a reload; a new photo is uploaded and shown', async () => {
     const customer = await registerCustomer(stack, 'ratna');
-    const { page, errors } = await openApp(stack, (p) => stack.storeLogin(p, { username: customer.username, password: customer.password }));
-    try {
+    await withApp(stack, { login: { username: customer.username, password: customer.password } }, async (page) => {
       await openDrawer(page);
       await visible(page.getByTestId('side-menu-head')).getByText(customer.nama, { exact: true }).waitFor();
       await button(page, 'Profil').click();
@@ -297,10 +269,7 @@ describe('profile', () => {
       const login = await storedLogin(page);
       assert.match(String(login?.foto), /\/foto\/[0-9a-f]{32}\.jpg$/);
       assert.equal(login?.nama, 'Ratna Dewi');
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 });
 
@@ -328,8 +297,7 @@ describe('address book', () => {
   }
 
   test('add through the cascade, edit with the marks on its ids, slide rows, delete after "Batal" then "OK"', async () => {
-    const { page, errors } = await openApp(stack, (p) => stack.storeLogin(p, DEMO_LOGIN));
-    try {
+    await withApp(stack, { login: DEMO_LOGIN }, async (page) => {
       await openAlamat(page);
       await rows(page).nth(1).waitFor();
       assert.equal(await rows(page).count(), 2);
@@ -365,11 +333,12 @@ describe('address book', () => {
       await rows(page).nth(2).waitFor();
       assert.equal(await rows(page).count(), 3);
       await rows(page).nth(2).getByText('Kos', { exact: true }).waitFor();
-      const list = (await (
-        await fetch(new URL(`api/alamat/list/${(await storedLogin(page))!.kode}`, stack.shopUrl), {
-          headers: authHeaders(await storedLogin(page)),
-        })
-      ).json()) as { id: number; nama: string; telepon: string; alamatlengkap: string }[];
+      const login = (await storedLogin(page))!;
+      const list = await shopJson<{ id: number; nama: string; telepon: string; alamatlengkap: string }[]>(
+        stack,
+        `api/alamat/list/${login.kode}`,
+        { login: { idtoken: login.idtoken, kode: login.kode } },
+      );
       const kos = list.find((a) => a.nama === 'Kos');
       assert.ok(kos, 'the new address is saved');
       assert.equal(kos.telepon, '085600011122');
@@ -420,10 +389,7 @@ describe('address book', () => {
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="alamat-baris"]').length === 2);
       await text(page, 'Rumah').waitFor();
       assert.equal(await text(page, 'Kos Jetis').count(), 0);
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 });
 
@@ -433,8 +399,4 @@ describe('address book', () => {
  */
 async function confirmChoice(page: Page, choice: 'Batal' | 'OK') {
   await dialog(page).getByRole('button', { name: choice, exact: true }).click();
-}
-
-function authHeaders(login: Record<string, unknown> | null): Record<string, string> {
-  return { idtoken: String(login?.idtoken), kodeuser: String(login?.kode), keyapicors: 'id.wastrajelitaandroid' };
 }

@@ -4,49 +4,36 @@
 // crashes or goes blank, every busy state ends, the customer is told where a form could not reach
 // the shop, and nothing stored is lost.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { button, dialog, field, menuEntry, openApp, openDrawer, registerCustomer, stored, text, visible } from './accountPages';
-import { DEMO_LOGIN, startStack, type FaultRule, type Stack } from './harness';
+import { answered, DEMO_LOGIN, FAILING, fileStack, type Mode } from './harness';
+import { button, dialog, field, intact, menuEntry, openDrawer, registerCustomer, stored, text, visible, withApp } from './pages';
 
 const TOKO = 'Toko tidak dapat dihubungi. Periksa koneksi internet lalu coba lagi.';
 // The shop was reached but gave no profile or no address: a refusal, with its own text.
 const TANPA_PROFIL = 'Profil tidak ditemukan.';
 const TANPA_ALAMAT = 'Alamat tidak ditemukan.';
 
-type Mode = FaultRule['mode'];
 /** What the customer is told for each bad answer: an alert's text, or nothing. */
 type Expected = Partial<Record<Mode, string | null>>;
 
 const FAILURES: Expected = { status500: TOKO, badjson: TOKO, drop: TOKO };
 
-let stack: Stack;
+const stack = fileStack();
 
-before(async () => {
-  stack = await startStack();
-});
+/** The app's answer to the request a fault was last switched on for (see `faultOnce`). */
+let faulted: Promise<void> | undefined;
 
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.setFaults([]);
-});
-
-/** Neither an uncaught error, nor a blank page, nor a stray "undefined", "NaN" or "null". */
-async function intact(page: Page, errors: Error[], where: string) {
-  assert.deepEqual(errors.map((e) => e.message), [], `${where}: no uncaught error`);
-  const shown = await page.locator('body').innerText();
-  assert.ok(shown.trim().length > 0, `${where}: the page is not blank`);
-  assert.doesNotMatch(shown, /\b(undefined|NaN|null)\b/, `${where}: no stray values`);
-}
-
-/** After the busy state has ended: the alert expected, closed again, or none. */
+/**
+ * Once the faulted request has had its answer (or none): the alert expected, closed again, or
+ * none.
+ */
 async function told(page: Page, expected: string | null | undefined, where: string) {
+  await faulted?.catch((error: Error) => assert.fail(`${where}: ${error.message}`));
+  faulted = undefined;
   if (expected) {
     const shown = dialog(page);
     await shown.waitFor({ timeout: 20_000 });
@@ -81,25 +68,38 @@ async function idle(page: Page, label: string) {
 }
 
 /**
+ * `label` pressed while `path` answers with `mode`: once the press has settled, the customer is
+ * told `alert` (or nothing), and the button is pressable again.
+ */
+async function pressAnsweredBadly(page: Page, label: string, path: string, mode: Mode, alert: string | null, where: string) {
+  await faultOnce(page, path, mode);
+  await button(page, label).click();
+  await settled(page, label);
+  await told(page, alert, where);
+  await idle(page, label);
+}
+
+/**
  * The next request to `path` answers badly. When a kept-alive connection closes before any answer,
  * Chromium sends the request again on another one: a dropped connection is dropped for those
- * attempts too, until the app sees it fail (what is left is cleared after each step).
+ * attempts too, until the app sees it fail (what is left is cleared after each step). With
+ * `untilCleared`, every request to `path` answers badly until `told` has seen the outcome.
  */
-async function faultOnce(path: string, mode: Mode) {
-  await stack.setFaults([{ path, mode, times: mode === 'drop' ? 10 : 1 }]);
+async function faultOnce(page: Page, path: string, mode: Mode, untilCleared = false) {
+  await stack.setFaults([{ path, mode, times: untilCleared ? undefined : mode === 'drop' ? 10 : 1 }]);
+  faulted = answered(page, path);
 }
 
 describe('login and registration', () => {
   test('the password login: every bad answer ends the busy state on the login screen, nothing stored', async () => {
-    const { page, errors } = await openApp(stack);
-    try {
+    await withApp(stack, {}, async (page, { errors }) => {
       await menuEntry(page, 'Login');
       await field(page, 'username or email').fill(DEMO_LOGIN.username);
       await field(page, 'password').fill(DEMO_LOGIN.password);
       const login = visible(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
       const expected: Expected = { ...FAILURES, object: TOKO, list: TOKO, null: null };
       for (const [mode, alert] of Object.entries(expected) as [Mode, string | null][]) {
-        await faultOnce('api/pelanggan/login', mode);
+        await faultOnce(page, 'api/pelanggan/login', mode);
         await login.click();
         await settled(page, 'Login');
         await told(page, alert, `login, ${mode}`);
@@ -110,14 +110,11 @@ describe('login and registration', () => {
       await login.click();
       await page.getByRole('tab', { name: /BERANDA/ }).waitFor();
       assert.notEqual((await stored(page)).datalogin, null, 'a sound answer logs in');
-    } finally {
-      await page.close();
-    }
+    });
   });
 
   test('the local Google sign-in: its token and the social login, each answered badly', async () => {
-    const { page, errors } = await openApp(stack);
-    try {
+    await withApp(stack, {}, async (page, { errors }) => {
       await menuEntry(page, 'Login');
       const google = button(page, 'Login Google');
       const cases: [string, Mode, string | null][] = [
@@ -133,7 +130,7 @@ describe('login and registration', () => {
         ['api/pelanggan/loginsosmed', 'drop', TOKO],
       ];
       for (const [path, mode, alert] of cases) {
-        await faultOnce(path, mode);
+        await faultOnce(page, path, mode);
         await google.click();
         await field(page, 'Email').fill('wulan@contoh.id');
         await field(page, 'Nama').fill('Wulan');
@@ -144,14 +141,11 @@ describe('login and registration', () => {
         assert.equal((await stored(page)).datalogin, null);
         await intact(page, errors, `${path}, ${mode}`);
       }
-    } finally {
-      await page.close();
-    }
+    });
   });
 
   test('the registration: a bad answer keeps the form and its values; a true but odd answer goes on to the profile', async () => {
-    const { page, errors } = await openApp(stack);
-    try {
+    await withApp(stack, {}, async (page, { errors }) => {
       await menuEntry(page, 'Login');
       await visible(page.getByRole('link', { name: 'disini' })).click();
       const isi = {
@@ -165,24 +159,18 @@ describe('login and registration', () => {
       for (const [label, value] of Object.entries(isi)) await field(page, label).fill(value);
       await visible(page.getByRole('checkbox')).click();
       for (const [mode, alert] of Object.entries({ ...FAILURES, null: 'Gagal mendaftar!' }) as [Mode, string][]) {
-        await faultOnce('api/pelanggan/daftar', mode);
-        await button(page, 'DAFTAR PELANGGAN').click();
-        await settled(page, 'DAFTAR PELANGGAN');
-        await told(page, alert, `daftar, ${mode}`);
-        await idle(page, 'DAFTAR PELANGGAN');
+        await pressAnsweredBadly(page, 'DAFTAR PELANGGAN', 'api/pelanggan/daftar', mode, alert, `daftar, ${mode}`);
         assert.equal(await field(page, 'Nama Lengkap').inputValue(), 'Bayu Aji', `daftar, ${mode}: the values stay`);
         await intact(page, errors, `daftar, ${mode}`);
       }
       // an object is a true answer: registered as far as the app can tell; the login then finds
       // nobody, and the profile shows the empty record
-      await faultOnce('api/pelanggan/daftar', 'object');
+      await faultOnce(page, 'api/pelanggan/daftar', 'object');
       await button(page, 'DAFTAR PELANGGAN').click();
       await visible(page.getByTestId('profil-screen')).getByText('Profil Diri', { exact: true }).waitFor();
       await intact(page, errors, 'daftar, object');
       assert.equal((await stored(page)).datalogin, null);
-    } finally {
-      await page.close();
-    }
+    });
   });
 });
 
@@ -193,8 +181,7 @@ async function jpeg(): Promise<Buffer> {
 describe('profile and photo', () => {
   test('the profile load, the save and the fresh profile after it, the upload: bad answers leave the stored login as it was', async () => {
     const customer = await registerCustomer(stack, 'galih');
-    const { page, errors } = await openApp(stack, (p) => stack.storeLogin(p, { username: customer.username, password: customer.password }));
-    try {
+    await withApp(stack, { login: { username: customer.username, password: customer.password } }, async (page, { errors }) => {
       const before = (await stored(page)).datalogin;
       const profilScreen = () => visible(page.getByTestId('profil-screen'));
       await openDrawer(page);
@@ -203,7 +190,7 @@ describe('profile and photo', () => {
 
       // the form's own load
       for (const mode of ['status500', 'badjson', 'object', 'list', 'null', 'drop'] as Mode[]) {
-        await faultOnce('api/pelanggan/profil', mode);
+        await faultOnce(page, 'api/pelanggan/profil', mode);
         await button(page, 'Ubah profil').click();
         await text(page, 'FORM EDIT PROFIL').waitFor();
         // an object without the token and code, a list or null: no profile came
@@ -219,26 +206,21 @@ describe('profile and photo', () => {
         customer.nama,
       );
       await field(page, 'Nama Lengkap').fill('Galih Pratama');
-      for (const [mode, alert] of Object.entries({ ...FAILURES, null: 'Gagal simpan profil.' }) as [Mode, string][]) {
-        await faultOnce('api/pelanggan/simpan', mode);
-        await button(page, 'SIMPAN').click();
-        await settled(page, 'SIMPAN');
-        await told(page, alert, `profile save, ${mode}`);
-        await idle(page, 'SIMPAN');
+      // the save answered badly; then saved, but the fresh profile answers badly: either way the
+      // form stays with its values
+      const saves: [string, string, Mode, string][] = [
+        ...(Object.entries({ ...FAILURES, null: 'Gagal simpan profil.' }) as [Mode, string][]).map(
+          ([mode, alert]) => ['profile save', 'api/pelanggan/simpan', mode, alert] as [string, string, Mode, string],
+        ),
+        ...(['status500', 'badjson', 'object', 'list', 'null', 'drop'] as Mode[]).map(
+          (mode) => ['fresh profile', 'api/pelanggan/profil', mode, FAILING.has(mode) ? TOKO : TANPA_PROFIL] as [string, string, Mode, string],
+        ),
+      ];
+      for (const [what, path, mode, alert] of saves) {
+        await pressAnsweredBadly(page, 'SIMPAN', path, mode, alert, `${what}, ${mode}`);
         assert.equal(await field(page, 'Nama Lengkap').inputValue(), 'Galih Pratama');
-        assert.equal((await stored(page)).datalogin, before, `profile save, ${mode}: the stored login stays`);
-        await intact(page, errors, `profile save, ${mode}`);
-      }
-      // saved, but the fresh profile answers badly: the form stays with its values
-      for (const mode of ['status500', 'badjson', 'object', 'list', 'null', 'drop'] as Mode[]) {
-        await faultOnce('api/pelanggan/profil', mode);
-        await button(page, 'SIMPAN').click();
-        await settled(page, 'SIMPAN');
-        await told(page, ['object', 'list', 'null'].includes(mode) ? TANPA_PROFIL : TOKO, `fresh profile, ${mode}`);
-        await idle(page, 'SIMPAN');
-        assert.equal(await field(page, 'Nama Lengkap').inputValue(), 'Galih Pratama');
-        assert.equal((await stored(page)).datalogin, before, `fresh profile, ${mode}: the stored login stays`);
-        await intact(page, errors, `fresh profile, ${mode}`);
+        assert.equal((await stored(page)).datalogin, before, `${what}, ${mode}: the stored login stays`);
+        await intact(page, errors, `${what}, ${mode}`);
       }
       await button(page, 'SIMPAN').click();
       await profilScreen().getByText('Galih Pratama', { exact: true }).waitFor();
@@ -261,29 +243,22 @@ describe('profile and photo', () => {
         ['api/pelanggan/profil', 'drop'],
       ];
       for (const [path, mode] of cases) {
-        await faultOnce(path, mode);
-        await button(page, 'UPLOAD').click();
-        await settled(page, 'UPLOAD');
-        await told(page, TOKO, `upload, ${path} ${mode}`);
-        await idle(page, 'UPLOAD');
+        await pressAnsweredBadly(page, 'UPLOAD', path, mode, TOKO, `upload, ${path} ${mode}`);
         assert.equal((await stored(page)).datalogin, afterSave, `upload, ${path} ${mode}: the stored login stays`);
         await intact(page, errors, `upload, ${path} ${mode}`);
       }
       // an error status to the upload is still an answer
-      await faultOnce('api/upload', 'status500');
+      await faultOnce(page, 'api/upload', 'status500');
       await button(page, 'UPLOAD').click();
       await profilScreen().getByText('Galih Pratama', { exact: true }).waitFor();
       await intact(page, errors, 'upload answered 500');
-    } finally {
-      await page.close();
-    }
+    });
   });
 });
 
 describe('address book and region lists', () => {
   test('the list, the detail, the save, the delete and the three region lists, each answered badly', async () => {
-    const { page, errors } = await openApp(stack, (p) => stack.storeLogin(p, DEMO_LOGIN));
-    try {
+    await withApp(stack, { login: DEMO_LOGIN }, async (page, { errors }) => {
       const before = await stored(page);
       const rows = () => visible(page.getByTestId('alamat-baris'));
       await menuEntry(page, 'Alamat Kirim');
@@ -291,7 +266,7 @@ describe('address book and region lists', () => {
 
       // the list (reloaded by a save from the form)
       for (const [mode, alert] of Object.entries({ ...FAILURES, object: null, list: null, null: null }) as [Mode, string | null][]) {
-        await faultOnce('api/alamat/list', mode);
+        await faultOnce(page, 'api/alamat/list', mode);
         await page.reload();
         await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
         await menuEntry(page, 'Alamat Kirim');
@@ -305,7 +280,7 @@ describe('address book and region lists', () => {
 
       // the detail of an edited address
       for (const mode of ['status500', 'badjson', 'list', 'null', 'drop'] as Mode[]) {
-        await faultOnce('api/alamat/get', mode);
+        await faultOnce(page, 'api/alamat/get', mode);
         // the row's hidden button, reached by keyboard
         await visible(page.getByRole('button', { name: 'Ubah', exact: true })).first().press('Enter');
         await text(page, 'FORM EDIT ALAMAT').waitFor();
@@ -318,12 +293,14 @@ describe('address book and region lists', () => {
       // the region lists: the spinner ends and the sheet shows its title; a list fetched for another
       // parent region each time, so that each opening asks the service
       const MODES: Mode[] = ['status500', 'badjson', 'object', 'list', 'null', 'drop'];
-      async function sheet(fieldName: string, title: string, where: string) {
+      // A list that failed while its sheet is open says so; one of another shape is a list of
+      // nothing (or of a nameless row), without a word.
+      async function sheet(fieldName: string, title: string, mode: Mode, where: string) {
         await button(page, fieldName).click();
         await text(page, title).waitFor();
         await visible(page.getByTestId('picker-spinner')).waitFor({ state: 'detached', timeout: 20_000 });
         await intact(page, errors, where);
-        if (await dialog(page).count()) await told(page, TOKO, where);
+        await told(page, FAILING.has(mode) ? TOKO : null, where);
         await page.goBack();
         await text(page, title).waitFor({ state: 'hidden' });
       }
@@ -333,11 +310,12 @@ describe('address book and region lists', () => {
         await text(page, title).waitFor({ state: 'hidden' });
       }
       for (const mode of MODES) {
-        // the province list comes with the form
-        await faultOnce('api/alamat/listprovinsi', mode);
+        // the province list comes with the form; after a failed one the sheet asks again, and
+        // fails again while it is open, however soon it is opened
+        await faultOnce(page, 'api/alamat/listprovinsi', mode, true);
         await button(page, 'Tambah alamat').click();
         await text(page, 'FORM TAMBAH ALAMAT').waitFor();
-        await sheet('Propinsi', 'LIST PROPINSI', `provinces, ${mode}`);
+        await sheet('Propinsi', 'LIST PROPINSI', mode, `provinces, ${mode}`);
         await page.goBack();
         await text(page, 'ALAMAT KIRIM').waitFor();
       }
@@ -345,14 +323,14 @@ describe('address book and region lists', () => {
       await text(page, 'FORM TAMBAH ALAMAT').waitFor();
       for (const [i, mode] of MODES.entries()) {
         await choose('Propinsi', 'LIST PROPINSI', i % 2 ? 'DI Yogyakarta' : 'Jawa Tengah');
-        await faultOnce('api/alamat/listkota/', mode);
-        await sheet('Kabupaten / Kota', 'LIST KOTA / KABUPATEN', `cities, ${mode}`);
+        await faultOnce(page, 'api/alamat/listkota/', mode);
+        await sheet('Kabupaten / Kota', 'LIST KOTA / KABUPATEN', mode, `cities, ${mode}`);
       }
       await choose('Propinsi', 'LIST PROPINSI', 'Jawa Tengah');
       for (const [i, mode] of MODES.entries()) {
         await choose('Kabupaten / Kota', 'LIST KOTA / KABUPATEN', i % 2 ? 'Kota Pekalongan' : 'Kota Surakarta');
-        await faultOnce('api/alamat/listkecamatan/', mode);
-        await sheet('Kecamatan', 'LIST KECAMATAN', `districts, ${mode}`);
+        await faultOnce(page, 'api/alamat/listkecamatan/', mode);
+        await sheet('Kecamatan', 'LIST KECAMATAN', mode, `districts, ${mode}`);
       }
       await choose('Kabupaten / Kota', 'LIST KOTA / KABUPATEN', 'Kota Surakarta');
       await choose('Kecamatan', 'LIST KECAMATAN', 'Laweyan');
@@ -363,11 +341,7 @@ describe('address book and region lists', () => {
       await field(page, 'Kelurahan').fill('Jl. Slamet Riyadi 1');
       await field(page, 'Kodepos').fill('57141');
       for (const [mode, alert] of Object.entries({ ...FAILURES, null: 'Gagal simpan alamat.' }) as [Mode, string][]) {
-        await faultOnce('api/alamat/simpan', mode);
-        await button(page, 'SIMPAN').click();
-        await settled(page, 'SIMPAN');
-        await told(page, alert, `save, ${mode}`);
-        await idle(page, 'SIMPAN');
+        await pressAnsweredBadly(page, 'SIMPAN', 'api/alamat/simpan', mode, alert, `save, ${mode}`);
         assert.equal(await field(page, 'Nama Alamat').inputValue(), 'Toko');
         assert.equal(await button(page, 'Kecamatan').innerText(), 'Laweyan');
         await intact(page, errors, `save, ${mode}`);
@@ -375,21 +349,21 @@ describe('address book and region lists', () => {
       await button(page, 'SIMPAN').click();
       await rows().nth(2).waitFor();
 
-      // the delete: whatever its answer, the list is reloaded and shows what the service holds
+      // the delete: whatever its answer, the list is reloaded and shows what the service holds,
+      // without a word (the list itself answers)
       for (const mode of ['status500', 'badjson', 'drop'] as Mode[]) {
-        await faultOnce('api/alamat/hapus', mode);
+        await faultOnce(page, 'api/alamat/hapus', mode);
         await visible(page.getByRole('button', { name: 'Hapus', exact: true })).nth(2).press('Enter');
+        const reloaded = answered(page, 'api/alamat/list/');
         await dialog(page).getByRole('button', { name: 'OK', exact: true }).click();
-        await page.waitForTimeout(500);
-        if (await dialog(page).count()) await told(page, TOKO, `delete, ${mode}`);
+        await reloaded;
+        await told(page, null, `delete, ${mode}`);
         assert.equal(await rows().count(), 3, `delete, ${mode}: nothing was deleted`);
         await intact(page, errors, `delete, ${mode}`);
       }
       const after = await stored(page);
       assert.equal(after.datalogin, before.datalogin, 'the stored login is kept');
       assert.equal(after.datacart, before.datacart, 'the cart is kept');
-    } finally {
-      await page.close();
-    }
+    });
   });
 });

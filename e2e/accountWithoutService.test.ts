@@ -4,27 +4,18 @@
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { button, menuEntry, openApp, openDrawer, stored, text, visible } from './accountPages';
-import { distDir, startStack, type Stack } from './harness';
+import type { Page } from 'playwright-core';
 
-let stack: Stack;
+import { DEMO_LOGIN, distDir, fileStack } from './harness';
+import { button, menuEntry, openDrawer, stored, text, visible, withApp } from './pages';
 
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(() => stack.reset());
+const stack = fileStack();
 
 describe('logout', () => {
   test('with the shop service unreachable it leads to the login screen, and nothing of the login stays stored', async () => {
-    const { page, errors } = await openApp(stack, (p) => stack.storeLogin(p));
-    try {
+    await withApp(stack, { login: DEMO_LOGIN }, async (page) => {
       await openDrawer(page);
       const head = visible(page.getByTestId('side-menu-head'));
       await head.getByText('Logout', { exact: true }).waitFor();
@@ -52,10 +43,7 @@ describe('logout', () => {
       assert.equal(await visible(page.getByTestId('side-menu-head')).count(), 0);
       assert.equal(await text(page, 'Menu User').count(), 0);
       await button(page, 'Login').waitFor();
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 });
 
@@ -63,11 +51,9 @@ describe('the login screen', () => {
   test('draws its logo and "Authentication Login Application" while the animation code is held back', async () => {
     const chunk = readdirSync(path.join(distDir, '_expo', 'static', 'js', 'web')).find((name) => name.startsWith('MotionKit-'));
     assert.ok(chunk, 'the gesture and animation code is a chunk of its own');
-    const { page, errors } = await openApp(stack, async (p) => {
-      // the chunk's request stays unanswered for as long as the page lives
-      await p.route(`**/${chunk}`, () => undefined);
-    });
-    try {
+    // the chunk's request stays unanswered for as long as the page lives
+    const prepare = (p: Page) => p.route(`**/${chunk}`, () => undefined);
+    await withApp(stack, { prepare }, async (page) => {
       await menuEntry(page, 'Login');
       const kepala = visible(page.getByTestId('login-kepala'));
       const logo = kepala.getByRole('img', { name: 'Wastra Jelita' }).first();
@@ -80,9 +66,6 @@ describe('the login screen', () => {
         const box = document.querySelector('[data-testid="login-kepala"] [role="img"]')?.getBoundingClientRect();
         return !!box && Math.abs(box.height - 50) < 0.5 && box.top >= 0 && box.bottom <= window.innerHeight;
       });
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 });

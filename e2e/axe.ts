@@ -1,4 +1,5 @@
 // Accessibility checks by axe-core (WCAG 2 A and AA rules) on the page as it stands.
+import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
@@ -42,7 +43,7 @@ function isThemeContrast(node: RawResult['nodes'][number]): boolean {
  * sheets and dialogs have finished sliding in (until then react-native-web's modal is not yet a
  * dialog) and its entrance animations have ended.
  */
-export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+async function axeViolations(page: Page): Promise<AxeViolation[]> {
   await page.waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null);
   // Entrances (zoom-ins, fades) have ended: mid-way a text can stand over another background.
   await page.waitForFunction(() =>
@@ -65,6 +66,12 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
 }
 
 /** The page's findings as one readable line each, for an assertion message. */
-export function describeViolations(violations: AxeViolation[]): string {
+function describeViolations(violations: AxeViolation[]): string {
   return violations.map((v) => `${v.impact} ${v.id}: ${v.help} — ${v.targets.slice(0, 5).join(', ')}`).join('\n');
+}
+
+/** Asserts that axe finds nothing serious on the page as it stands now. */
+export async function assertAccessible(page: Page, what: string) {
+  const violations = await axeViolations(page);
+  assert.equal(violations.length, 0, `${what}:\n${describeViolations(violations)}`);
 }

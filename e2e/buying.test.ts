@@ -3,37 +3,49 @@
 // payment with a proof of transfer, the invoice drawn from its PDF, the orders awaiting payment,
 // the history with its detail, and another customer's view.
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { button, dialog, menuEntry, text, visible } from './accountPages';
-import { axeViolations, describeViolations } from './axe';
-import { DEMO_LOGIN, navigateTo, shownRoute, stackRoutes, startStack, type RequestRecord, type Stack, type StoredLogin } from './harness';
+import { assertAccessible as checkA11y } from './axe';
+import {
+  answered,
+  appRequests,
+  DEMO_LOGIN,
+  navigateTo,
+  shownRoute,
+  stackRoutes,
+  until,
+  fileStack,
+  waitForAppRequest,
+  type RequestRecord,
+  type StoredLogin,
+} from './harness';
+import {
+  authHeaders,
+  busyEnded,
+  button,
+  dialog,
+  invoiceViewer,
+  menuEntry,
+  pickProof,
+  registerCustomer,
+  rupiah,
+  shopJson,
+  tab,
+  text,
+  visible,
+  withApp,
+} from './pages';
 
 type Produk = { barcode: string; nama: string; hargajual: number | string; berat: number | string };
 type Servis = { kodeservis: string; servis: string; biaya: string; waktu: string };
 type Histori = { nopopenjualan: string; jumlah: string; ongkir: string; noresi: string; tglkirim: string };
 
-const PROOF = path.resolve(__dirname, '../src/assets/images/noimage.png');
 const HARI = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
 const BULAN = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-/** An amount as the app shows it: "Rp " and the whole rupiah grouped by dots. */
-function rupiah(amount: number): string {
-  return 'Rp ' + String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-}
+const stack = fileStack();
 
 /** A service date "YYYY-MM-DD[ HH:mm:ss]" in Indonesian words, worked out here independently of the app. */
 function indo(tanggal: string): string {
@@ -43,61 +55,13 @@ function indo(tanggal: string): string {
   return `${HARI[day]} ${d} ${BULAN[m! - 1]} ${y}` + (time ? `, ${time}` : '');
 }
 
-async function shop<T>(route: string, init: { method?: string; headers?: Record<string, string>; body?: unknown } = {}): Promise<T> {
-  const response = await fetch(new URL(route, stack.shopUrl), {
-    method: init.method ?? 'GET',
-    headers: { ...(init.body === undefined ? {} : { 'content-type': 'application/json' }), ...init.headers },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  assert.ok(response.ok, `${route} answered ${response.status}`);
-  return (await response.json()) as T;
-}
-
-const auth = (login: StoredLogin) => ({ IDTOKEN: login.idtoken, KODEUSER: String(login.kode), KEYAPICORS: 'id.wastrajelitaandroid' });
+/** What the shop service answers, asked directly: a GET, or a POST of `body`. */
+const shop = <T>(route: string, init: { headers?: Record<string, string>; body?: unknown; login?: StoredLogin } = {}) =>
+  shopJson<T>(stack, route, init);
 
 const clearRequests = () => stack.clearRequests();
 
-/** Requests the app sent (the test's own carry no Origin). */
-async function appRequests(): Promise<RequestRecord[]> {
-  return (await stack.requests()).filter((r) => r.headers.origin !== undefined);
-}
-
-async function waitForRequest(match: (r: RequestRecord) => boolean, what: string): Promise<RequestRecord> {
-  const until = Date.now() + 15_000;
-  for (;;) {
-    const found = (await appRequests()).find(match);
-    if (found) return found;
-    if (Date.now() > until) assert.fail(`the app did not send ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-/**
- * Runs `steps` on a fresh page of the app, logged out or with the login of `credentials` stored as
- * the app stores it; the app must not throw meanwhile.
- */
-async function withApp(
-  credentials: { username: string; password: string } | null,
-  steps: (page: Page, login: StoredLogin) => Promise<void>,
-): Promise<void> {
-  const page = await stack.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  try {
-    const login = credentials ? await stack.storeLogin(page, credentials) : null;
-    await page.goto(stack.appUrl);
-    await tab(page, 'BERANDA').waitFor();
-    await steps(page, login!);
-    assert.deepEqual(errors, []);
-  } finally {
-    await page.close();
-  }
-}
-
-function tab(page: Page, label: string) {
-  return page.getByRole('tab', { name: new RegExp(label) });
-}
-
+const waitForRequest = (match: (r: RequestRecord) => boolean, what: string) => waitForAppRequest(stack, match, what);
 
 async function cartTotal(page: Page, expected: number) {
   await visible(page.getByTestId('cart-total')).filter({ hasText: new RegExp(`^${rupiah(expected)}$`) }).waitFor();
@@ -111,19 +75,11 @@ async function badge(page: Page): Promise<string | null> {
 
 /** Waits until the main stack holds exactly these routes, bottom first. */
 async function waitForStack(page: Page, names: string[]) {
-  const until = Date.now() + 10_000;
-  let shown: string[] = [];
-  while (Date.now() < until) {
-    shown = (await stackRoutes(page)).map((r) => r.name);
-    if (JSON.stringify(shown) === JSON.stringify(names)) return;
-    await page.waitForTimeout(100);
-  }
+  const shown = await until(
+    async () => (await stackRoutes(page)).map((r) => r.name),
+    (routes) => JSON.stringify(routes) === JSON.stringify(names),
+  );
   assert.deepEqual(shown, names);
-}
-
-async function checkA11y(page: Page, what: string) {
-  const violations = await axeViolations(page);
-  assert.equal(violations.length, 0, `${what}:\n${describeViolations(violations)}`);
 }
 
 /** Puts the grid's first products into the cart with their " Add Cart" buttons; the products, added first to last. */
@@ -149,18 +105,9 @@ async function answerDialog(page: Page, choice: 'Batal' | 'OK') {
   await dialog(page).waitFor({ state: 'detached' });
 }
 
-/** " bukti transfer": the chooser of the photo picker, then the gallery, answered with the file. */
-async function pickProof(page: Page) {
-  await button(page, ' bukti transfer').click();
-  const chooser = page.waitForEvent('filechooser');
-  await dialog(page).getByRole('button', { name: 'Pilih Dari Folder Galeri' }).click();
-  await (await chooser).setFiles(PROOF);
-  await button(page, 'BAYAR').waitFor();
-}
-
 /** The invoice's pages are drawn: a canvas with dark pixels (the text) on white. */
 async function waitForDrawnInvoice(page: Page, nopo: string) {
-  const viewer = page.getByRole('document', { name: `Invoice ${nopo}` }).filter({ visible: true });
+  const viewer = invoiceViewer(page, nopo);
   await viewer.locator('canvas').first().waitFor({ timeout: 20_000 });
   await page.waitForFunction(
     (label) => {
@@ -185,7 +132,7 @@ async function waitForDrawnInvoice(page: Page, nopo: string) {
 
 describe('cart tab', () => {
   test('quantities, removal after "Batal" then "OK", and "CHECKOUT" while logged out', async () => {
-    await withApp(null, async (page) => {
+    await withApp(stack, {}, async (page) => {
       const [a, b] = (await addFromCatalogue(page, 2)) as [Produk, Produk];
       await tab(page, 'KERANJANG').click();
       await text(page, 'Harga Total :').waitFor();
@@ -226,14 +173,14 @@ describe('cart tab', () => {
       await button(page, 'CHECKOUT').click();
       await visible(page.getByTestId('login-screen')).waitFor();
       assert.equal((await shownRoute(page)).name, 'LoginScreen');
-      assert.equal((await appRequests()).filter((r) => r.path.startsWith('/api/alamat')).length, 0, 'no address request');
+      assert.equal((await appRequests(stack)).filter((r) => r.path.startsWith('/api/alamat')).length, 0, 'no address request');
     });
   });
 });
 
 describe('checkout and payment', () => {
   test('the service\'s shipping cost, one order from a double press, the proof, the invoice drawn', async () => {
-    await withApp(DEMO_LOGIN, async (page, login) => {
+    await withApp(stack, { login: DEMO_LOGIN }, async (page, { login }) => {
       const products = await addFromCatalogue(page, 2);
       const berat = products.reduce((sum, p) => sum + Number(p.berat), 0);
       const gram = Math.ceil(berat / 1000) * 1000;
@@ -245,7 +192,7 @@ describe('checkout and payment', () => {
       // the chain: addresses, couriers, then the first courier's services for the first district
       const addresses = await shop<{ id: number; telepon: string; alamatlengkap: string; idkecamatan: number }[]>(
         `api/alamat/list/${login.kode}`,
-        { headers: auth(login) },
+        { login },
       );
       const couriers = await shop<{ kode: string; kurirlengkap: string }[]>('api/kurir/list');
       const ongkirPath = (kode: string) => `api/kurir/getongkir/${addresses[0]!.idkecamatan}/${gram}/${kode}/subdistrict`;
@@ -260,7 +207,7 @@ describe('checkout and payment', () => {
       assert.equal(await visible(page.getByRole('textbox', { name: 'Telepon' })).inputValue(), addresses[0]!.telepon);
       assert.equal(await visible(page.getByRole('textbox', { name: 'Alamat Lengkap' })).inputValue(), addresses[0]!.alamatlengkap);
       // the cart's own address check, then the checkout's chain
-      const order = (await appRequests()).map((r) => r.path.split('/').slice(0, 4).join('/'));
+      const order = (await appRequests(stack)).map((r) => r.path.split('/').slice(0, 4).join('/'));
       assert.deepEqual(order, ['/api/alamat/list', '/api/alamat/list', '/api/kurir/list', '/api/kurir/getongkir']);
       // (once the overlay has faded out)
       await page.getByTestId('loading-view').waitFor({ state: 'detached' });
@@ -289,16 +236,13 @@ describe('checkout and payment', () => {
       const konfirmasi = visible(page.getByText(/^Konfirmasi pembayaran untuk order dengan kode /));
       await konfirmasi.waitFor();
       const nopo = /kode (.+) \?$/.exec(await konfirmasi.innerText())![1]!;
-      assert.equal((await appRequests()).filter((r) => r.path === '/api/order/add').length, 1);
-      const pending = await shop<{ nopopenjualan: string; tanggal: string }[]>('api/order/listkonfirm', {
-        method: 'POST',
-        headers: auth(login),
-        body: { kode: login.kode },
+      assert.equal((await appRequests(stack)).filter((r) => r.path === '/api/order/add').length, 1);
+      const pending = await shop<{ nopopenjualan: string; tanggal: string }[]>('api/order/listkonfirm', { login, body: { kode: login.kode },
       });
       assert.equal(pending.filter((o) => o.nopopenjualan === nopo).length, 1, 'the service lists the order once');
       assert.equal(await badge(page), null);
       assert.equal(await page.evaluate(() => localStorage.getItem('@datacart')), '[]');
-      const placed = await shop<{ totalbiayaorder: number }>(`api/order/get/${nopo}`, { headers: auth(login) });
+      const placed = await shop<{ totalbiayaorder: number }>(`api/order/get/${nopo}`, { login });
       await text(page, rupiah(placed.totalbiayaorder)).waitFor();
       await checkA11y(page, 'payment confirmation');
 
@@ -326,7 +270,7 @@ describe('checkout and payment', () => {
       await clearRequests();
       await button(page, 'BAYAR').click();
       await waitForDrawnInvoice(page, nopo);
-      const paid = await appRequests();
+      const paid = await appRequests(stack);
       const konfirm = paid.findIndex((r) => r.path === '/api/order/konfirmbayar');
       const upload = paid.findIndex((r) => r.path === '/api/upload');
       const invoice = paid.findIndex((r) => r.path === `/nota.php?req=pdf&nopo=${encodeURIComponent(nopo)}`);
@@ -350,8 +294,8 @@ describe('checkout and payment', () => {
 
 describe('history', () => {
   test('shipped orders with date and waybill, the detail\'s total from the row, the invoice kept for a second look', async () => {
-    await withApp(DEMO_LOGIN, async (page, login) => {
-      const histori = await shop<Histori[]>('api/order/listhistori', { method: 'POST', headers: auth(login), body: { kode: login.kode } });
+    await withApp(stack, { login: DEMO_LOGIN }, async (page, { login }) => {
+      const histori = await shop<Histori[]>('api/order/listhistori', { login, body: { kode: login.kode } });
       await menuEntry(page, 'Histori Order');
       await text(page, 'HISTORI ORDER').waitFor();
       const rows = visible(page.getByRole('button', { name: /^WJ-/ }));
@@ -371,10 +315,7 @@ describe('history', () => {
 
       const shipped = histori.find((h) => h.nopopenjualan === 'WJ-20260314-DEMO7K2Q')!;
       await visible(page.getByRole('button', { name: new RegExp(shipped.nopopenjualan) })).click();
-      const lines = await shop<{ nama: string; jumlah: string; hargajual: string }[]>('api/order/listdetailorder', {
-        method: 'POST',
-        headers: auth(login),
-        body: { nopo: shipped.nopopenjualan },
+      const lines = await shop<{ nama: string; jumlah: string; hargajual: string }[]>('api/order/listdetailorder', { login, body: { nopo: shipped.nopopenjualan },
       });
       await text(page, `${lines.length}). ${lines.at(-1)!.nama}`).waitFor();
       await text(page, `NO RESI : ${shipped.noresi}`).waitFor();
@@ -391,7 +332,7 @@ describe('history', () => {
       await text(page, 'HARGA TOTAL').waitFor();
       await button(page, 'INVOICE').click();
       await waitForDrawnInvoice(page, shipped.nopopenjualan);
-      const invoices = (await appRequests()).filter((r) => r.path.startsWith('/nota.php'));
+      const invoices = (await appRequests(stack)).filter((r) => r.path.startsWith('/nota.php'));
       assert.equal(invoices.length, 1, 'one fetch for two openings');
       assert.equal(invoices[0]!.headers.idtoken, '<present>');
 
@@ -405,22 +346,8 @@ describe('history', () => {
 describe('another customer', () => {
   test('without an address "CHECKOUT" opens the address form for the checkout; the demo customer\'s invoice is not theirs', async () => {
     const other = { username: 'rini', password: 'rahasia2026' };
-    const registered = await shop<unknown>('api/pelanggan/daftar', {
-      method: 'POST',
-      body: {
-        email: 'rini@contoh.id',
-        username: other.username,
-        telp: '081298765432',
-        nama: 'Rini',
-        password: other.password,
-        konfirmasipassword: other.password,
-        idjenispelanggan: '1',
-        setuju: true,
-        loading: false,
-      },
-    });
-    assert.ok(registered);
-    await withApp(other, async (page, login) => {
+    await registerCustomer(stack, other.username, { telp: '081298765432', nama: 'Rini', password: other.password });
+    await withApp(stack, { login: other }, async (page, { login }) => {
       await addFromCatalogue(page, 1);
       await tab(page, 'KERANJANG').click();
       await button(page, 'CHECKOUT').click();
@@ -429,13 +356,16 @@ describe('another customer', () => {
 
       // the invoice of the demo customer's order, asked with this customer's headers
       await clearRequests();
+      const refused = answered(page, 'nota.php');
       await navigateTo(page, 'InvoiceScreen', { nopo: 'WJ-20260314-DEMO7K2Q', redirect: false });
       const asked = await waitForRequest((r) => r.path.startsWith('/nota.php'), 'the invoice request');
       assert.equal(asked.headers.kodeuser, '<present>');
-      const bare = await fetch(new URL('nota.php?req=pdf&nopo=WJ-20260314-DEMO7K2Q', stack.shopUrl), { headers: auth(login) });
+      const bare = await fetch(new URL('nota.php?req=pdf&nopo=WJ-20260314-DEMO7K2Q', stack.shopUrl), { headers: authHeaders(login) });
       assert.equal(bare.status, 404);
-      await page.waitForTimeout(500);
+      await refused;
+      await busyEnded(page);
       assert.equal(await page.locator('canvas').count(), 0, 'nothing is drawn');
+      assert.equal(await invoiceViewer(page, 'WJ-20260314-DEMO7K2Q').count(), 0, 'no viewer for the refused invoice');
       await button(page, 'Kembali').click();
     });
   });

@@ -4,52 +4,49 @@
 // blank, every busy state must end, nothing stored may be lost, and no "NaN", "undefined" or
 // "null" may show; once the service answers again, the screen gets what it needs.
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { button as pageButton, dialog, text as pageText } from './accountPages';
-import { DEMO_LOGIN, navigateTo, shownRoute, startStack, type FaultRule, type Stack, type StoredLogin } from './harness';
+import {
+  answered,
+  BAD_ANSWERS,
+  DEMO_LOGIN,
+  FAILING,
+  navigateTo,
+  shownRoute,
+  fileStack,
+  type Mode,
+  type StoredLogin,
+} from './harness';
+import {
+  busyEnded as pageBusyEnded,
+  button as pageButton,
+  intact,
+  invoiceViewer,
+  openApp,
+  pickProof,
+  rupiah,
+  shopJson,
+  stored,
+  storedCart,
+  tab as pageTab,
+  text as pageText,
+  waitForRoute as pageWaitForRoute,
+} from './pages';
 
-type Mode = FaultRule['mode'];
+const MODES = BAD_ANSWERS;
 
-/** Every bad answer of the fault switch but a slow one. */
-const MODES: readonly Mode[] = ['status500', 'badjson', 'object', 'list', 'null', 'text', 'empty', 'drop'];
-
-const PROOF = path.resolve(__dirname, '../src/assets/images/noimage.png');
-
-let stack: Stack;
+const stack = fileStack();
 let page: Page;
 let login: StoredLogin;
-const errors: Error[] = [];
+let errors: Error[];
 
-before(async () => {
-  stack = await startStack();
-  page = await stack.newPage();
-  page.on('pageerror', (error) => errors.push(error));
-  login = await stack.storeLogin(page, DEMO_LOGIN);
-  await page.goto(stack.appUrl);
-  await tab('BERANDA').waitFor();
-  await tab('KATALOG').click();
-  const grid = page.getByTestId('katalog-grid');
-  await grid.getByText(' Add Cart').first().waitFor();
-  await grid.getByText(' Add Cart').nth(0).click();
-  await grid.getByText(' Add Cart').nth(1).click();
-  await tab('KERANJANG').getByTestId('cart-count').filter({ hasText: '2' }).first().waitFor();
-});
-
-after(async () => {
-  await page?.close();
-  await stack?.close();
-});
-
-function tab(label: string) {
-  return page.getByRole('tab', { name: new RegExp(label) });
-}
-
+const tab = (label: string) => pageTab(page, label);
 const button = (name: string) => pageButton(page, name);
 const text = (value: string | RegExp) => pageText(page, value);
+const busyEnded = () => pageBusyEnded(page);
+const waitForRoute = (name: string) => pageWaitForRoute(page, name);
 
 /**
  * Requests to `endpoint` get the bad answer `mode` until `healthy()`. (Not only the next one:
@@ -63,27 +60,23 @@ async function healthy() {
   await stack.setFaults([]);
 }
 
-/** Every spinner and overlay has ended. */
-async function busyEnded() {
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[aria-label="Memuat"], [data-testid="loading-view"]')].every(
-        (el) => !(el as HTMLElement).checkVisibility(),
-      ),
-    undefined,
-    { timeout: 10_000 },
-  );
+/**
+ * Requests to `endpoint` get the bad answer `mode`; `steps` send one; resolves once its answer (or
+ * none) has been handled and every busy state has ended.
+ */
+async function answeredBadly(endpoint: string, mode: Mode, steps: () => Promise<unknown>) {
+  await fault(endpoint, mode);
+  const answer = answered(page, endpoint);
+  await steps();
+  await answer;
+  await busyEnded();
 }
 
 /** The page is not blank, shows no broken values, and the stored cart and login are still there. */
 async function sound(what: string, cartLines: number) {
-  const body = await page.locator('body').innerText();
-  assert.ok(body.trim().length > 0, `${what}: blank page`);
-  assert.doesNotMatch(body, /\bNaN\b|\bundefined\b|\bnull\b/, `${what}: a broken value shows`);
-  const cart = JSON.parse((await page.evaluate(() => localStorage.getItem('@datacart'))) ?? 'null') as unknown[] | null;
-  assert.equal(cart?.length, cartLines, `${what}: the stored cart`);
-  assert.ok(await page.evaluate(() => localStorage.getItem('@datalogin')), `${what}: the stored login`);
-  assert.deepEqual(errors, [], `${what}: the app threw`);
+  await intact(page, errors, what);
+  assert.equal((await storedCart(page))?.length, cartLines, `${what}: the stored cart`);
+  assert.ok((await stored(page)).datalogin, `${what}: the stored login`);
 }
 
 /** Back to the tab screen with the header's back arrow. */
@@ -95,16 +88,30 @@ async function backToTabs() {
 }
 
 describe('bad answers from the buying road', () => {
+  // One page for all the cases, with two lines in its cart.
+  before(async () => {
+    const opened = await openApp(stack, { login: DEMO_LOGIN });
+    [page, errors, login] = [opened.page, opened.errors, opened.login!];
+    await tab('KATALOG').click();
+    const grid = page.getByTestId('katalog-grid');
+    await grid.getByText(' Add Cart').first().waitFor();
+    await grid.getByText(' Add Cart').nth(0).click();
+    await grid.getByText(' Add Cart').nth(1).click();
+    await tab('KERANJANG').getByTestId('cart-count').filter({ hasText: '2' }).first().waitFor();
+  });
+
   test('"CHECKOUT"\'s address request', async () => {
     await tab('KERANJANG').click();
     for (const mode of MODES) {
-      await fault('api/alamat/list', mode);
-      await button('CHECKOUT').click();
-      await busyEnded();
-      const route = (await shownRoute(page)).name;
-      // a wrong shape counts as no address: the address form, on the way to the checkout
-      if (route === 'MenuTabScreen') await text('Alamat kirim gagal dimuat. Tekan CHECKOUT untuk mencoba lagi.').waitFor();
-      else assert.equal(route, 'FormAlamatScreen', mode);
+      await answeredBadly('api/alamat/list/', mode, () => button('CHECKOUT').click());
+      if (FAILING.has(mode)) {
+        // no list to go by: the cart says so, and "CHECKOUT" tries again
+        await text('Alamat kirim gagal dimuat. Tekan CHECKOUT untuk mencoba lagi.').waitFor();
+        assert.equal((await shownRoute(page)).name, 'MenuTabScreen', mode);
+      } else {
+        // a wrong shape counts as no address: the address form, on the way to the checkout
+        await waitForRoute('FormAlamatScreen');
+      }
       await sound(`address request, ${mode}`, 2);
       await healthy();
       await backToTabs();
@@ -112,16 +119,17 @@ describe('bad answers from the buying road', () => {
   });
 
   test('the checkout\'s loading chain: addresses, couriers, shipping cost', async () => {
-    const cases: [string, RegExp][] = [
-      ['api/alamat/list', /^(Daftar alamat kirim gagal dimuat\.|Belum ada alamat kirim\.)$/],
-      ['api/kurir/list', /^(Daftar kurir gagal dimuat\.|Belum ada kurir pengiriman\.)$/],
-      ['api/kurir/getongkir', /^(Ongkos kirim gagal dimuat\.|Kurir ini tidak melayani alamat tujuan\.)$/],
+    // What the checkout says when the step failed, and when its answer held nothing usable.
+    const cases: [string, string, string][] = [
+      ['api/alamat/list', 'Daftar alamat kirim gagal dimuat.', 'Belum ada alamat kirim.'],
+      ['api/kurir/list', 'Daftar kurir gagal dimuat.', 'Belum ada kurir pengiriman.'],
+      ['api/kurir/getongkir', 'Ongkos kirim gagal dimuat.', 'Kurir ini tidak melayani alamat tujuan.'],
     ];
-    for (const [endpoint, message] of cases) {
+    for (const [endpoint, failed, empty] of cases) {
       for (const mode of MODES) {
         await fault(endpoint, mode);
         await navigateTo(page, 'CheckoutScreen');
-        await text(message).waitFor();
+        await text(FAILING.has(mode) ? failed : empty).waitFor();
         await busyEnded();
         assert.equal(await button('ORDER').count(), 0, `${endpoint} ${mode}: no "ORDER"`);
         await sound(`${endpoint}, ${mode}`, 2);
@@ -138,9 +146,7 @@ describe('bad answers from the buying road', () => {
     await navigateTo(page, 'CheckoutScreen');
     await button('ORDER').waitFor();
     for (const mode of MODES) {
-      await fault('api/order/add', mode);
-      await button('ORDER').click();
-      await busyEnded();
+      await answeredBadly('api/order/add', mode, () => button('ORDER').click());
       // refused (null) says nothing; every other bad answer says the order did not go out
       if (mode !== 'null') await text('Order gagal dikirim.').waitFor();
       assert.equal((await shownRoute(page)).name, 'CheckoutScreen', mode);
@@ -154,20 +160,22 @@ describe('bad answers from the buying road', () => {
 
   test('the payment confirmation: its order, the methods, the confirmation and the upload', async () => {
     const { nopopenjualan: nopo } = (await listkonfirm())[0]!;
-    const order = (await shopAsCustomer(`api/order/get/${nopo}`)) as { totalbiayaorder: number };
+    const order = await shopJson<{ totalbiayaorder: number }>(stack, `api/order/get/${nopo}`, { login });
     for (const endpoint of ['api/order/get', 'api/order/list/carabayar']) {
       for (const mode of MODES) {
         await fault(endpoint, mode);
-        await navigateTo(page, 'ConfirmScreen', { poj: nopo });
-        await text('Total biaya :').waitFor();
-        await busyEnded();
         // Both come together or not at all: a failure sets neither (no methods, a total of 0); a
         // readable answer of another shape counts as no record (total 0) or no methods.
-        const readable = mode === 'object' || mode === 'list' || mode === 'null';
+        const readable = !FAILING.has(mode);
+        // The order first, then the methods: a failed order is the last answer the screen gets.
+        const last = answered(page, endpoint === 'api/order/get' && !readable ? 'api/order/get' : 'api/order/list/carabayar');
+        await navigateTo(page, 'ConfirmScreen', { poj: nopo });
+        await text('Total biaya :').waitFor();
+        await last;
+        await busyEnded();
         const [methods, total] =
           endpoint === 'api/order/get' ? [readable ? 3 : 0, 'Rp 0'] : [0, readable ? rupiah(order.totalbiayaorder) : 'Rp 0'];
         await text(total).waitFor();
-        await page.waitForTimeout(200);
         assert.equal(await page.getByRole('radio').filter({ visible: true }).count(), methods, `${endpoint} ${mode}: methods`);
         await sound(`${endpoint}, ${mode}`, 2);
         await healthy();
@@ -208,11 +216,10 @@ describe('bad answers from the buying road', () => {
     ];
     for (const [endpoint, route, heading, params] of lists) {
       for (const mode of MODES) {
-        await fault(endpoint, mode);
-        await navigateTo(page, route, params);
-        await text(heading).waitFor();
-        await busyEnded();
-        await page.waitForTimeout(200);
+        await answeredBadly(endpoint, mode, async () => {
+          await navigateTo(page, route, params);
+          await text(heading).waitFor();
+        });
         assert.equal(await page.getByRole('button', { name: /^WJ-/ }).filter({ visible: true }).count(), 0, `${endpoint} ${mode}`);
         assert.equal(await text(/^1\)\. /).count(), 0, `${endpoint} ${mode}`);
         if (route === 'DetailOrderScreen') await text('Rp 3').waitFor();
@@ -223,11 +230,9 @@ describe('bad answers from the buying road', () => {
     }
 
     for (const mode of MODES) {
-      await fault('nota.php', mode);
-      await navigateTo(page, 'InvoiceScreen', { nopo: 'WJ-20260314-DEMO7K2Q', redirect: false });
-      await busyEnded();
-      await page.waitForTimeout(300);
+      await answeredBadly('nota.php', mode, () => navigateTo(page, 'InvoiceScreen', { nopo: 'WJ-20260314-DEMO7K2Q', redirect: false }));
       assert.equal(await page.locator('canvas').count(), 0, `invoice ${mode}: nothing drawn`);
+      assert.equal(await invoiceViewer(page, 'WJ-20260314-DEMO7K2Q').count(), 0, `invoice ${mode}: no document kept`);
       await sound(`invoice, ${mode}`, 2);
       await healthy();
       // the device back still leads to the tab screen
@@ -242,43 +247,13 @@ describe('bad answers from the buying road', () => {
   });
 });
 
-/** What the shop service answers the demo customer, asked directly. */
-async function shopAsCustomer(route: string, body?: object): Promise<unknown> {
-  const response = await fetch(new URL(route, stack.shopUrl), {
-    method: body ? 'POST' : 'GET',
-    headers: {
-      ...(body ? { 'content-type': 'application/json' } : {}),
-      IDTOKEN: login.idtoken,
-      KODEUSER: String(login.kode),
-      KEYAPICORS: 'id.wastrajelitaandroid',
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  assert.ok(response.ok, `${route} answered ${response.status}`);
-  return response.json();
-}
-
 async function listkonfirm() {
-  return (await shopAsCustomer('api/order/listkonfirm', { kode: login.kode })) as { nopopenjualan: string }[];
+  return shopJson<{ nopopenjualan: string }[]>(stack, 'api/order/listkonfirm', { login, body: { kode: login.kode } });
 }
-
-const rupiah = (amount: number) => 'Rp ' + String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
 /** The payment confirmation of `nopo` with a proof picked. */
 async function openWithProof(nopo: string) {
   await navigateTo(page, 'ConfirmScreen', { poj: nopo });
   await page.getByRole('radio').filter({ visible: true }).first().waitFor();
-  await button(' bukti transfer').click();
-  const chooser = page.waitForEvent('filechooser');
-  await dialog(page).getByRole('button', { name: 'Pilih Dari Folder Galeri' }).click();
-  await (await chooser).setFiles(PROOF);
-  await button('BAYAR').waitFor();
-}
-
-async function waitForRoute(name: string) {
-  const until = Date.now() + 10_000;
-  while ((await shownRoute(page)).name !== name) {
-    if (Date.now() > until) assert.fail(`${name} did not open (shown: ${(await shownRoute(page)).name})`);
-    await page.waitForTimeout(100);
-  }
+  await pickProof(page);
 }

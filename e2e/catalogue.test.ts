@@ -5,47 +5,36 @@ import assert from 'node:assert/strict';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { chromiumFlags, findChromium } from '../scripts/chromium.mjs';
 import { writeBarcodeVideo } from './barcodeVideo';
-import { navigateTo, PHONE_VIEWPORT, startStack, type RequestRecord, type Stack } from './harness';
+import {
+  answered,
+  appRequests,
+  callHandler,
+  launchChromium,
+  navigateTo,
+  PHONE_VIEWPORT,
+  fileStack,
+  waitForAppRequest,
+  wheelDown,
+  type RequestRecord,
+} from './harness';
+import { openApp, shopJson, tab } from './pages';
 
 type Produk = { barcode: string; nama: string; hargajual: number | string; berat: number | string };
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 /** What the shop service answers, asked directly (the grid must show exactly this). */
-async function shop<T>(route: string, headers: Record<string, string> = {}): Promise<T> {
-  const response = await fetch(new URL(route, stack.shopUrl), { headers });
-  assert.ok(response.ok, `${route} answered ${response.status}`);
-  return (await response.json()) as T;
-}
+const shop = <T>(route: string, headers: Record<string, string> = {}) => shopJson<T>(stack, route, { headers });
 
 const clearRequests = () => stack.clearRequests();
 
-/** Requests the app sent (the test's own look-ups carry no Origin). */
-async function appRequests(): Promise<RequestRecord[]> {
-  return (await stack.requests()).filter((r) => r.method === 'GET' && r.headers.origin !== undefined);
-}
-
-async function waitForAppRequest(path: string, timeoutMs = 10_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!(await appRequests()).some((r) => r.path === path)) {
-    if (Date.now() > until) assert.fail(`the app did not request ${path}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+/** The GET requests the app sent. */
+const appGets = () => appRequests(stack, '', 'GET');
 
 /**
  * Scrolls the grid down the way a finger or a wheel does, until the app asks for `path`. Time
@@ -55,28 +44,15 @@ async function waitForAppRequest(path: string, timeoutMs = 10_000): Promise<void
 async function scrollUntilRequested(page: Page, path: string, timeoutMs = 20_000) {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
-    if ((await appRequests()).some((r) => r.path === path)) return;
-    await page.mouse.wheel(0, 150);
+    if ((await appGets()).some((r) => r.path === path)) return;
+    await wheelDown(page, page.getByTestId('katalog-grid'), 150);
     await page.waitForTimeout(150);
   }
   assert.fail(`scrolling did not make the app request ${path}`);
 }
 
 async function productPages(): Promise<RequestRecord[]> {
-  return (await appRequests()).filter((r) => r.path.startsWith('/api/barang/list/') && !r.path.endsWith('/terbaru'));
-}
-
-async function openApp(): Promise<{ page: Page; errors: Error[] }> {
-  const page = await stack.newPage({ viewport: PHONE_VIEWPORT });
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(stack.appUrl);
-  await page.getByRole('tab', { name: /BERANDA/ }).waitFor();
-  return { page, errors };
-}
-
-function tab(page: Page, label: string) {
-  return page.getByRole('tab', { name: new RegExp(label) });
+  return (await appGets()).filter((r) => r.path.startsWith('/api/barang/list/') && !r.path.endsWith('/terbaru'));
 }
 
 async function openKatalog(page: Page) {
@@ -118,6 +94,14 @@ async function marked(page: Page, picker: string): Promise<string[]> {
   return checked.map(([text]) => text.replace(CHECK_GLYPH, '').trim());
 }
 
+/** The picker that `opener` opens (its sheet titled after it), its entries `marks` marked; then `entry` chosen. */
+async function pick(page: Page, opener: 'FILTER' | 'URUTKAN', picker: string, marks: string[], entry: string) {
+  await page.getByText(opener, { exact: true }).click();
+  await page.getByText(opener === 'FILTER' ? 'FILTER KATEGORI' : 'URUTKAN BERDASARKAN').waitFor();
+  assert.deepEqual(await marked(page, picker), marks);
+  await page.getByTestId(picker).getByText(entry, { exact: true }).click();
+}
+
 async function closePicker(page: Page, picker: string) {
   await page.getByTestId(picker).getByRole('button', { name: 'Tutup' }).click();
   await page.getByTestId(picker).waitFor({ state: 'detached' });
@@ -125,26 +109,14 @@ async function closePicker(page: Page, picker: string) {
 
 /** A browser has no pull gesture: calls the grid's refresh the way the gesture would. */
 async function pullToRefresh(page: Page) {
-  await page.getByTestId('katalog-grid').evaluate((el) => {
-    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? (el as unknown as Record<string, { return: unknown; memoizedProps?: Record<string, unknown> }>)[key] : undefined;
-    while (fiber) {
-      const refresh = fiber.memoizedProps?.onRefresh;
-      if (typeof refresh === 'function') {
-        refresh();
-        return;
-      }
-      fiber = fiber.return as typeof fiber;
-    }
-    throw new Error('no refresh handler above the grid');
-  });
+  await callHandler(page.getByTestId('katalog-grid'), 'onRefresh');
 }
 
 describe('home tab', () => {
   test('shows the promotion slides and the newest products; "Selengkapnya" selects KATALOG', async () => {
     const slides = await shop<{ gambar: string }[]>('api/slideshow');
     const terbaru = await shop<Produk[]>('api/barang/list/terbaru');
-    const { page, errors } = await openApp();
+    const { page, errors } = await openApp(stack);
     await page.getByText('Produk Terbaru').waitFor();
     const strip = page.getByTestId('produk-terbaru');
     await strip.getByRole('button', { name: terbaru[0]!.nama, exact: true }).waitFor();
@@ -178,7 +150,7 @@ describe('home tab', () => {
 describe('catalogue grid', () => {
   test('pages, filters, sorts and refreshes from the service, never mixing two grids', async () => {
     await clearRequests();
-    const { page, errors } = await openApp();
+    const { page, errors } = await openApp(stack);
     await openKatalog(page);
     const first = await shop<Produk[]>('api/barang/list/0/8', { IDKATEGORI: '', URUTAN: 'b.tanggal' });
     await waitForGrid(page, first.map((p) => p.nama));
@@ -202,17 +174,11 @@ describe('catalogue grid', () => {
     await waitForGrid(page, [...first, ...page2].map((p) => p.nama));
 
     // a category, then "HARGA TERMAHAL": the grid is the service's answer for both
-    await page.getByText('FILTER', { exact: true }).click();
-    await page.getByText('FILTER KATEGORI').waitFor();
-    assert.deepEqual(await marked(page, 'picker-kategori'), ['SEMUA']);
-    await page.getByTestId('picker-kategori').getByText('Kain Batik Tulis', { exact: true }).click();
+    await pick(page, 'FILTER', 'picker-kategori', ['SEMUA'], 'Kain Batik Tulis');
     const tulis = await shop<Produk[]>('api/barang/list/0/8', { IDKATEGORI: '4', URUTAN: 'b.tanggal' });
     await waitForGrid(page, tulis.map((p) => p.nama));
 
-    await page.getByText('URUTKAN', { exact: true }).click();
-    await page.getByText('URUTKAN BERDASARKAN').waitFor();
-    assert.deepEqual(await marked(page, 'picker-urutan'), ['PRODUK TERBARU']);
-    await page.getByTestId('picker-urutan').getByText('HARGA TERMAHAL', { exact: true }).click();
+    await pick(page, 'URUTKAN', 'picker-urutan', ['PRODUK TERBARU'], 'HARGA TERMAHAL');
     const mahal = await shop<Produk[]>('api/barang/list/0/8', { IDKATEGORI: '4', URUTAN: 'b.hargajual desc' });
     await waitForGrid(page, mahal.map((p) => p.nama));
     assert.equal((await gridNames(page)).length, mahal.length);
@@ -250,19 +216,20 @@ describe('catalogue grid', () => {
   });
 
   test('a slow first page answered after a later choice does not come back into the grid', async () => {
-    const { page } = await openApp();
+    const { page } = await openApp(stack);
     await openKatalog(page);
     const first = await shop<Produk[]>('api/barang/list/0/8', { IDKATEGORI: '', URUTAN: 'b.tanggal' });
     await waitForGrid(page, first.map((p) => p.nama));
     // the next first page is slow; the choice after it is answered at once
     await stack.setFaults([{ path: 'api/barang/list/0/8', mode: 'slow', delayMs: 2500, times: 1 }]);
+    const late = answered(page, 'api/barang/list/0/8');
     await page.getByText('URUTKAN', { exact: true }).click();
     await page.getByTestId('picker-urutan').getByText('NAMA PRODUK', { exact: true }).click();
     await page.getByText('URUTKAN', { exact: true }).click();
     await page.getByTestId('picker-urutan').getByText('HARGA TERMURAH', { exact: true }).click();
     const murah = await shop<Produk[]>('api/barang/list/0/8', { IDKATEGORI: '', URUTAN: 'b.hargajual' });
     await waitForGrid(page, murah.map((p) => p.nama));
-    await page.waitForTimeout(3000);
+    await late;
     assert.deepEqual(await gridNames(page), murah.map((p) => p.nama));
     await stack.setFaults([]);
     await page.close();
@@ -271,7 +238,7 @@ describe('catalogue grid', () => {
 
 describe('product detail and cart', () => {
   test('opens from the grid with its weight; two presses make one line of 2 and the badge 2', async () => {
-    const { page, errors } = await openApp();
+    const { page, errors } = await openApp(stack);
     await openKatalog(page);
     const first = await shop<Produk[]>('api/barang/list/0/8', { IDKATEGORI: '', URUTAN: 'b.tanggal' });
     const product = first[1]!;
@@ -329,7 +296,7 @@ describe('product detail and cart', () => {
 
 describe('search', () => {
   test('typing lists the matching products; the close icon empties the list', async () => {
-    const { page, errors } = await openApp();
+    const { page, errors } = await openApp(stack);
     await page.getByRole('button', { name: 'Cari' }).click();
     const field = page.getByPlaceholder('Search...');
     await field.waitFor();
@@ -343,7 +310,7 @@ describe('search', () => {
       (count) => document.querySelectorAll('[data-testid="hasil-cari"] [aria-label="4.5 bintang"]').length === count,
       found.length,
     );
-    const searches = (await appRequests()).filter((r) => r.path.startsWith('/api/barang/cari/')).map((r) => r.path);
+    const searches = (await appGets()).filter((r) => r.path.startsWith('/api/barang/cari/')).map((r) => r.path);
     assert.deepEqual(searches.slice(-6), ['k', 'ka', 'kaw', 'kawu', 'kawun', 'kawung'].map((t) => '/api/barang/cari/' + t));
 
     await page.getByRole('button', { name: 'Hapus' }).click();
@@ -355,9 +322,10 @@ describe('search', () => {
     const sAll = await shop<Produk[]>('api/barang/cari/s');
     assert.ok(sAll.length > si.length && si.length > 0);
     await stack.setFaults([{ path: 'api/barang/cari/s', mode: 'slow', delayMs: 2000, times: 1 }]);
+    const late = answered(page, 'api/barang/cari/s');
     await field.pressSequentially('si');
-    await waitForAppRequest('/api/barang/cari/si');
-    await page.waitForTimeout(2500);
+    await waitForAppRequest(stack, '/api/barang/cari/si');
+    await late;
     const rows = await list.getByRole('button').evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')));
     assert.deepEqual(rows, si.slice(0, rows.length).map((p) => p.nama));
     assert.ok(rows.length > 0 && rows.length <= si.length);
@@ -366,7 +334,7 @@ describe('search', () => {
 
     // a text with a blank and a slash travels as one encoded path segment
     await field.fill('a/b c');
-    await waitForAppRequest('/api/barang/cari/a%2Fb%20c');
+    await waitForAppRequest(stack, '/api/barang/cari/a%2Fb%20c');
     await page.getByRole('button', { name: 'Kembali' }).click();
     await tab(page, 'BERANDA').waitFor();
     assert.deepEqual(errors, []);
@@ -390,16 +358,11 @@ describe('code scanner', () => {
     dir = await mkdtemp(path.join(os.tmpdir(), 'wastra-scan-'));
     const video = path.join(dir, 'barcode.y4m');
     await writeBarcodeVideo(product!.barcode, video);
-    browser = await chromium.launch({
-      executablePath: findChromium()!,
-      headless: true,
-      args: [
-        ...chromiumFlags(),
-        '--use-fake-ui-for-media-stream',
-        '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
-    });
+    browser = await launchChromium([
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ]);
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT, permissions: ['camera'] });
     const page = await context.newPage();
     const errors: Error[] = [];

@@ -2,33 +2,25 @@
 // takes its early answers instead of asking again, and takes the view away when its own home tab
 // has its first picture, when a list fails, or on the first touch (which reaches the app).
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT, startStack, type Stack } from './harness';
+import { appRequests, PHONE_VIEWPORT, fileStack } from './harness';
+import { openApp, shopJson, withApp } from './pages';
 
 type Box = { x: number; y: number; width: number; height: number };
 
-let stack: Stack;
+const stack = fileStack();
 
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(() => stack.reset());
-
+/** A fresh page of the app, not waited for; with `blockApp`, the app's scripts never arrive. */
 async function openPage(blockApp = false): Promise<{ page: Page; errors: Error[] }> {
-  const page = await stack.newPage({ viewport: PHONE_VIEWPORT });
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  if (blockApp) await page.route('**/_expo/static/js/**', (route) => route.abort());
-  await page.goto(stack.appUrl);
-  return { page, errors };
+  return openApp(stack, {
+    wait: false,
+    prepare: async (page) => {
+      if (blockApp) await page.route('**/_expo/static/js/**', (route) => route.abort());
+    },
+  });
 }
 
 async function box(page: Page, selector: string): Promise<Box> {
@@ -42,7 +34,7 @@ function view(page: Page) {
 }
 
 test('without the app, the page alone shows the header, the first promotion picture and the tab bar', async () => {
-  const slides = (await (await fetch(new URL('api/slideshow', stack.shopUrl))).json()) as { gambar: string }[];
+  const slides = await shopJson<{ gambar: string }[]>(stack, 'api/slideshow');
   const { page } = await openPage(true);
   try {
     const picture = page.locator('#wastra-first-view .wfv-slide');
@@ -79,51 +71,39 @@ test('without the app, the page alone shows the header, the first promotion pict
 });
 
 test('the app takes the page’s answers: each home list is asked for once, and the view goes after the first picture', async () => {
-  const { page, errors } = await openPage();
-  try {
+  await withApp(stack, { wait: false }, async (page) => {
     await view(page).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
     await page.getByTestId('produk-terbaru').getByRole('button').first().waitFor();
-    const sent = (await stack.requests()).filter((r) => r.headers.origin !== undefined).map((r) => r.path);
+    const sent = (await appRequests(stack)).map((r) => r.path);
     assert.equal(sent.filter((p) => p === '/api/slideshow').length, 1, sent.join(', '));
     assert.equal(sent.filter((p) => p === '/api/barang/list/terbaru').length, 1, sent.join(', '));
-    assert.deepEqual(errors, []);
-  } finally {
-    await page.close();
-  }
+  });
 });
 
 test('slides refused: the app starts anyway, asks again, and the view goes', async () => {
   await stack.setFaults([{ path: 'api/slideshow', mode: 'status500', times: 1 }]);
-  const { page, errors } = await openPage();
-  try {
+  await withApp(stack, { wait: false }, async (page) => {
     await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
     await view(page).waitFor({ state: 'detached', timeout: 5_000 });
     // The page's refused answer counts as the first request; the app's second one shows the slides.
     await page.getByTestId('slideshow-dot-aktif').waitFor();
-    const sent = (await stack.requests()).filter((r) => r.headers.origin !== undefined && r.path === '/api/slideshow');
+    const sent = (await appRequests(stack)).filter((r) => r.path === '/api/slideshow');
     assert.equal(sent.length, 2);
-    assert.deepEqual(errors, []);
-  } finally {
-    await page.close();
-  }
+  });
 });
 
 test('a touch while the view stands goes to the app underneath and takes the view away', async () => {
   // Slides that take long: the view would stand for a while.
   await stack.setFaults([{ path: 'api/slideshow', mode: 'slow', delayMs: 10_000 }]);
-  const { page, errors } = await openPage();
-  try {
+  await withApp(stack, { wait: false }, async (page) => {
     await page.getByRole('tab', { name: /KATALOG/ }).waitFor();
     assert.equal(await view(page).count(), 1, 'the view still stands');
     const katalog = await box(page, '#wastra-first-view .wfv-tab:nth-child(2)');
     await page.mouse.click(katalog.x + katalog.width / 2, katalog.y + katalog.height / 2);
     assert.equal(await view(page).count(), 0);
     await page.getByRole('tab', { name: /KATALOG/, selected: true }).waitFor();
-    assert.deepEqual(errors, []);
-  } finally {
-    await page.close();
-  }
+  });
 });
 
 /**
@@ -131,7 +111,7 @@ test('a touch while the view stands goes to the app underneath and takes the vie
  * held back until `release`: whatever is touched meanwhile is touched before the app has run.
  */
 async function slowPageWithHeldApp() {
-  const page = await stack.newPage({ viewport: PHONE_VIEWPORT });
+  const page = await stack.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   const cdp = await page.context().newCDPSession(page);

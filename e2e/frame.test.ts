@@ -1,11 +1,12 @@
 // The app's frame in a phone-sized browser: start-up on the home tab, the offline
 // screen and the fresh frame after it, and the cart kept across a reload.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT, startStack, type Stack } from './harness';
+import { PHONE_VIEWPORT, fileStack } from './harness';
+import { home, shopJson, stored, tab, withApp } from './pages';
 
 const OFFLINE_TEXT = 'Ooppss...periksa koneksi internet anda!';
 const TABS = ['BERANDA', 'KATALOG', 'KERANJANG', 'NOTIFIKASI'];
@@ -20,40 +21,7 @@ const storedLine = {
   berat: 400,
 };
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-/** A fresh page (own storage) that fails the test on any uncaught error of the app. */
-async function openApp(): Promise<{ page: Page; errors: Error[] }> {
-  const page = await stack.newPage({ viewport: PHONE_VIEWPORT });
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(stack.appUrl);
-  try {
-    await waitForFrame(page);
-  } catch (error) {
-    await page.close();
-    const seen = errors.map((e) => e.message).join('\n  ');
-    throw new Error(`${(error as Error).message}${seen ? `\nUncaught errors in the app:\n  ${seen}` : ''}`);
-  }
-  return { page, errors };
-}
-
-function tab(page: Page, label: string) {
-  return page.getByRole('tab', { name: new RegExp(label) });
-}
-
-async function waitForFrame(page: Page) {
-  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
-  await tab(page, 'BERANDA').waitFor();
-}
+const stack = fileStack();
 
 async function selectedTab(page: Page): Promise<string> {
   const selected = page.getByRole('tab', { selected: true });
@@ -62,13 +30,12 @@ async function selectedTab(page: Page): Promise<string> {
 }
 
 async function storedCart(page: Page): Promise<string | null> {
-  return page.evaluate(() => window.localStorage.getItem('@datacart'));
+  return (await stored(page)).datacart;
 }
 
 describe('frame', () => {
   test('starts on the home tab with the header and the four tabs', async () => {
-    const { page, errors } = await openApp();
-    try {
+    await withApp(stack, {}, async (page) => {
       const menu = page.getByRole('button', { name: 'Menu', exact: true });
       const search = page.getByRole('button', { name: 'Cari', exact: true });
       await search.waitFor();
@@ -92,27 +59,19 @@ describe('frame', () => {
       const xs = await Promise.all(TABS.map(async (label) => (await tab(page, label).boundingBox())!.x));
       assert.deepEqual([...xs].sort((a, b) => a - b), xs, 'tabs run left to right in order');
       assert.match(await selectedTab(page), /BERANDA/);
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 
   test('stores an empty cart on the first start', async () => {
-    const { page, errors } = await openApp();
-    try {
+    await withApp(stack, {}, async (page) => {
       await page.waitForFunction(() => window.localStorage.getItem('@datacart') !== null);
       assert.equal(await storedCart(page), '[]');
       assert.equal(await tab(page, 'KERANJANG').innerText().then((t) => /\d/.test(t)), false, 'no badge number');
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 
   test('offline text replaces everything, and a fresh frame on the home tab follows', async () => {
-    const { page, errors } = await openApp();
-    try {
+    await withApp(stack, {}, async (page) => {
       // Leave the home tab first, so the frame after the outage must be a new one.
       await tab(page, 'KATALOG').click();
       assert.match(await selectedTab(page), /KATALOG/);
@@ -125,43 +84,34 @@ describe('frame', () => {
       assert.equal(body, OFFLINE_TEXT, 'only the offline text is shown');
 
       await page.context().setOffline(false);
-      await waitForFrame(page);
+      await home(page);
       assert.equal(await page.getByText(OFFLINE_TEXT).count(), 0);
       assert.match(await selectedTab(page), /BERANDA/);
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 
   test('a cart line survives a reload and shows in the tab badge', async () => {
-    const { page, errors } = await openApp();
-    try {
+    await withApp(stack, {}, async (page) => {
       await page.waitForFunction(() => window.localStorage.getItem('@datacart') === '[]');
       await page.evaluate((line) => window.localStorage.setItem('@datacart', JSON.stringify([line])), storedLine);
 
       await page.reload();
-      await waitForFrame(page);
+      await home(page);
       const cartTab = tab(page, 'KERANJANG');
       await cartTab.filter({ hasText: String(storedLine.jumlah) }).waitFor();
       assert.deepEqual(JSON.parse((await storedCart(page)) ?? 'null'), [storedLine]);
 
       // And once more: the restored cart is what the next start finds.
       await page.reload();
-      await waitForFrame(page);
+      await home(page);
       await cartTab.filter({ hasText: String(storedLine.jumlah) }).waitFor();
       assert.deepEqual(JSON.parse((await storedCart(page)) ?? 'null'), [storedLine]);
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 
   test('a product added on its detail screen is still in the cart after a reload', async () => {
-    const { page, errors } = await openApp();
-    try {
-      const response = await fetch(new URL('api/barang/list/terbaru', stack.shopUrl));
-      const [product] = (await response.json()) as { barcode: string; nama: string }[];
+    await withApp(stack, {}, async (page) => {
+      const [product] = await shopJson<{ barcode: string; nama: string }[]>(stack, 'api/barang/list/terbaru');
       assert.ok(product, 'the shop has a newest product');
       await page.getByRole('button', { name: product.nama, exact: true }).first().click();
       await page.getByText('TAMBAH KE KERANJANG', { exact: true }).click();
@@ -170,13 +120,10 @@ describe('frame', () => {
       await tab(page, 'KERANJANG').filter({ hasText: '1' }).waitFor();
 
       await page.reload();
-      await waitForFrame(page);
+      await home(page);
       await tab(page, 'KERANJANG').filter({ hasText: '1' }).waitFor();
       const stored = JSON.parse((await storedCart(page)) ?? 'null') as { barcode: string; jumlah: number }[];
       assert.deepEqual(stored.map((line) => [line.barcode, line.jumlah]), [[product.barcode, 1]]);
-      assert.deepEqual(errors, []);
-    } finally {
-      await page.close();
-    }
+    });
   });
 });

@@ -1,39 +1,52 @@
-// Browser-test stack: a fresh local shop service (own temporary data folder, fault
-// switch on), a static server of the exported web app pointed at it, and headless
-// Chromium. Everything listens on 127.0.0.1 on free ports; close() stops it all.
-import { mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
+// Browser-test stack: a fresh local shop service (own temporary data folder, fault switch on), a
+// static server of the exported web app pointed at it, and headless Chromium; each test file has
+// its own (`fileStack`). Also what tests ask of the service behind the app's back: its request
+// log, the app's answers as they arrive.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import { chromiumFlags, chromiumMissingMessage, findChromium } from '../scripts/chromium.mjs';
-import { startShopProcess } from '../scripts/shop-process.mjs';
-import { startStaticServer } from '../scripts/static-server.mjs';
+import {
+  newAppPage,
+  shopLogin,
+  startAppStack,
+  storeLoginRecord,
+  type AppStack,
+  type Credentials,
+  type PageOptions,
+  type StoredLogin,
+} from '../scripts/app-stack.mjs';
+import type { FaultRule, LoggedRequest } from '../scripts/shop-process.cjs';
+import { FAULT_MODES } from '../shop-server/src/faults';
 
-export type FaultRule = {
-  path: string;
-  mode: 'slow' | 'status500' | 'badjson' | 'object' | 'list' | 'null' | 'text' | 'empty' | 'drop';
-  delayMs?: number;
-  times?: number;
-};
+export {
+  callHandler,
+  DEMO_LOGIN,
+  distDir,
+  launchChromium,
+  navigateTo,
+  PHONE_VIEWPORT,
+  shownRoute,
+  stackRoutes,
+  storeCart,
+  wheelDown,
+  type StoredLogin,
+} from '../scripts/app-stack.mjs';
+export type RequestRecord = LoggedRequest;
+export type Mode = FaultRule['mode'];
 
-export type RequestRecord = { method: string; path: string; headers: Record<string, string> };
+/** Every bad answer of the fault switch but a slow one. */
+export const BAD_ANSWERS: readonly Mode[] = FAULT_MODES.filter((mode) => mode !== 'slow');
 
-/** The login record the shop service answered, as the app stores it. */
-export type StoredLogin = { idtoken: string; kode: string | number; [field: string]: unknown };
+/**
+ * The bad answers that make a request fail: no answer, an error status, a body that is not JSON.
+ * The others are JSON of another shape, which the app reads as no record or an empty list.
+ */
+export const FAILING: ReadonlySet<Mode> = new Set(['status500', 'badjson', 'text', 'empty', 'drop']);
 
-export type Stack = {
-  appUrl: string;
-  shopUrl: string;
-  browser: Browser;
-  newPage(opts?: {
-    viewport?: { width: number; height: number };
-    offline?: boolean;
-    /** The position the browser reports, and whether the page may read it (`['geolocation']`). */
-    geolocation?: BrowserContextOptions['geolocation'];
-    permissions?: string[];
-  }): Promise<Page>;
+export type Stack = Omit<AppStack, 'shop'> & {
+  newPage(options?: PageOptions): Promise<Page>;
   setFaults(rules: FaultRule[]): Promise<void>;
   requests(): Promise<RequestRecord[]>;
   /** Empties the service's request log. */
@@ -45,161 +58,119 @@ export type Stack = {
    * with that login stored the way the app stores it (`@datalogin`, `@idtoken`), so that the
    * start-up check marks the customer logged in. Call before the page opens the app.
    */
-  storeLogin(page: Page, credentials?: { username: string; password: string }): Promise<StoredLogin>;
-  close(): Promise<void>;
+  storeLogin(page: Page, credentials?: Credentials): Promise<StoredLogin>;
 };
 
-export const DEMO_LOGIN = { username: 'demo', password: 'jelita2026' };
-
-const root = path.resolve(__dirname, '..');
-export const distDir = path.join(root, 'dist');
-export const PHONE_VIEWPORT = { width: 360, height: 640 };
-
-export async function startStack(options: { shopEnv?: Record<string, string> } = {}): Promise<Stack> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(chromiumMissingMessage);
-
-  const cleanups: (() => Promise<unknown>)[] = [];
-  const closeAll = async () => {
-    for (const cleanup of cleanups.reverse()) {
-      await cleanup().catch(() => undefined);
-    }
-    cleanups.length = 0;
+async function startStack(options: { shopEnv?: Record<string, string> } = {}): Promise<Stack> {
+  const { shop, ...stack } = await startAppStack({ faults: true, shopEnv: options.shopEnv });
+  return {
+    ...stack,
+    newPage: (pageOptions = {}) => newAppPage(stack.browser, { timeoutMs: 15_000, ...pageOptions }),
+    setFaults: (rules) => shop.setFaults(rules),
+    requests: () => shop.requests(),
+    clearRequests: () => shop.clearRequests(),
+    reset: () => shop.reset(),
+    async storeLogin(page, credentials) {
+      const login = await shopLogin(stack.shopUrl, credentials);
+      await storeLoginRecord(page, login);
+      return login;
+    },
   };
+}
 
-  try {
-    // The app's server first: the shop service must know the app's origin for CORS.
-    let shopUrl = '';
-    const app = await startStaticServer({
-      dir: distDir,
-      port: 0,
-      settings: () => (shopUrl ? { URL_API: shopUrl } : null),
-    });
-    cleanups.push(() => app.close());
-    const appOrigin = app.url.replace(/\/$/, '');
+/**
+ * The stack of this test file: started before its first test and closed after its last; every
+ * test starts from no faults and an empty request log. A file's own set-up that needs the stack
+ * goes into a `before` of its `describe`: the file's top-level hooks do not wait for each other.
+ */
+export function fileStack(options: { shopEnv?: Record<string, string> } = {}): Stack {
+  const stack = {} as Stack;
+  before(async () => {
+    Object.assign(stack, await startStack(options));
+  });
+  beforeEach(() => stack.reset());
+  after(async () => {
+    await stack.close?.();
+  });
+  return stack;
+}
 
-    const dataDir = await mkdtemp(path.join(os.tmpdir(), 'wastra-e2e-shop-'));
-    cleanups.push(() => rm(dataDir, { recursive: true, force: true }));
-    const shop = await startShopProcess({
-      env: {
-        SHOP_PORT: '0',
-        SHOP_DATA_DIR: dataDir,
-        SHOP_FAULTS: '1',
-        SHOP_ALLOWED_ORIGINS: appOrigin,
-        SHOP_LOCAL_SIGNIN: '1',
-        ...options.shopEnv,
-      },
-    });
-    cleanups.push(() => shop.stop());
-    shopUrl = shop.url;
-
-    const browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      // Nothing but this machine: every other host name fails to resolve.
-      args: [...chromiumFlags(), '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
-    });
-    cleanups.push(() => browser.close());
-
-    const shopFetch = async (method: string, route: string, body?: unknown) => {
-      const response = await fetch(new URL(route, shopUrl), {
-        method,
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      if (!response.ok) throw new Error(`${method} ${route} answered ${response.status}`);
-      return response;
-    };
-
-    return {
-      appUrl: app.url,
-      shopUrl,
-      browser,
-      async newPage(opts = {}) {
-        const context = await browser.newContext({
-          viewport: opts.viewport ?? PHONE_VIEWPORT,
-          serviceWorkers: 'block',
-          geolocation: opts.geolocation,
-          permissions: opts.permissions,
-        });
-        context.setDefaultTimeout(15_000);
-        if (opts.offline) await context.setOffline(true);
-        const page = await context.newPage();
-        page.on('close', () => void context.close().catch(() => undefined));
-        return page;
-      },
-      async setFaults(rules) {
-        if (rules.length === 0) await shopFetch('DELETE', '__test/faults');
-        else await shopFetch('PUT', '__test/faults', { rules });
-      },
-      async requests() {
-        return (await (await shopFetch('GET', '__test/requests')).json()) as RequestRecord[];
-      },
-      async clearRequests() {
-        await shopFetch('DELETE', '__test/requests');
-      },
-      async reset() {
-        await shopFetch('DELETE', '__test/faults');
-        await shopFetch('DELETE', '__test/requests');
-      },
-      async storeLogin(page, credentials = DEMO_LOGIN) {
-        const login = (await (await shopFetch('POST', 'api/pelanggan/login', credentials)).json()) as StoredLogin | false;
-        if (!login || typeof login !== 'object' || !login.idtoken) throw new Error(`login of ${credentials.username} refused`);
-        await page.addInitScript((record) => {
-          // Only before the app's first start in this page: a reload keeps what the app wrote.
-          if (window.sessionStorage.getItem('__storedLogin')) return;
-          window.sessionStorage.setItem('__storedLogin', '1');
-          window.localStorage.setItem('@datalogin', JSON.stringify(record));
-          window.localStorage.setItem('@idtoken', String(record.idtoken));
-        }, login);
-        return login;
-      },
-      close: closeAll,
-    };
-  } catch (error) {
-    await closeAll();
-    throw error;
+/**
+ * Asks `probe` every 100 ms until `done` holds for its answer or `timeoutMs` has passed; answers
+ * the last answer, for the caller's assertion.
+ */
+export async function until<T>(probe: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 10_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (done(value) || Date.now() > deadline) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
 
-export type ShownRoute = { name: string; params?: Record<string, unknown> };
+/**
+ * Requests the app sent (the tests' own look-ups carry no Origin), those to paths starting with
+ * `pathStart` (and of `method`) when given.
+ */
+export async function appRequests(stack: Stack, pathStart = '', method?: string): Promise<RequestRecord[]> {
+  return (await stack.requests()).filter(
+    (r) => r.headers.origin !== undefined && r.path.startsWith(pathStart) && (method === undefined || r.method === method),
+  );
+}
+
+/** Waits until the service has received the app's request to exactly `path`, or one `match` accepts. */
+export async function waitForAppRequest(
+  stack: Stack,
+  match: string | ((request: RequestRecord) => boolean),
+  what = String(match),
+  timeoutMs = 15_000,
+): Promise<RequestRecord> {
+  const accepts = typeof match === 'string' ? (r: RequestRecord) => r.path === match : match;
+  const found = await until(async () => (await appRequests(stack)).find(accepts), Boolean, timeoutMs);
+  assert.ok(found, `the app did not send ${what}`);
+  return found;
+}
 
 /**
- * Asks the main stack's navigation, reached the way a screen reaches it: through the
- * `navigation` of the header's route (React keeps it on the header's element).
+ * Resolves once the app's next request to the service path `endpoint` (a path start, as a fault
+ * rule names it) has its answer in full or has failed, and the page has drawn what the answer
+ * made it do. Call it before the step that sends the request.
  */
-function askNavigation(page: Page, ask: { navigate: [string, object | undefined] } | { state: true }) {
-  return page.getByTestId('stack-header').first().evaluate((el, question) => {
-    type StackNavigation = { navigate(name: string, params?: object): void; getState(): { routes: ShownRoute[] } };
-    type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: StackNavigation } };
-    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    let fiber: Fiber | null = key ? (el as unknown as Record<string, Fiber>)[key]! : null;
-    while (fiber) {
-      const nav = fiber.memoizedProps?.navigation;
-      if (nav && typeof nav.navigate === 'function' && typeof nav.getState === 'function') {
-        if ('navigate' in question) {
-          nav.navigate(...question.navigate);
-          return null;
-        }
-        return nav.getState().routes.map(({ name, params }) => ({ name, params }));
-      }
-      fiber = fiber.return;
-    }
-    throw new Error('no navigation above the header');
-  }, ask);
+export function answered(page: Page, endpoint: string, timeoutMs = 20_000): Promise<void> {
+  const ended = new Promise<void>((resolve, reject) => {
+    let request: Request | undefined;
+    const onRequest = (r: Request) => {
+      if (!request && r.method() !== 'OPTIONS' && new URL(r.url()).pathname.startsWith(`/${endpoint}`)) request = r;
+    };
+    // Finished with its answer in full, or failed: no answer, or its body not read.
+    const onEnd = (r: Request) => {
+      if (r !== request) return;
+      stop();
+      resolve();
+    };
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error(`the app's request to ${endpoint} ${request ? 'never ended' : 'was never sent'} within ${timeoutMs} ms`));
+    }, timeoutMs);
+    const stop = () => {
+      clearTimeout(timer);
+      page.off('request', onRequest);
+      page.off('requestfinished', onEnd);
+      page.off('requestfailed', onEnd);
+    };
+    page.on('request', onRequest);
+    page.on('requestfinished', onEnd);
+    page.on('requestfailed', onEnd);
+  });
+  const done = ended.then(() => settled(page));
+  // Awaited later, after the steps that send the request: a time-out meanwhile is not unhandled.
+  done.catch(() => undefined);
+  return done;
 }
 
-/** Opens a route of the main stack the way a menu entry does, through the header's navigation. */
-export async function navigateTo(page: Page, route: string, params?: object) {
-  await askNavigation(page, { navigate: [route, params] });
-}
-
-/** The routes of the main stack, bottom first, with their parameters. */
-export async function stackRoutes(page: Page): Promise<ShownRoute[]> {
-  return (await askNavigation(page, { state: true }))!;
-}
-
-/** The route on top of the main stack. */
-export async function shownRoute(page: Page): Promise<ShownRoute> {
-  return (await stackRoutes(page)).at(-1)!;
+/** The page has handled what has arrived: its pending work has run and two frames are drawn. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), 50)),
+  );
 }

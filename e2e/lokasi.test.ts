@@ -3,11 +3,12 @@
 // its figures from the local directions answer, new routes after a move, the watch stopped when
 // the screen closes, and bad directions answers that change nothing.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { navigateTo, startStack, type FaultRule, type RequestRecord, type Stack } from './harness';
+import { answered, appRequests, BAD_ANSWERS, navigateTo, storeCart, until, fileStack, type RequestRecord } from './harness';
+import { intact as pageIntact, openApp, shopJson, visible } from './pages';
 
 type Titik = { latitude: number; longitude: number };
 type Rute = { points: Titik[]; distance: number; duration: number };
@@ -20,43 +21,21 @@ const LINES = ['Informasi dengan asumsi menggunakan mobil', 'Jarak ke lokasi : '
 const linesOf = (rute: Rute) => [LINES[0]!, `${LINES[1]}${rute.distance}`, `${LINES[2]}${rute.duration}`];
 const storedLine = { barcode: 'BTK-0001', nama: 'Kain Batik Parang', gambar: 'jpg', harga: 150000, jumlah: 2, deskripsi: 'Batik tulis', berat: 400 };
 
-let stack: Stack;
+const stack = fileStack();
 
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(() => stack.reset());
-
-const visible = (locator: Locator) => locator.filter({ visible: true });
-
-/** The directions requests the app sent (the test's own look-ups carry no Origin). */
-async function ruteRequests(): Promise<RequestRecord[]> {
-  return (await stack.requests()).filter((r) => r.path.startsWith('/api/rute?') && r.headers.origin !== undefined);
-}
+/** The directions requests the app sent. */
+const ruteRequests = () => appRequests(stack, '/api/rute?');
 
 const originOf = (r: RequestRecord) => new URL(r.path, 'http://x/').searchParams.get('origin');
 
 async function waitForRuteRequests(count: number, timeoutMs = 10_000): Promise<RequestRecord[]> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const requests = await ruteRequests();
-    if (requests.length >= count) return requests;
-    if (Date.now() > until) assert.fail(`the app sent ${requests.length} directions request(s), not ${count}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  const requests = await until(ruteRequests, (sent) => sent.length >= count, timeoutMs);
+  assert.ok(requests.length >= count, `the app sent ${requests.length} directions request(s), not ${count}`);
+  return requests;
 }
 
 /** What the local shop service answers for a request the app sent. */
-async function answerTo(request: RequestRecord): Promise<Rute> {
-  const response = await fetch(new URL(request.path.replace(/^\//, ''), stack.shopUrl));
-  assert.ok(response.ok);
-  return (await response.json()) as Rute;
-}
+const answerTo = (request: RequestRecord) => shopJson<Rute>(stack, request.path.replace(/^\//, ''));
 
 type Opened = { page: Page; errors: Error[]; warnings: string[] };
 
@@ -65,33 +44,34 @@ type Opened = { page: Page; errors: Error[]; warnings: string[] };
  * P0 as the device's position. Position watches are counted on the page (`__watches`).
  */
 async function openLokasi(allowed: boolean, before?: (page: Page) => Promise<void>): Promise<Opened> {
-  const page = await stack.newPage({ permissions: allowed ? ['geolocation'] : [], geolocation: P0 });
-  const errors: Error[] = [];
   const warnings: string[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') warnings.push(message.text());
+  const { page, errors } = await openApp(stack, {
+    permissions: allowed ? ['geolocation'] : [],
+    geolocation: P0,
+    async prepare(page) {
+      page.on('console', (message) => {
+        if (message.type() === 'error' || message.type() === 'warning') warnings.push(message.text());
+      });
+      await page.addInitScript(() => {
+        const geo = navigator.geolocation;
+        const watch = geo.watchPosition.bind(geo);
+        const clear = geo.clearWatch.bind(geo);
+        const count = { started: 0, active: [] as number[] };
+        (window as unknown as { __watches: typeof count }).__watches = count;
+        geo.watchPosition = (...args: Parameters<Geolocation['watchPosition']>) => {
+          const id = watch(...args);
+          count.started += 1;
+          count.active.push(id);
+          return id;
+        };
+        geo.clearWatch = (id: number) => {
+          count.active = count.active.filter((active) => active !== id);
+          clear(id);
+        };
+      });
+      await before?.(page);
+    },
   });
-  await page.addInitScript(() => {
-    const geo = navigator.geolocation;
-    const watch = geo.watchPosition.bind(geo);
-    const clear = geo.clearWatch.bind(geo);
-    const count = { started: 0, active: [] as number[] };
-    (window as unknown as { __watches: typeof count }).__watches = count;
-    geo.watchPosition = (...args: Parameters<Geolocation['watchPosition']>) => {
-      const id = watch(...args);
-      count.started += 1;
-      count.active.push(id);
-      return id;
-    };
-    geo.clearWatch = (id: number) => {
-      count.active = count.active.filter((active) => active !== id);
-      clear(id);
-    };
-  });
-  await before?.(page);
-  await page.goto(stack.appUrl);
-  await page.getByTestId('stack-header').first().waitFor();
   await navigateTo(page, 'LokasiScreen');
   await visible(page.getByTestId('marker-toko')).waitFor();
   return { page, errors, warnings };
@@ -112,13 +92,7 @@ async function lines(page: Page): Promise<string[]> {
 }
 
 async function waitForLines(page: Page, expected: string[]) {
-  const until = Date.now() + 10_000;
-  let shown: string[] = [];
-  while (Date.now() < until) {
-    shown = await lines(page);
-    if (JSON.stringify(shown) === JSON.stringify(expected)) return;
-    await page.waitForTimeout(100);
-  }
+  const shown = await until(() => lines(page), (now) => JSON.stringify(now) === JSON.stringify(expected));
   assert.deepEqual(shown, expected);
 }
 
@@ -128,17 +102,29 @@ async function hasRoute(page: Page): Promise<boolean> {
 }
 
 /** Nothing of the screen shows "NaN", "undefined" or "null", and nothing was thrown. */
-async function intact({ page, errors }: Opened) {
-  const body = await page.locator('body').innerText();
-  assert.doesNotMatch(body, /NaN|undefined|null/);
-  assert.deepEqual(errors.map((e) => e.message), []);
+const intact = ({ page, errors }: Opened) => pageIntact(page, errors, 'store location');
+
+/**
+ * Runs `steps` on the location screen (see `openLokasi`, which takes `before`); the screen must
+ * stay intact meanwhile.
+ */
+async function withLokasi(
+  { allowed, before }: { allowed: boolean; before?: (page: Page) => Promise<void> },
+  steps: (opened: Opened) => Promise<void>,
+) {
+  const opened = await openLokasi(allowed, before);
+  try {
+    await steps(opened);
+    await intact(opened);
+  } finally {
+    await opened.page.close();
+  }
 }
 
 describe('store location map', () => {
   test('with the position refused: only the shop on the map and the three lines without values', async () => {
-    const opened = await openLokasi(false);
-    const { page } = opened;
-    try {
+    await withLokasi({ allowed: false }, async (opened) => {
+      const { page } = opened;
       assert.deepEqual(await lines(page), LINES);
       await visible(page.getByTestId('peta')).waitFor();
       // Long enough for a refused request and watch to have been answered.
@@ -147,16 +133,12 @@ describe('store location map', () => {
       assert.equal(await hasRoute(page), false, 'no route');
       assert.deepEqual(await ruteRequests(), []);
       assert.deepEqual(await lines(page), LINES);
-      await intact(opened);
-    } finally {
-      await page.close();
-    }
+    });
   });
 
   test("a granted position: the customer's marker, the route fitted in view, distance and time from the local answer", async () => {
-    const opened = await openLokasi(true);
-    const { page } = opened;
-    try {
+    await withLokasi({ allowed: true }, async (opened) => {
+      const { page } = opened;
       await visible(page.getByTestId('marker-user')).waitFor();
       const [request] = await waitForRuteRequests(1);
       assert.equal(originOf(request!), '-7.55,110.8');
@@ -190,16 +172,12 @@ describe('store location map', () => {
       await galeri.waitFor();
       const box = (await galeri.boundingBox())!;
       assert.deepEqual([Math.round(box.width), Math.round(box.height)], [388, 217]);
-      await intact(opened);
-    } finally {
-      await page.close();
-    }
+    });
   });
 
   test('a move under 10 m asks nothing; a move of 50 m asks for a new route and shows it', async () => {
-    const opened = await openLokasi(true);
-    const { page } = opened;
-    try {
+    await withLokasi({ allowed: true }, async (opened) => {
+      const { page } = opened;
       const [first] = await waitForRuteRequests(1);
       const answer = await answerTo(first!);
       await waitForLines(page, linesOf(answer));
@@ -215,16 +193,12 @@ describe('store location map', () => {
       const moved = await answerTo(requests[1]!);
       assert.notEqual(moved.distance, answer.distance);
       await waitForLines(page, linesOf(moved));
-      await intact(opened);
-    } finally {
-      await page.close();
-    }
+    });
   });
 
   test('leaving the screen stops the position watch, and no further directions request is sent', async () => {
-    const opened = await openLokasi(true);
-    const { page } = opened;
-    try {
+    await withLokasi({ allowed: true }, async (opened) => {
+      const { page } = opened;
       await waitForRuteRequests(1);
       assert.equal((await watches(page)).active.length, 1, 'one watch while the screen is open');
       await visible(page.getByRole('button', { name: 'Kembali' })).click();
@@ -234,61 +208,53 @@ describe('store location map', () => {
       await page.context().setGeolocation(utara(500));
       await page.waitForTimeout(1500);
       assert.equal((await ruteRequests()).length, 1);
-      await intact(opened);
-    } finally {
-      await page.close();
-    }
+    });
   });
 
   test('a route that answers after the screen has closed changes nothing and warns of nothing', async () => {
     await stack.setFaults([{ path: 'api/rute', mode: 'slow', delayMs: 2500, times: 1 }]);
-    const opened = await openLokasi(true);
-    const { page } = opened;
-    try {
+    let late: Promise<void> | undefined;
+    const before = async (page: Page) => {
+      late = answered(page, 'api/rute');
+    };
+    await withLokasi({ allowed: true, before }, async ({ page, warnings }) => {
       await waitForRuteRequests(1);
       await visible(page.getByRole('button', { name: 'Kembali' })).click();
       await visible(page.getByRole('tab', { name: /BERANDA/ })).waitFor();
-      await page.waitForTimeout(3500);
-      assert.deepEqual(opened.warnings, []);
-      await intact(opened);
-    } finally {
-      await page.close();
-    }
+      await late;
+      assert.deepEqual(warnings, []);
+    });
   });
 
-  const BAD: FaultRule['mode'][] = ['status500', 'badjson', 'object', 'list', 'null', 'text', 'empty', 'drop'];
-  for (const mode of BAD) {
+  for (const mode of BAD_ANSWERS) {
     test(`a directions answer "${mode}" changes nothing, loses nothing stored; the next move asks again`, async () => {
       // Until switched off: Chromium sends a GET again once by itself when its connection drops.
       await stack.setFaults([{ path: 'api/rute', mode }]);
-      const opened = await openLokasi(true, async (page) => {
-        await page.addInitScript((line) => {
-          if (!window.localStorage.getItem('@datacart')) window.localStorage.setItem('@datacart', JSON.stringify([line]));
-        }, storedLine);
-      });
-      const { page } = opened;
-      try {
+      let failed: Promise<void> | undefined;
+      const before = async (page: Page) => {
+        await storeCart(page, [storedLine]);
+        failed = answered(page, 'api/rute');
+      };
+      await withLokasi({ allowed: true, before }, async (opened) => {
+        const { page } = opened;
         await waitForRuteRequests(1);
         await visible(page.getByTestId('marker-user')).waitFor();
-        await page.waitForTimeout(1000);
+        await failed;
         assert.deepEqual(await lines(page), LINES);
         assert.equal(await hasRoute(page), false);
         assert.equal(await visible(page.getByRole('progressbar')).count(), 0, 'no indicator left spinning');
         await intact(opened);
 
         await stack.setFaults([]);
-        const failed = (await ruteRequests()).length;
+        const sent = (await ruteRequests()).length;
         await page.context().setGeolocation(utara(50));
-        const requests = await waitForRuteRequests(failed + 1);
+        const requests = await waitForRuteRequests(sent + 1);
         const answer = await answerTo(requests.at(-1)!);
         await waitForLines(page, linesOf(answer));
         assert.equal(await hasRoute(page), true);
         const cart = await page.evaluate(() => window.localStorage.getItem('@datacart'));
         assert.deepEqual(JSON.parse(cart ?? 'null'), [storedLine]);
-        await intact(opened);
-      } finally {
-        await page.close();
-      }
+      });
     });
   }
 });

@@ -13,7 +13,7 @@ ensureDeps();
 loadDotEnv();
 
 const benchDir = path.join(root, 'bench');
-// Helpers shared by the benchmarks, not benchmarks themselves.
+// The benchmarks' shared runner, not a benchmark itself.
 const helpers = new Set(['serve.mjs']);
 const wanted = process.argv.slice(2);
 const benches = readdirSync(benchDir)

@@ -4,7 +4,7 @@
 // shop service on SHOP_PORT (3000). No prompts; Ctrl-C or SIGTERM stops both.
 import { ensureDeps } from './ensure-deps.mjs';
 import { loadDotEnv, portSetting } from './env.mjs';
-import { startShopProcess } from './shop-process.mjs';
+import { startShopProcess } from './shop-process.cjs';
 import { startStaticServer } from './static-server.mjs';
 import { distDir, ensureWebBuildAsync } from './web-build.mjs';
 
@@ -71,7 +71,7 @@ for (const origin of appOrigins) if (!origins.includes(origin)) origins.push(ori
 
 try {
   shop = await startShopProcess({
-    env: { SHOP_PORT: String(shopPort), SHOP_ALLOWED_ORIGINS: origins.join(','), SHOP_LOCAL_SIGNIN: '1' },
+    env: { SHOP_PORT: String(shopPort), SHOP_ALLOWED_ORIGINS: origins.join(',') },
     echoErrors: true,
     onLine: (line) => console.log(line),
   });

@@ -1,15 +1,56 @@
 import { proseslogin } from '../../src/service/login/AuthService';
 import { cariBarang, detailBarang, listBarang, listBarangTerbaru, listKategori, listSlideshow } from '../../src/service/catalogue';
+import type { Alamat, SimpanProfilBody } from '../../src/service/records/account';
+import type { DataOrder } from '../../src/service/records/orders';
 import { configureRequests, RequestFailure } from '../../src/service/request';
 import * as ShopApi from '../../src/service/ShopApi';
 import { startShop, type FaultRule, type Shop } from './shopServer';
 
 let shop: Shop;
 
+/**
+ * Inputs the seeded shop answers with something (a product, an address with its district, an order
+ * with its lines, the demo customer's profile), so that no faulted answer below is also what the
+ * healthy service would say.
+ */
+const SEEDED_ORDER = 'WJ-20260314-DEMO7K2Q';
+let barcode: string;
+let alamat: Alamat;
+let order: DataOrder;
+let profil: SimpanProfilBody;
+let simpanan = 0;
+
+/**
+ * The demo customer's profile saved under a new name; answers the save's answer and whether the
+ * service holds the new name afterwards (asked for on another path, which no fault here touches).
+ */
+async function simpanNamaBaru() {
+  const nama = `Pelanggan Demo ${(simpanan += 1)}`;
+  const answer = await ShopApi.simpanProfil({ ...profil, nama });
+  return { answer, saved: (await ShopApi.getProfil())?.nama === nama };
+}
+
 beforeAll(async () => {
   shop = await startShop();
   configureRequests({ baseUrl: shop.url });
-  expect(await proseslogin('demo', 'jelita2026')).not.toBeNull();
+  const login = await proseslogin('demo', 'jelita2026');
+  expect(login).not.toBeNull();
+  const [first] = await listBarangTerbaru();
+  const produk = (await detailBarang(first!.barcode))!;
+  barcode = produk.barcode;
+  [alamat] = (await ShopApi.listAlamat()) as [Alamat];
+  const demo = (await ShopApi.getProfil())!;
+  profil = { kode: login!.kode, nama: demo.nama, telp: demo.telepon, email: demo.email };
+  const [servis] = await ShopApi.getOngkir(alamat.idkecamatan, 1000, 'jne');
+  order = {
+    kodeuser: login!.kode,
+    jumlah: Number(produk.hargajual),
+    ongkir: Number(servis!.biaya),
+    idalamat: alamat.id,
+    kodekurir: 'jne',
+    kodeservis: servis!.kodeservis,
+    detailbarang: [{ barcode, nama: produk.nama, gambar: produk.gambar, harga: Number(produk.hargajual), jumlah: 1, deskripsi: produk.deskripsi ?? '', berat: Number(produk.berat) }],
+  };
 }, 90_000);
 
 afterAll(async () => {
@@ -56,26 +97,27 @@ const calls: [string, string, () => Promise<unknown>, Partial<Record<Mode, Outco
   ['listBarangTerbaru', 'api/barang/list/terbaru', listBarangTerbaru, { object: { value: [] }, null: { value: [] } }],
   ['listBarang', 'api/barang/list/', () => listBarang(0, 8, '', 'b.tanggal'), { object: { value: [] }, null: { value: [] } }],
   ['listKategori', 'api/kategori', listKategori, { object: { value: [] }, null: { value: [] } }],
-  ['detailBarang', 'api/barang/detail/', () => detailBarang('X'), { object: { value: null }, null: { value: null } }],
+  ['detailBarang', 'api/barang/detail/', () => detailBarang(barcode), { object: { value: null }, null: { value: null } }],
   ['cariBarang', 'api/barang/cari/', () => cariBarang('kawung'), { object: { value: [] }, null: { value: [] } }],
   ['listSlideshow', 'api/slideshow', listSlideshow, { object: { value: [] }, null: { value: [] } }],
   ['listAlamat', 'api/alamat/list/', () => ShopApi.listAlamat(), { object: { value: [] }, null: { value: [] } }],
-  ['getAlamat', 'api/alamat/get/', () => ShopApi.getAlamat(1), { object: { value: EMPTY_DETAIL }, null: { value: null } }],
+  ['getAlamat', 'api/alamat/get/', () => ShopApi.getAlamat(alamat.id), { object: { value: EMPTY_DETAIL }, null: { value: null } }],
   ['listKurir', 'api/kurir/list', ShopApi.listKurir, { object: { value: [] }, null: { value: [] } }],
-  ['getOngkir', 'api/kurir/getongkir/', () => ShopApi.getOngkir(1, 1000, 'jne'), { object: { value: [] }, null: { value: [] } }],
-  ['simpanOrder', 'api/order/add', () => ShopApi.simpanOrder({ kodeuser: '1', jumlah: 1, ongkir: 1, idalamat: 1, kodekurir: 'jne', kodeservis: 'REG', detailbarang: [] }), { object: undecodable, null: { value: null } }],
-  ['getOrder', 'api/order/get/', () => ShopApi.getOrder('X'), { object: { value: { error: 'fault' } }, null: { value: null } }],
+  ['getOngkir', 'api/kurir/getongkir/', () => ShopApi.getOngkir(alamat.idkecamatan, 1000, 'jne'), { object: { value: [] }, null: { value: [] } }],
+  ['simpanOrder', 'api/order/add', () => ShopApi.simpanOrder(order), { object: undecodable, null: { value: null } }],
+  ['getOrder', 'api/order/get/', () => ShopApi.getOrder(SEEDED_ORDER), { object: { value: { error: 'fault' } }, null: { value: null } }],
   ['listHistori', 'api/order/listhistori', ShopApi.listHistori, { object: { value: [] }, null: { value: [] } }],
-  ['listDetailOrder', 'api/order/listdetailorder', () => ShopApi.listDetailOrder('X'), { object: { value: [] }, null: { value: [] } }],
+  ['listDetailOrder', 'api/order/listdetailorder', () => ShopApi.listDetailOrder(SEEDED_ORDER), { object: { value: [] }, null: { value: [] } }],
   ['getProfil', 'api/pelanggan/profil', ShopApi.getProfil, { object: { value: null }, null: { value: null } }],
-  ['simpanProfil', 'api/pelanggan/simpan', () => ShopApi.simpanProfil({ kode: '1', nama: 'x', telp: '1', email: 'x@y.id' }), { object: { value: true }, null: { value: false } }],
+  // A true or a false answer is all a save gives: whether the name took tells a bad answer from a sound one.
+  ['simpanProfil', 'api/pelanggan/simpan', simpanNamaBaru, { object: { value: { answer: true, saved: false } }, null: { value: { answer: false, saved: false } } }],
   ['proseslogin', 'api/pelanggan/login', () => proseslogin('demo', 'jelita2026'), { object: undecodable, null: { value: null } }],
 ];
 
 const rows = (mode: Mode, fallback: Outcome) =>
   calls.map(([name, path, call, expected]) => [name, path, call, expected[mode] ?? fallback] as const);
 
-describe.each([
+const answers = [
   ['invalid JSON', 'badjson', undecodable],
   ['an empty body', 'empty', undecodable],
   ['a text', 'text', undecodable],
@@ -83,7 +125,19 @@ describe.each([
   ['null', 'null', undecodable],
   ['status 500', 'status500', { failure: 'http-status' }],
   ['a dropped connection', 'drop', { failure: 'cannot-connect' }],
-] as const)('answered with %s', (_, mode, fallback) => {
+] as const;
+
+// Without a fault each call gets something else than under any bad answer: every row below fails
+// when its fault is not applied.
+test.each(calls.map(([name, , call, expected]) => [name, call, expected] as const))(
+  'the healthy service answers %s unlike any bad answer',
+  async (_, call, expected) => {
+    const healthy = await outcome(call);
+    for (const [, mode, fallback] of answers) expect(healthy).not.toEqual(expected[mode] ?? fallback);
+  },
+);
+
+describe.each(answers)('answered with %s', (_, mode, fallback) => {
   test.each(rows(mode, fallback))('%s gets a value or a failure, never a crash', async (name, path, call, expected) => {
     await shop.setFaults([{ path, mode }]);
     await expect(outcome(call)).resolves.toEqual(expected);
