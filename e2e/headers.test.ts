@@ -4,24 +4,16 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { button, dialog, text, visible } from './accountPages';
-import { navigateTo, startStack, type Stack } from './harness';
+import { fileStack, navigateTo, type Stack } from './harness';
+import { button, dialog, text, visible } from './pages';
 
 type Produk = { barcode: string; nama: string; hargajual: number | string; gambar: string; berat: number | string };
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 async function shop<T>(route: string): Promise<T> {
   const response = await fetch(new URL(route, stack.shopUrl));
