@@ -8,12 +8,14 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { gunzipSync } from 'node:zlib';
 
+import { transformSync } from '@babel/core';
 import { ESLint } from 'eslint';
 import RealColor from 'color';
 
 import { parseToRgba } from 'color2k';
 
 import Color from '../web/color.js';
+import inlineExportList from '../web/inline-export-list.js';
 
 import { manifestProblems } from './android-prebuild.mjs';
 import { findChromium } from './chromium.mjs';
@@ -350,6 +352,48 @@ describe('the browser build\'s stand-in for "color" (web/color.js)', () => {
       for (const [name, chain] of Object.entries(chains)) {
         assert.deepEqual(drawn(chain(Color(colour), Color)), drawn(chain(RealColor(colour), RealColor)), `${colour} ${name}`);
       }
+    }
+  });
+});
+
+describe("the browser build's export-list plugin (web/inline-export-list.js)", () => {
+  // A library's closing export list, with every kind of name it may hold.
+  const library = [
+    'function a() { return b + d; }',
+    'var b = 1, c = 2, d = 3;',
+    'let e = 4; e = 5;',
+    'class K { static n = c; }',
+    'const f = () => a();',
+    "import { basename as g } from 'node:path';",
+    'function void_() { return "v"; }',
+    'const { h } = { h: 8 };',
+    'export { a, b, d, e, K, f, g, void_ as void, h };',
+  ].join('\n');
+  const transformed = transformSync(library, { babelrc: false, configFile: false, plugins: [inlineExportList] }).code;
+
+  test('names it can move get their export on the declaration; the others stay in the list', () => {
+    for (const moved of ['export function a()', 'export var b = 1;', 'export var d = 3;', 'export class K', 'export const f =']) {
+      assert.ok(transformed.includes(moved), `${moved} in:\n${transformed}`);
+    }
+    assert.match(transformed, /^var c = 2;$/m, 'a declarator not exported stays where it was');
+    assert.match(transformed, /^export \{ e, g, void_ as void, h \};$/m);
+  });
+
+  test('the module exports the same names with the same values', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'wastra-exports-'));
+    try {
+      writeFileSync(path.join(dir, 'before.mjs'), library);
+      writeFileSync(path.join(dir, 'after.mjs'), transformed);
+      const before = await import(path.join(dir, 'before.mjs'));
+      const after = await import(path.join(dir, 'after.mjs'));
+      assert.deepEqual(Object.keys(after).sort(), Object.keys(before).sort());
+      for (const name of ['b', 'd', 'e', 'g', 'h']) assert.equal(after[name], before[name], name);
+      assert.equal(after.a(), 4);
+      assert.equal(after.f(), 4);
+      assert.equal(after.void(), 'v');
+      assert.equal(after.K.n, 2);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });
