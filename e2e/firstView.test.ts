@@ -204,3 +204,50 @@ test('the menu and the search button of the page’s view are carried out once t
     }
   }
 });
+
+const scriptName = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
+
+test('the first view loads none of the code the later screens share: the first of those screens brings it', async () => {
+  const page = await stack.newPage({ viewport: PHONE_VIEWPORT });
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/_expo/static/js/')) scripts.push(scriptName(request.url()));
+  });
+  try {
+    await page.goto(stack.appUrl);
+    await view(page).waitFor({ state: 'detached' });
+    await page.getByTestId('produk-terbaru').getByRole('button').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(scripts.filter((name) => name.startsWith('__common-')), [], scripts.join(', '));
+    await page.getByRole('tab', { name: /KATALOG/ }).click();
+    await page.getByTestId('katalog-grid').filter({ visible: true }).getByRole('button').first().waitFor();
+    const common = scripts.findIndex((name) => name.startsWith('__common-'));
+    const katalog = scripts.findIndex((name) => name.startsWith('KatalogScreen-'));
+    assert.ok(common >= 0 && katalog > common, scripts.join(', '));
+    assert.equal(scripts.filter((name) => name.startsWith('__common-')).length, 1);
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a tap kept by the page’s view fetches the code of the screen it opens at once, beside the app’s own', async () => {
+  const { page, errors, release } = await slowPageWithHeldApp();
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/_expo/static/js/')) asked.push(scriptName(request.url()));
+  });
+  try {
+    await tapCentre(page, '#wastra-first-view .wfv-tab:nth-child(2)');
+    await page.waitForRequest((request) => scriptName(request.url()).startsWith('KatalogScreen-'));
+    assert.ok(asked.some((name) => name.startsWith('__common-')), asked.join(', '));
+    assert.equal(await page.evaluate(() => typeof (window as { __WASTRA_READY__?: boolean }).__WASTRA_READY__), 'undefined');
+    await release();
+    await page.getByTestId('katalog-grid').filter({ visible: true }).getByRole('button').first().waitFor({ timeout: 60_000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.close();
+  }
+});

@@ -19,7 +19,7 @@ import inlineExportList from '../web/inline-export-list.js';
 
 import { manifestProblems } from './android-prebuild.mjs';
 import { findChromium } from './chromium.mjs';
-import { appScripts, injectFirstView, renderFirstView } from './first-view.mjs';
+import { appScripts, injectFirstView, renderFirstView, takeSharedChunk, touchChunks, touchScriptsOf } from './first-view.mjs';
 import { copyPublicAssets, publicAssets } from './public-assets.mjs';
 import { portSetting } from './env.mjs';
 import { injectIntoHead, settingsScript, startStaticServer } from './static-server.mjs';
@@ -218,6 +218,28 @@ describe('first view in the exported page', () => {
       assert.throws(() => renderFirstView(template, { ...values, ...change }), /first view/);
     });
   }
+
+  test('the common chunk is taken out of the page: the first of the later chunks brings it', () => {
+    const { html, sharedScript } = takeSharedChunk(page);
+    assert.equal(sharedScript, '/_expo/static/js/web/__common-0123.js');
+    assert.deepEqual(appScripts(html), ['/_expo/static/js/web/index-4567.js']);
+    const block = renderFirstView(template + '<script>var shared = "%SHARED_SCRIPT%";</script>', { ...values, scripts: appScripts(html), sharedScript });
+    assert.match(block, /var shared = "\/_expo\/static\/js\/web\/__common-0123\.js";/);
+    const without = page.replace(/<script src="[^"]*__common[^"]*" defer><\/script>/, '');
+    assert.deepEqual(takeSharedChunk(without), { html: without, sharedScript: null });
+  });
+
+  test('a kept touch fetches the common chunk, then the chunks of what it opens; a chunk missing from the export stops the build', () => {
+    const files = Object.values(touchChunks).flat().map((stem, i) => `${stem}-${i}abc.js`);
+    const scripts = touchScriptsOf([...files, 'index-77.js'], '/_expo/static/js/web/__common-0123.js');
+    assert.deepEqual(Object.keys(scripts), ['KatalogScreen', 'CartScreen', 'NotifikasiScreen', 'menu', 'search']);
+    assert.deepEqual(scripts.menu, [
+      '/_expo/static/js/web/__common-0123.js',
+      `/_expo/static/js/web/${files[3]}`,
+      `/_expo/static/js/web/${files[4]}`,
+    ]);
+    assert.throws(() => touchScriptsOf(files.filter((f) => !f.startsWith('SearchScreen-')), null), /SearchScreen/);
+  });
 
   test('a page not shaped as an export makes it is refused', () => {
     const block = renderFirstView(template, values);

@@ -1,7 +1,7 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DefaultTheme, DrawerActions, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { backButton } from '../platform/backButton';
 import { firstView } from '../platform/firstView';
@@ -18,11 +18,22 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: Colors.Putih },
 };
 
+/**
+ * The drawer's panel: the side menu, from the first time the drawer opens on (its code is not
+ * asked for before; the closed panel stays empty until then).
+ */
+function DrawerPanel(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened ? <SideMenu {...props} /> : null;
+}
+
 function SidemenuScreen() {
   return (
     <Drawer.Navigator
       initialRouteName="MenuTabScreen"
-      drawerContent={(props) => <SideMenu {...props} />}
+      drawerContent={(props) => <DrawerPanel {...props} />}
       screenOptions={{ headerShown: false, drawerStyle: { width: 300 }, overlayAccessibilityLabel: 'Tutup menu' }}
     >
       <Drawer.Screen name="MenuTabScreen" component={MainStack} />
