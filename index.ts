@@ -1,8 +1,8 @@
-import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
 import AppRoot from './src/app/AppRoot';
+import { appRoot } from './src/platform/appRoot';
 import { splash } from './src/platform/splash';
 import { mulaiBeranda } from './src/screens/catalogue/HomeScreen';
 import { loadFonts } from './src/widgets/fonts';
@@ -17,7 +17,7 @@ mulaiBeranda();
 
 // The application name of the shop's app, for a native host that starts it by that name.
 AppRegistry.registerComponent('wastrajelita', () => AppRoot);
-// Expo's entry registers "main" (the name the generated Android MainActivity starts) and, in a
-// browser, renders it into the page's #root element. As a transition, that first render is done
-// in slices that let the browser handle input in between, instead of one long task.
-startTransition(() => registerRootComponent(AppRoot));
+// "main" is the name the generated Android MainActivity starts; a browser draws it into the page's
+// #root element. As a transition, that first render is done in slices that let the browser handle
+// input in between, instead of one long task.
+startTransition(() => appRoot.register(AppRoot));

@@ -12,12 +12,20 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// In a browser React Navigation's colour helper is web/color.js (the same answers, a fraction of
-// the first view's JavaScript); phones keep the "color" package.
+// Browser-only stand-ins, each a fraction of the first view's JavaScript of what it replaces:
+// - React Navigation's colour helper "color": web/color.js, the same answers;
+// - react-native-web's vendor prefixer: web/prefix-styles.js, the prefixes the supported browsers
+//   still need.
+// Phones keep the packages.
 const colorStandIn = path.join(__dirname, 'web', 'color.js');
+const prefixStandIn = path.join(__dirname, 'web', 'prefix-styles.js');
+const fromReactNativeWeb = (context) => context.originModulePath.includes(`${path.sep}react-native-web${path.sep}dist${path.sep}`);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: colorStandIn };
+  if (platform === 'web' && moduleName.endsWith('/modules/prefixStyles') && fromReactNativeWeb(context)) {
+    return { type: 'sourceFile', filePath: prefixStandIn };
+  }
   return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 

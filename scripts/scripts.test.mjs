@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -16,6 +17,7 @@ import { parseToRgba } from 'color2k';
 
 import Color from '../web/color.js';
 import inlineExportList from '../web/inline-export-list.js';
+import prefixStyles from '../web/prefix-styles.js';
 
 import { manifestProblems } from './android-prebuild.mjs';
 import { findChromium } from './chromium.mjs';
@@ -375,6 +377,39 @@ describe('the browser build\'s stand-in for "color" (web/color.js)', () => {
         assert.deepEqual(drawn(chain(Color(colour), Color)), drawn(chain(RealColor(colour), RealColor)), `${colour} ${name}`);
       }
     }
+  });
+});
+
+describe("the browser build's stand-in for react-native-web's prefixer (web/prefix-styles.js)", () => {
+  const libraryPrefixer = createRequire(import.meta.url)('react-native-web/dist/cjs/modules/prefixStyles');
+  // Declarations as react-native-web writes them, and as the library would prefix them.
+  const styles = [
+    { display: 'flex', flexDirection: 'row', alignItems: 'center' },
+    { userSelect: 'none', cursor: 'pointer' },
+    { position: 'sticky', top: 0 },
+    { width: 'fit-content', height: 'max-content' },
+    { transitionProperty: 'opacity, transform', transitionDuration: '200ms' },
+    { backdropFilter: 'blur(4px)', filter: 'grayscale(1)', clipPath: 'inset(0)' },
+    { textDecorationLine: 'underline', textDecorationStyle: 'solid', appearance: 'none' },
+    { marginInlineStart: 4, paddingInlineEnd: 2 },
+  ];
+  const standard = (value) => (Array.isArray(value) ? value.at(-1) : value);
+
+  test('every standard declaration stays as it is; a prefixed one is one the library writes too', () => {
+    for (const style of styles) {
+      const ours = prefixStyles({ ...style });
+      const theirs = libraryPrefixer({ ...style });
+      for (const [property, value] of Object.entries(style)) assert.equal(ours[property], value, property);
+      for (const property of Object.keys(ours).filter((p) => !(p in style))) {
+        assert.equal(standard(theirs[property]), ours[property], `${property} of ${JSON.stringify(style)}`);
+      }
+    }
+  });
+
+  test("Safari's -webkit- names are kept where it reads no other", () => {
+    assert.deepEqual(prefixStyles({ userSelect: 'none' }), { userSelect: 'none', WebkitUserSelect: 'none' });
+    assert.equal(prefixStyles({ backdropFilter: 'blur(4px)' }).WebkitBackdropFilter, 'blur(4px)');
+    assert.deepEqual(prefixStyles({ display: 'flex' }), { display: 'flex' });
   });
 });
 
