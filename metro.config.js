@@ -7,25 +7,16 @@
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Browser-only stand-ins, each a fraction of the first view's JavaScript of what it replaces:
-// - React Navigation's colour helper "color": web/color.js, the same answers;
-// - react-native-web's vendor prefixer: web/prefix-styles.js, the prefixes the supported browsers
-//   still need.
-// Phones keep the packages.
-const colorStandIn = path.join(__dirname, 'web', 'color.js');
-const prefixStandIn = path.join(__dirname, 'web', 'prefix-styles.js');
-const fromReactNativeWeb = (context) => context.originModulePath.includes(`${path.sep}react-native-web${path.sep}dist${path.sep}`);
+// Browser-only stand-ins for libraries and library parts (web/stand-ins.js says which and why).
+const { standInFor } = require('./web/stand-ins');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: colorStandIn };
-  if (platform === 'web' && moduleName.endsWith('/modules/prefixStyles') && fromReactNativeWeb(context)) {
-    return { type: 'sourceFile', filePath: prefixStandIn };
-  }
+  const standIn = platform === 'web' ? standInFor(moduleName, context.originModulePath) : null;
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
   return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 

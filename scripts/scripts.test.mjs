@@ -1,7 +1,7 @@
 // Tests of the project's own scripts (run by `npm test`, step "project scripts").
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -18,6 +18,7 @@ import { parseToRgba } from 'color2k';
 import Color from '../web/color.js';
 import inlineExportList from '../web/inline-export-list.js';
 import prefixStyles from '../web/prefix-styles.js';
+import standIns from '../web/stand-ins.js';
 
 import { manifestProblems } from './android-prebuild.mjs';
 import { findChromium } from './chromium.mjs';
@@ -377,6 +378,27 @@ describe('the browser build\'s stand-in for "color" (web/color.js)', () => {
         assert.deepEqual(drawn(chain(Color(colour), Color)), drawn(chain(RealColor(colour), RealColor)), `${colour} ${name}`);
       }
     }
+  });
+});
+
+describe("the browser build's stand-ins for library parts (web/stand-ins.js)", () => {
+  test('each library file still imports its part as the table says, and each part is still where the stand-in loads it', () => {
+    for (const part of standIns.parts) {
+      const importer = readFileSync(part.from, 'utf8');
+      assert.ok(importer.includes(`from '${part.request}'`) || importer.includes(`from "${part.request}"`), `${part.from} imports ${part.request}`);
+      const standIn = readFileSync(part.to, 'utf8');
+      for (const [, later] of standIn.matchAll(/import\('(later:[^']+)'\)/g)) {
+        const file = standIns.standInFor(later, part.to);
+        assert.ok(existsSync(file), `${later} is ${file}`);
+      }
+    }
+  });
+
+  test('a stand-in takes the import of its own library file only', () => {
+    const [header] = standIns.parts;
+    assert.equal(standIns.standInFor(header.request, header.from), header.to);
+    assert.equal(standIns.standInFor(header.request, path.join(path.dirname(header.from), 'other.js')), null);
+    assert.match(standIns.standInFor('color', '/any/file.js'), /web[\\/]color\.js$/);
   });
 });
 
