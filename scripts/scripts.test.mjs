@@ -23,6 +23,7 @@ import standIns from '../web/stand-ins.js';
 import { manifestProblems } from './android-prebuild.mjs';
 import { findChromium } from './chromium.mjs';
 import { appScripts, injectFirstView, renderFirstView, takeSharedChunk, touchChunks, touchScriptsOf } from './first-view.mjs';
+import { mangleScript } from './mangle-bundles.mjs';
 import { copyPublicAssets, publicAssets } from './public-assets.mjs';
 import { portSetting } from './env.mjs';
 import { injectIntoHead, settingsScript, startStaticServer } from './static-server.mjs';
@@ -377,6 +378,35 @@ describe('the browser build\'s stand-in for "color" (web/color.js)', () => {
       for (const [name, chain] of Object.entries(chains)) {
         assert.deepEqual(drawn(chain(Color(colour), Color)), drawn(chain(RealColor(colour), RealColor)), `${colour} ${name}`);
       }
+    }
+  });
+});
+
+describe('the exported scripts mangled as a whole (scripts/mangle-bundles.mjs)', () => {
+  // Two modules as Metro writes them, each minified by itself, and the module registry they run in.
+  const bundle = [
+    'var __DEV__=false,registry={};function __d(f,id){registry[id]=f}',
+    '__d(function(g,r,i,a,m,e,d){var longName=function(value){return value*2};e.twice=longName},1);',
+    '__d(function(g,r,i,a,m,e,d){var other=function(value){return value+1};e.next=other},2);',
+    '//# sourceMappingURL=/_expo/static/js/web/x.js.map',
+    '//# debugId=0c5f-77',
+  ].join('\n');
+
+  test('the scripts do the same, the globals keep their names, and the map and debug id stay with them', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'wastra-mangle-'));
+    try {
+      const file = path.join(dir, 'x.js');
+      writeFileSync(file, bundle);
+      writeFileSync(`${file}.map`, JSON.stringify({ version: 3, sources: ['/src/a.ts'], names: [], mappings: 'AAAA' }));
+      await mangleScript(file);
+      const mangled = readFileSync(file, 'utf8');
+      assert.doesNotMatch(mangled, /longName|other/);
+      const run = new Function(`${mangled}\nconst out = {}, twice = {}, next = {}; registry[1](0, 0, 0, 0, 0, twice); registry[2](0, 0, 0, 0, 0, next); return [__DEV__, twice.twice(4), next.next(4)];`);
+      assert.deepEqual(run(), [false, 8, 5]);
+      assert.match(mangled, /\/\/# sourceMappingURL=x\.js\.map\n\/\/# debugId=0c5f-77\n$/);
+      assert.deepEqual(JSON.parse(readFileSync(`${file}.map`, 'utf8')).sources, ['/src/a.ts']);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });
