@@ -106,10 +106,18 @@ export async function measureBundle() {
     } catch (error) {
       throw new Error(`the home tab was never drawn (${error.message.split('\n')[0]})${errors.length ? `; the app threw: ${errors.join('; ')}` : ''}`);
     }
-    // Lazy chunks the home tab asks for while it draws itself belong to the first view.
+    // Lazy chunks the home tab asks for while it draws itself belong to the first view; what the
+    // app loads once it takes input and the page is idle (it marks that moment) is for later screens.
     await page.waitForLoadState('networkidle');
-    const scripts = (await Promise.all(pending)).filter(Boolean);
-    return { scripts, gzip: scripts.reduce((s, x) => s + x.gzip, 0), raw: scripts.reduce((s, x) => s + x.raw, 0) };
+    const { mark, started } = await page.evaluate(() => ({
+      mark: performance.getEntriesByName('wastra-later-code')[0]?.startTime ?? null,
+      started: Object.fromEntries(performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime])),
+    }));
+    const loaded = (await Promise.all(pending)).filter(Boolean);
+    const isLater = (script) => mark !== null && (started[script.url] ?? 0) >= mark;
+    const scripts = loaded.filter((script) => !isLater(script));
+    const later = loaded.filter(isLater);
+    return { scripts, later, gzip: scripts.reduce((s, x) => s + x.gzip, 0), raw: scripts.reduce((s, x) => s + x.raw, 0) };
   } finally {
     await browser.close();
     await served.close();
@@ -118,7 +126,7 @@ export async function measureBundle() {
 
 if (isMain(import.meta.url)) {
   try {
-    const { scripts, gzip, raw } = await measureBundle();
+    const { scripts, later, gzip, raw } = await measureBundle();
     console.log('bench/bundle: JavaScript loaded by the first view');
     for (const s of scripts) {
       console.log(`  ${(s.gzip / 1000).toFixed(1).padStart(7)} KB gzip  ${(s.raw / 1000).toFixed(1).padStart(7)} KB raw  ${new URL(s.url).pathname}`);
@@ -135,6 +143,9 @@ if (isMain(import.meta.url)) {
       if (small.length) console.log(`  ${' '.repeat(24)}${(smallRaw / 1000).toFixed(1).padStart(7)} KB raw  ${small.length} more under 1 KB each`);
     } else {
       console.log('  (no source maps beside the scripts: no table by package)');
+    }
+    for (const s of later) {
+      console.log(`  loaded once the app takes input, for later screens: ${(s.gzip / 1000).toFixed(1)} KB gzip  ${new URL(s.url).pathname}`);
     }
     const ok = report('first-view JavaScript, gzip', Number((gzip / 1000).toFixed(1)), BUDGET_KB, ' KB');
     process.exit(ok ? 0 : 1);

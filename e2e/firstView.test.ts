@@ -207,26 +207,31 @@ test('the menu and the search button of the page’s view are carried out once t
 
 const scriptName = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
 
-test('the first view loads none of the code the later screens share: the first of those screens brings it', async () => {
+test('the code the later screens share comes once the app takes input, after the first view, and those screens work', async () => {
   const page = await stack.newPage({ viewport: PHONE_VIEWPORT });
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/_expo/static/js/')) scripts.push(scriptName(request.url()));
-  });
   try {
     await page.goto(stack.appUrl);
     await view(page).waitFor({ state: 'detached' });
     await page.getByTestId('produk-terbaru').getByRole('button').first().waitFor();
     await page.waitForLoadState('networkidle');
-    assert.deepEqual(scripts.filter((name) => name.startsWith('__common-')), [], scripts.join(', '));
+    const { mark, scripts } = await page.evaluate(() => ({
+      mark: performance.getEntriesByName('wastra-later-code')[0]?.startTime ?? null,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/_expo/static/js/'))
+        .map((entry) => ({ name: entry.name, start: entry.startTime })),
+    }));
+    const startsOf = (prefix: string) => scripts.filter((s) => scriptName(s.name).startsWith(prefix)).map((s) => s.start);
+    const common = startsOf('__common-');
+    const index = startsOf('index-');
+    assert.ok(mark !== null, 'the app marks where the later code starts');
+    assert.equal(common.length, 1);
+    assert.ok(common[0]! >= mark!, `the shared code at ${common[0]} ms, the mark at ${mark} ms`);
+    assert.ok(index.every((start) => start < mark!), 'the app script itself comes before');
     await page.getByRole('tab', { name: /KATALOG/ }).click();
     await page.getByTestId('katalog-grid').filter({ visible: true }).getByRole('button').first().waitFor();
-    const common = scripts.findIndex((name) => name.startsWith('__common-'));
-    const katalog = scripts.findIndex((name) => name.startsWith('KatalogScreen-'));
-    assert.ok(common >= 0 && katalog > common, scripts.join(', '));
-    assert.equal(scripts.filter((name) => name.startsWith('__common-')).length, 1);
     assert.deepEqual(errors, []);
   } finally {
     await page.close();

@@ -8,6 +8,8 @@ declare global {
     __WASTRA_READY__?: boolean;
     /** The touch the page kept while the app was starting. */
     __WASTRA_TAP__?: unknown;
+    /** Loads the code the later screens share (the page holds it back from the first view). */
+    __WASTRA_LOAD_SHARED__?: unknown;
   }
 }
 
@@ -81,9 +83,28 @@ function toTap(kept: unknown): FirstViewTap | null {
   return null;
 }
 
+// Marks where the first view's code ends: what loads after it is for the later screens.
+const LATER_CODE_MARK = 'wastra-later-code';
+
+/**
+ * The code the later screens share, loaded once the frame takes input and the page is idle, so that
+ * the first of those screens does not wait for it.
+ */
+function loadSharedWhenIdle(): void {
+  const load = window.__WASTRA_LOAD_SHARED__;
+  if (typeof load !== 'function') return;
+  const run = () => {
+    performance.mark?.(LATER_CODE_MARK);
+    load();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
 function appReady(): FirstViewTap | null {
   if (typeof window === 'undefined') return null;
   window.__WASTRA_READY__ = true;
+  loadSharedWhenIdle();
   const kept = window.__WASTRA_TAP__;
   delete window.__WASTRA_TAP__;
   return toTap(kept);
