@@ -1,4 +1,4 @@
-import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DefaultTheme, DrawerActions, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
@@ -6,12 +6,13 @@ import { useEffect, useState } from 'react';
 import { backButton } from '../platform/backButton';
 import { firstView } from '../platform/firstView';
 import { Colors } from '../theme/Colors';
+import { createFrameDrawer } from './FrameDrawer';
 import { MainStack } from './MainStack';
 import { navigation, navigationRef, type DrawerParamList, type RootParamList } from './routes';
 import { SideMenu } from './screens';
 
 const Root = createNativeStackNavigator<RootParamList>();
-const Drawer = createDrawerNavigator<DrawerParamList>();
+const Drawer = createFrameDrawer<DrawerParamList>();
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -34,7 +35,8 @@ function SidemenuScreen() {
     <Drawer.Navigator
       initialRouteName="MenuTabScreen"
       drawerContent={(props) => <DrawerPanel {...props} />}
-      screenOptions={{ headerShown: false, drawerStyle: { width: 300 }, overlayAccessibilityLabel: 'Tutup menu' }}
+      width={300}
+      screenOptions={{ overlayAccessibilityLabel: 'Tutup menu' }}
     >
       <Drawer.Screen name="MenuTabScreen" component={MainStack} />
     </Drawer.Navigator>
