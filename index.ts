@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import AppRoot from './src/app/AppRoot';
 import { appRoot } from './src/platform/appRoot';
+import { firstView } from './src/platform/firstView';
 import { splash } from './src/platform/splash';
 import { mulaiBeranda } from './src/screens/catalogue/HomeScreen';
 import { loadFonts } from './src/widgets/fonts';
@@ -10,7 +11,9 @@ import { loadFonts } from './src/widgets/fonts';
 // Kept up until AppRoot is first on the screen.
 splash.preventAutoHide();
 // Not waited for: the first view draws in the fallback face and takes the fonts when they arrive.
-void loadFonts();
+// In a browser they are asked for once the page's own view has gone, so that on a slow link they
+// do not take the bandwidth of what the first view or a kept touch still waits for.
+firstView.afterReveal(() => void loadFonts());
 // The home tab's requests (its promotion slides are the first view's largest element) go out
 // now, while the frame is still being drawn.
 mulaiBeranda();

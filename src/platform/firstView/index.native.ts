@@ -3,5 +3,6 @@ import type { FirstView } from '.';
 export const firstView = {
   takeEarlyAnswer: () => null,
   reveal: () => undefined,
+  afterReveal: (run) => run(),
   appReady: () => null,
 } satisfies FirstView;

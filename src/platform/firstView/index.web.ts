@@ -57,11 +57,22 @@ function takeEarlyAnswer(url: string, signal: AbortSignal): Promise<Response> | 
 }
 
 let revealed = false;
+let gone = false;
+const afterGone: (() => void)[] = [];
+
+function afterReveal(run: () => void): void {
+  if (gone) run();
+  else afterGone.push(run);
+}
 
 function reveal(): void {
   if (revealed || typeof document === 'undefined') return;
   revealed = true;
-  const remove = () => document.getElementById(VIEW_ID)?.remove();
+  const remove = () => {
+    document.getElementById(VIEW_ID)?.remove();
+    gone = true;
+    afterGone.splice(0).forEach((run) => run());
+  };
   if (typeof requestAnimationFrame !== 'function') {
     remove();
     return;
@@ -110,4 +121,4 @@ function appReady(): FirstViewTap | null {
   return toTap(kept);
 }
 
-export const firstView = { takeEarlyAnswer, reveal, appReady } satisfies FirstView;
+export const firstView = { takeEarlyAnswer, reveal, afterReveal, appReady } satisfies FirstView;
