@@ -238,7 +238,7 @@ test('the code the later screens share comes once the app takes input, after the
   }
 });
 
-test('a tap kept by the page’s view fetches the code of the screen it opens at once, beside the app’s own', async () => {
+test('a tap kept by the page’s view that leaves the home tab fetches the code of what it opens at once, and no longer the promotion picture', async () => {
   const { page, errors, release } = await slowPageWithHeldApp();
   const asked: string[] = [];
   page.on('request', (request) => {
@@ -248,6 +248,9 @@ test('a tap kept by the page’s view fetches the code of the screen it opens at
     await tapCentre(page, '#wastra-first-view .wfv-tab:nth-child(2)');
     await page.waitForRequest((request) => scriptName(request.url()).startsWith('KatalogScreen-'));
     assert.ok(asked.some((name) => name.startsWith('__common-')), asked.join(', '));
+    // The promotion picture no longer takes the slow link: the page's view never shows it now.
+    await page.waitForTimeout(1500);
+    assert.equal(await page.locator('#wastra-first-view .wfv-slide').getAttribute('src'), null);
     assert.equal(await page.evaluate(() => typeof (window as { __WASTRA_READY__?: boolean }).__WASTRA_READY__), 'undefined');
     await release();
     await page.getByTestId('katalog-grid').filter({ visible: true }).getByRole('button').first().waitFor({ timeout: 60_000 });
