@@ -1,8 +1,9 @@
-import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
 import AppRoot from './src/app/AppRoot';
+import { appRoot } from './src/platform/appRoot';
+import { firstView } from './src/platform/firstView';
 import { splash } from './src/platform/splash';
 import { requestHomeEarly } from './src/screens/catalogue/HomeScreen';
 import { loadFonts } from './src/widgets/fonts';
@@ -10,14 +11,16 @@ import { loadFonts } from './src/widgets/fonts';
 // Kept up until AppRoot is first on the screen.
 splash.preventAutoHide();
 // Not waited for: the first view draws in the fallback face and takes the fonts when they arrive.
-void loadFonts();
+// In a browser they are asked for once the page's own view has gone, so that on a slow link they
+// do not take the bandwidth of what the first view or a kept touch still waits for.
+firstView.afterReveal(() => void loadFonts());
 // The home tab's requests (its promotion slides are the first view's largest element) go out
 // now, while the frame is still being drawn.
 requestHomeEarly();
 
 // The application name of the shop's app, for a native host that starts it by that name.
 AppRegistry.registerComponent('wastrajelita', () => AppRoot);
-// Expo's entry registers "main" (the name the generated Android MainActivity starts) and, in a
-// browser, renders it into the page's #root element. As a transition, that first render is done
-// in slices that let the browser handle input in between, instead of one long task.
-startTransition(() => registerRootComponent(AppRoot));
+// "main" is the name the generated Android MainActivity starts; a browser draws it into the page's
+// #root element. As a transition, that first render is done in slices that let the browser handle
+// input in between, instead of one long task.
+startTransition(() => appRoot.register(AppRoot));

@@ -7,17 +7,16 @@
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// In a browser React Navigation's colour helper is web/color.js (the same answers, a fraction of
-// the first view's JavaScript); phones keep the "color" package.
-const colorStandIn = path.join(__dirname, 'web', 'color.js');
+// Browser-only stand-ins for libraries and library parts (web/stand-ins.js says which and why).
+const { standInFor } = require('./web/stand-ins');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: colorStandIn };
+  const standIn = platform === 'web' ? standInFor(moduleName, context.originModulePath) : null;
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
   return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 

@@ -8,8 +8,9 @@
 //     and the figure shows "< 16"). Budget 100 ms: half the "good" line of INP.
 //   - content: from the tap to the screen's own content drawn (the frame after it appears).
 //     Budget 300 ms.
-// Also: a tap on the page's own first view before the app's scripts have run (on a 1.6 Mbps
-// link with 150 ms latency), to the screen it asked for: printed, with no budget of its own.
+// Also: a tap on "KATALOG" in the page's own first view 0.8 s after the page was opened, before
+// the app's scripts have run (on a 1.6 Mbps link with 150 ms latency, 4x CPU), to the catalogue's
+// first products drawn, counted from the opening of the page. Budget 2.2 s.
 // "< 16 ms" is taken only from a page whose observers have shown that they record (a probe key
 // press held 40 ms, before anything is measured); a page whose observers record nothing fails the
 // bench.
@@ -23,6 +24,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ONLY = process.env.BENCH_ONLY ?? '';
 const INTERACTION_BUDGET_MS = 100;
 const CONTENT_BUDGET_MS = 300;
+const FIRST_VIEW_TAP_AT_MS = 800;
+const FIRST_VIEW_TAP_BUDGET_MS = 2200;
 const CPU_SLOWDOWN = 4;
 
 /** Milliseconds from the last tap to the frame after `selector` matches a visible element. */
@@ -187,7 +190,21 @@ export const scenarios = [
   },
 ];
 
-/** A tap on the page's first view while the app's scripts are still on their way, on a slow link. */
+/** Milliseconds from the page's opening to the frame after `selector` matches an element. */
+function drawnSinceOpening(selector) {
+  return new Promise((resolve) => {
+    const tick = () => {
+      if (document.querySelector(selector)) requestAnimationFrame(() => resolve(performance.now()));
+      else requestAnimationFrame(tick);
+    };
+    tick();
+  });
+}
+
+/**
+ * A tap on "KATALOG" in the page's first view at FIRST_VIEW_TAP_AT_MS, while the app's scripts
+ * are still on their way on a slow link: the time from the page's opening to the catalogue drawn.
+ */
 async function firstViewTap(browser, served) {
   const times = [];
   for (let run = 0; run < RUNS; run += 1) {
@@ -206,13 +223,13 @@ async function firstViewTap(browser, served) {
       await page.goto(served.appUrl, { waitUntil: 'commit' });
       const tab = page.locator('#wastra-first-view .wfv-tab:nth-child(2)');
       await tab.waitFor({ timeout: 60_000 });
-      const ready = await page.evaluate(() => Boolean(window.__WASTRA_READY__));
-      if (ready) throw new Error('the app took input before the first view could be tapped');
       const box = await tab.boundingBox();
-      const tapAt = Date.now();
+      const sinceOpening = await page.evaluate(() => performance.now());
+      if (sinceOpening < FIRST_VIEW_TAP_AT_MS) await page.waitForTimeout(FIRST_VIEW_TAP_AT_MS - sinceOpening);
+      if (await page.evaluate(() => Boolean(window.__WASTRA_READY__))) throw new Error('the app took input before the first view could be tapped');
+      const drawn = page.evaluate(drawnSinceOpening, '[data-testid="katalog-grid"] [role="button"][aria-label]');
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await page.getByTestId('katalog-grid').filter({ visible: true }).getByRole('button').first().waitFor({ timeout: 60_000 });
-      times.push(Date.now() - tapAt);
+      times.push(Math.round(await drawn));
     } finally {
       await context.close();
     }
@@ -233,8 +250,8 @@ async function main() {
     }
     if (!ONLY) {
       const tap = await firstViewTap(browser, served);
-      console.log(`     a tap on "KATALOG" in the first view before the app has run (1.6 Mbps, 150 ms)`);
-      console.log(`info tap to the catalogue drawn: ${tap} ms`);
+      console.log(`     a tap on "KATALOG" in the first view at ${FIRST_VIEW_TAP_AT_MS} ms, before the app has run (1.6 Mbps, 150 ms)`);
+      ok = report('page opened to the catalogue drawn', tap, FIRST_VIEW_TAP_BUDGET_MS, ' ms') && ok;
     }
     return ok;
   });

@@ -2,7 +2,8 @@
 // Start-up of the home tab under Lighthouse 12's mobile preset (simulated slow 4G and
 // 4x CPU), served locally with compression and the shop service running. One warm-up
 // run is discarded; the figures are the medians of the next RUNS runs.
-// Budgets: performance >= 85, LCP <= 2.5 s, TBT <= 300 ms, CLS <= 0.05.
+// Budgets: performance 100, time to interactive <= 2.3 s, LCP <= 1.51 s (the page's own first
+// view paints the first promotion picture), TBT <= 300 ms, CLS <= 0.05.
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -48,6 +49,7 @@ async function lighthouseRun(url, chromePath, outDir, index) {
     tbt: audit('total-blocking-time'),
     cls: audit('cumulative-layout-shift'),
     si: audit('speed-index'),
+    tti: audit('interactive'),
     lcpElement: result.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
   };
 }
@@ -66,12 +68,12 @@ export async function measureStartup() {
           const run = await lighthouseRun(served.appUrl, chromePath, outDir, i);
           console.log(
             `  run ${i + 1}: performance ${run.performance}, FCP ${Math.round(run.fcp)} ms, LCP ${Math.round(run.lcp)} ms, ` +
-              `TBT ${Math.round(run.tbt)} ms, CLS ${run.cls.toFixed(3)}, SI ${Math.round(run.si)} ms`,
+              `TBT ${Math.round(run.tbt)} ms, CLS ${run.cls.toFixed(3)}, SI ${Math.round(run.si)} ms, TTI ${Math.round(run.tti)} ms`,
           );
           runs.push(run);
         }
         const pick = (key) => median(runs.map((r) => r[key]));
-        return { runs, performance: pick('performance'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls'), fcp: pick('fcp') };
+        return { runs, performance: pick('performance'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls'), fcp: pick('fcp'), tti: pick('tti') };
       } finally {
         if (!process.env.BENCH_KEEP) await rm(outDir, { recursive: true, force: true });
         else console.log(`  reports kept in ${outDir}`);
@@ -86,8 +88,9 @@ async function main() {
   const m = await measureStartup();
   console.log(`  median FCP ${Math.round(m.fcp)} ms; LCP element (last run): ${m.runs.at(-1)?.lcpElement.slice(0, 160) || 'unknown'}`);
   return [
-    report('performance score', m.performance, 85, '', 'min'),
-    report('LCP', Number((m.lcp / 1000).toFixed(2)), 2.5, ' s'),
+    report('performance score', m.performance, 100, '', 'min'),
+    report('time to interactive', Number((m.tti / 1000).toFixed(2)), 2.3, ' s'),
+    report('LCP', Number((m.lcp / 1000).toFixed(2)), 1.51, ' s'),
     report('TBT', Math.round(m.tbt), 300, ' ms'),
     report('CLS', Number(m.cls.toFixed(3)), 0.05, ''),
   ].every(Boolean);

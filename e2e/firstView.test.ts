@@ -184,3 +184,58 @@ test('the menu and the search button of the page’s view are carried out once t
     }
   }
 });
+
+const scriptName = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
+
+test('the code the later screens share comes once the app takes input, after the first view, and those screens work', async () => {
+  const page = await stack.newPage({ viewport: PHONE_VIEWPORT });
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  try {
+    await page.goto(stack.appUrl);
+    await view(page).waitFor({ state: 'detached' });
+    await page.getByTestId('produk-terbaru').getByRole('button').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const { mark, scripts } = await page.evaluate(() => ({
+      mark: performance.getEntriesByName('wastra-later-code')[0]?.startTime ?? null,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/_expo/static/js/'))
+        .map((entry) => ({ name: entry.name, start: entry.startTime })),
+    }));
+    const startsOf = (prefix: string) => scripts.filter((s) => scriptName(s.name).startsWith(prefix)).map((s) => s.start);
+    const common = startsOf('__common-');
+    const index = startsOf('index-');
+    assert.ok(mark !== null, 'the app marks where the later code starts');
+    assert.equal(common.length, 1);
+    assert.ok(common[0]! >= mark!, `the shared code at ${common[0]} ms, the mark at ${mark} ms`);
+    assert.ok(index.every((start) => start < mark!), 'the app script itself comes before');
+    await page.getByRole('tab', { name: /KATALOG/ }).click();
+    await page.getByTestId('katalog-grid').filter({ visible: true }).getByRole('button').first().waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a tap kept by the page’s view that leaves the home tab fetches the code of what it opens at once, and no longer the promotion picture', async () => {
+  const { page, errors, release } = await slowPageWithHeldApp();
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/_expo/static/js/')) asked.push(scriptName(request.url()));
+  });
+  try {
+    await tapCentre(page, '#wastra-first-view .wfv-tab:nth-child(2)');
+    await page.waitForRequest((request) => scriptName(request.url()).startsWith('KatalogScreen-'));
+    assert.ok(asked.some((name) => name.startsWith('__common-')), asked.join(', '));
+    // The promotion picture no longer takes the slow link: the page's view never shows it now.
+    await page.waitForTimeout(1500);
+    assert.equal(await page.locator('#wastra-first-view .wfv-slide').getAttribute('src'), null);
+    assert.equal(await page.evaluate(() => typeof (window as { __WASTRA_READY__?: boolean }).__WASTRA_READY__), 'undefined');
+    await release();
+    await page.getByTestId('katalog-grid').filter({ visible: true }).getByRole('button').first().waitFor({ timeout: 60_000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.close();
+  }
+});

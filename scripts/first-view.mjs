@@ -1,7 +1,9 @@
 // Puts the page's own first view (web/first-view.html) into the exported index.html, right
 // after the app's root element: it is drawn while the page is parsed, and its script asks for
 // the home tab's lists before the app's bundle has even arrived. The app's scripts become
-// low-priority preloads in the head; the first view's script runs them, in their order.
+// low-priority preloads in the head; the first view's script runs them, in their order. The
+// export's common chunk (the modules that two or more lazily loaded chunks share, which Expo
+// loads with the entry) is taken out of them: the page loads it with the first of those chunks.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -12,6 +14,20 @@ const rootElement = '<div id="root"></div>';
 
 const sitePath = /^\/[\w./-]+$/;
 const appScript = /<script src="([^"]+)" defer><\/script>/g;
+const scriptDir = '/_expo/static/js/web/';
+const sharedChunk = /^\/_expo\/static\/js\/web\/__common-[\w-]+\.js$/;
+
+/**
+ * The chunks a touch kept by the first view opens, by the chunk's module name (Expo names a
+ * chunk after the file it was split at): a tab's screen, the side menu, the search.
+ */
+export const touchChunks = {
+  KatalogScreen: ['KatalogScreen'],
+  CartScreen: ['CartScreen'],
+  NotifikasiScreen: ['NotifikasiScreen'],
+  menu: ['SideMenu', 'SideMenuPanel'],
+  search: ['SearchScreen'],
+};
 
 function checkPath(name, value) {
   if (!sitePath.test(value)) throw new Error(`first view: unexpected ${name} path ${JSON.stringify(value)}`);
@@ -21,18 +37,24 @@ function checkPath(name, value) {
  * The template with its values: the shop's base URL as a script string ("<" escaped so no value
  * can end the script), the asset and script paths as they stand (Expo's names: path characters only).
  * @param {string} template
- * @param {{ urlApi: string, logo: string, iconFont: string, scripts: string[] }} values
+ * @param {{ urlApi: string, logo: string, iconFont: string, scripts: string[], sharedScript?: string | null, touchScripts?: Record<string, string[]> }} values
  */
 export function renderFirstView(template, values) {
   checkPath('logo', values.logo);
   checkPath('icon font', values.iconFont);
   if (values.scripts.length === 0) throw new Error('first view: the page has no app scripts');
   values.scripts.forEach((script) => checkPath('script', script));
+  const shared = values.sharedScript ?? null;
+  if (shared !== null) checkPath('shared script', shared);
+  const touchScripts = values.touchScripts ?? {};
+  Object.values(touchScripts).forEach((list) => list.forEach((script) => checkPath('touch script', script)));
   const url = JSON.stringify(String(values.urlApi)).replace(/</g, '\\u003c');
   return template
     .replace(/^<!--[\s\S]*?-->\s*/, '')
     .replaceAll('"%URL_API%"', () => url)
     .replaceAll('["%APP_SCRIPTS%"]', () => JSON.stringify(values.scripts))
+    .replaceAll('"%SHARED_SCRIPT%"', () => JSON.stringify(shared))
+    .replaceAll('{"%TOUCH_SCRIPTS%": []}', () => JSON.stringify(touchScripts))
     .replaceAll('%LOGO%', () => values.logo)
     .replaceAll('%ICON_FONT%', () => values.iconFont);
 }
@@ -67,13 +89,45 @@ function assetPath(distDir, dir, stem) {
   return `/assets/${dir}/${names[0]}`;
 }
 
+/**
+ * The exported page without its common chunk's script tag, and that chunk's path (null when the
+ * export has none).
+ */
+export function takeSharedChunk(html) {
+  const shared = appScripts(html).filter((src) => sharedChunk.test(src));
+  if (shared.length > 1) throw new Error(`first view: ${shared.length} common chunks in index.html`);
+  if (shared.length === 0) return { html, sharedScript: null };
+  return { html: html.replace(`<script src="${shared[0]}" defer></script>`, ''), sharedScript: shared[0] };
+}
+
+/**
+ * The scripts each kept touch opens: its chunks (each must be in the export, under one name) and
+ * the common chunk they build on, first.
+ * @param {string[]} chunkFiles the file names of the export's chunks
+ */
+export function touchScriptsOf(chunkFiles, sharedScript) {
+  const chunkPath = (stem) => {
+    const found = chunkFiles.filter((name) => new RegExp(`^${stem}-[0-9a-f]+\\.js$`).test(name));
+    if (found.length !== 1) {
+      throw new Error(`first view: expected one ${stem} chunk in the export, found ${found.length} (scripts/first-view.mjs, touchChunks)`);
+    }
+    return scriptDir + found[0];
+  };
+  return Object.fromEntries(
+    Object.entries(touchChunks).map(([touch, stems]) => [touch, [...(sharedScript ? [sharedScript] : []), ...stems.map(chunkPath)]]),
+  );
+}
+
 /** Writes the first view into dist/index.html of a fresh export. */
 export function writeFirstView(distDir, urlApi) {
   const indexPath = path.join(distDir, 'index.html');
-  const html = readFileSync(indexPath, 'utf8');
+  const { html, sharedScript } = takeSharedChunk(readFileSync(indexPath, 'utf8'));
+  const chunkFiles = readdirSync(path.join(distDir, ...scriptDir.split('/').filter(Boolean)));
   const block = renderFirstView(readFileSync(firstViewTemplate, 'utf8'), {
     urlApi,
     scripts: appScripts(html),
+    sharedScript,
+    touchScripts: touchScriptsOf(chunkFiles, sharedScript),
     logo: assetPath(distDir, 'src/assets/images', 'logojelita'),
     iconFont: assetPath(distDir, 'src/assets/fonts', 'wastra-icons'),
   });

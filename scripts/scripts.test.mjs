@@ -2,23 +2,29 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { gunzipSync } from 'node:zlib';
 
+import { transformSync } from '@babel/core';
 import { ESLint } from 'eslint';
 import RealColor from 'color';
 
 import { parseToRgba } from 'color2k';
 
 import Color from '../web/color.js';
+import inlineExportList from '../web/inline-export-list.js';
+import prefixStyles from '../web/prefix-styles.js';
+import standIns from '../web/stand-ins.js';
 
 import { manifestProblems, publicWebUrl } from './android-prebuild.mjs';
 import { findChromium } from './chromium.mjs';
-import { appScripts, injectFirstView, renderFirstView } from './first-view.mjs';
+import { appScripts, injectFirstView, renderFirstView, takeSharedChunk, touchChunks, touchScriptsOf } from './first-view.mjs';
+import { mangleScript } from './mangle-bundles.mjs';
 import { copyPublicAssets, publicAssets } from './public-assets.mjs';
 import { portSetting } from './env.mjs';
 import {
@@ -431,6 +437,28 @@ describe('first view in the exported page', () => {
     });
   }
 
+  test('the common chunk is taken out of the page: the first of the later chunks brings it', () => {
+    const { html, sharedScript } = takeSharedChunk(page);
+    assert.equal(sharedScript, '/_expo/static/js/web/__common-0123.js');
+    assert.deepEqual(appScripts(html), ['/_expo/static/js/web/index-4567.js']);
+    const block = renderFirstView(template + '<script>var shared = "%SHARED_SCRIPT%";</script>', { ...values, scripts: appScripts(html), sharedScript });
+    assert.match(block, /var shared = "\/_expo\/static\/js\/web\/__common-0123\.js";/);
+    const without = page.replace(/<script src="[^"]*__common[^"]*" defer><\/script>/, '');
+    assert.deepEqual(takeSharedChunk(without), { html: without, sharedScript: null });
+  });
+
+  test('a kept touch fetches the common chunk, then the chunks of what it opens; a chunk missing from the export stops the build', () => {
+    const files = Object.values(touchChunks).flat().map((stem, i) => `${stem}-${i}abc.js`);
+    const scripts = touchScriptsOf([...files, 'index-77.js'], '/_expo/static/js/web/__common-0123.js');
+    assert.deepEqual(Object.keys(scripts), ['KatalogScreen', 'CartScreen', 'NotifikasiScreen', 'menu', 'search']);
+    assert.deepEqual(scripts.menu, [
+      '/_expo/static/js/web/__common-0123.js',
+      `/_expo/static/js/web/${files[3]}`,
+      `/_expo/static/js/web/${files[4]}`,
+    ]);
+    assert.throws(() => touchScriptsOf(files.filter((f) => !f.startsWith('SearchScreen-')), null), /SearchScreen/);
+  });
+
   test('a page not shaped as an export makes it is refused', () => {
     const block = renderFirstView(template, values);
     assert.throws(() => injectFirstView(page.replace('<div id="root"></div>', ''), block), /root/);
@@ -633,6 +661,131 @@ describe('the browser build\'s stand-in for "color" (web/color.js)', () => {
       for (const [name, chain] of Object.entries(chains)) {
         assert.deepEqual(drawn(chain(Color(colour), Color)), drawn(chain(RealColor(colour), RealColor)), `${colour} ${name}`);
       }
+    }
+  });
+});
+
+describe('the exported scripts mangled as a whole (scripts/mangle-bundles.mjs)', () => {
+  // Two modules as Metro writes them, each minified by itself, and the module registry they run in.
+  const bundle = [
+    'var __DEV__=false,registry={};function __d(f,id){registry[id]=f}',
+    '__d(function(g,r,i,a,m,e,d){var longName=function(value){return value*2};e.twice=longName},1);',
+    '__d(function(g,r,i,a,m,e,d){var other=function(value){return value+1};e.next=other},2);',
+    '//# sourceMappingURL=/_expo/static/js/web/x.js.map',
+    '//# debugId=0c5f-77',
+  ].join('\n');
+
+  test('the scripts do the same, the globals keep their names, and the map and debug id stay with them', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'wastra-mangle-'));
+    try {
+      const file = path.join(dir, 'x.js');
+      writeFileSync(file, bundle);
+      writeFileSync(`${file}.map`, JSON.stringify({ version: 3, sources: ['/src/a.ts'], names: [], mappings: 'AAAA' }));
+      await mangleScript(file);
+      const mangled = readFileSync(file, 'utf8');
+      assert.doesNotMatch(mangled, /longName|other/);
+      const run = new Function(`${mangled}\nconst out = {}, twice = {}, next = {}; registry[1](0, 0, 0, 0, 0, twice); registry[2](0, 0, 0, 0, 0, next); return [__DEV__, twice.twice(4), next.next(4)];`);
+      assert.deepEqual(run(), [false, 8, 5]);
+      assert.match(mangled, /\/\/# sourceMappingURL=x\.js\.map\n\/\/# debugId=0c5f-77\n$/);
+      assert.deepEqual(JSON.parse(readFileSync(`${file}.map`, 'utf8')).sources, ['/src/a.ts']);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("the browser build's stand-ins for library parts (web/stand-ins.js)", () => {
+  test('each library file still imports its part as the table says, and each part is still where the stand-in loads it', () => {
+    for (const part of standIns.parts) {
+      const importer = readFileSync(part.from, 'utf8');
+      assert.ok(importer.includes(`from '${part.request}'`) || importer.includes(`from "${part.request}"`), `${part.from} imports ${part.request}`);
+      const standIn = readFileSync(part.to, 'utf8');
+      for (const [, later] of standIn.matchAll(/import\('(later:[^']+)'\)/g)) {
+        const file = standIns.standInFor(later, part.to);
+        assert.ok(existsSync(file), `${later} is ${file}`);
+      }
+    }
+  });
+
+  test('a stand-in takes the import of its own library file only', () => {
+    const [header] = standIns.parts;
+    assert.equal(standIns.standInFor(header.request, header.from), header.to);
+    assert.equal(standIns.standInFor(header.request, path.join(path.dirname(header.from), 'other.js')), null);
+    assert.match(standIns.standInFor('color', '/any/file.js'), /web[\\/]color\.js$/);
+  });
+});
+
+describe("the browser build's stand-in for react-native-web's prefixer (web/prefix-styles.js)", () => {
+  const libraryPrefixer = createRequire(import.meta.url)('react-native-web/dist/cjs/modules/prefixStyles');
+  // Declarations as react-native-web writes them, and as the library would prefix them.
+  const styles = [
+    { display: 'flex', flexDirection: 'row', alignItems: 'center' },
+    { userSelect: 'none', cursor: 'pointer' },
+    { position: 'sticky', top: 0 },
+    { width: 'fit-content', height: 'max-content' },
+    { transitionProperty: 'opacity, transform', transitionDuration: '200ms' },
+    { backdropFilter: 'blur(4px)', filter: 'grayscale(1)', clipPath: 'inset(0)' },
+    { textDecorationLine: 'underline', textDecorationStyle: 'solid', appearance: 'none' },
+    { marginInlineStart: 4, paddingInlineEnd: 2 },
+  ];
+  const standard = (value) => (Array.isArray(value) ? value.at(-1) : value);
+
+  test('every standard declaration stays as it is; a prefixed one is one the library writes too', () => {
+    for (const style of styles) {
+      const ours = prefixStyles({ ...style });
+      const theirs = libraryPrefixer({ ...style });
+      for (const [property, value] of Object.entries(style)) assert.equal(ours[property], value, property);
+      for (const property of Object.keys(ours).filter((p) => !(p in style))) {
+        assert.equal(standard(theirs[property]), ours[property], `${property} of ${JSON.stringify(style)}`);
+      }
+    }
+  });
+
+  test("Safari's -webkit- names are kept where it reads no other", () => {
+    assert.deepEqual(prefixStyles({ userSelect: 'none' }), { userSelect: 'none', WebkitUserSelect: 'none' });
+    assert.equal(prefixStyles({ backdropFilter: 'blur(4px)' }).WebkitBackdropFilter, 'blur(4px)');
+    assert.deepEqual(prefixStyles({ display: 'flex' }), { display: 'flex' });
+  });
+});
+
+describe("the browser build's export-list plugin (web/inline-export-list.js)", () => {
+  // A library's closing export list, with every kind of name it may hold.
+  const library = [
+    'function a() { return b + d; }',
+    'var b = 1, c = 2, d = 3;',
+    'let e = 4; e = 5;',
+    'class K { static n = c; }',
+    'const f = () => a();',
+    "import { basename as g } from 'node:path';",
+    'function void_() { return "v"; }',
+    'const { h } = { h: 8 };',
+    'export { a, b, d, e, K, f, g, void_ as void, h };',
+  ].join('\n');
+  const transformed = transformSync(library, { babelrc: false, configFile: false, plugins: [inlineExportList] }).code;
+
+  test('names it can move get their export on the declaration; the others stay in the list', () => {
+    for (const moved of ['export function a()', 'export var b = 1;', 'export var d = 3;', 'export class K', 'export const f =']) {
+      assert.ok(transformed.includes(moved), `${moved} in:\n${transformed}`);
+    }
+    assert.match(transformed, /^var c = 2;$/m, 'a declarator not exported stays where it was');
+    assert.match(transformed, /^export \{ e, g, void_ as void, h \};$/m);
+  });
+
+  test('the module exports the same names with the same values', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'wastra-exports-'));
+    try {
+      writeFileSync(path.join(dir, 'before.mjs'), library);
+      writeFileSync(path.join(dir, 'after.mjs'), transformed);
+      const before = await import(path.join(dir, 'before.mjs'));
+      const after = await import(path.join(dir, 'after.mjs'));
+      assert.deepEqual(Object.keys(after).sort(), Object.keys(before).sort());
+      for (const name of ['b', 'd', 'e', 'g', 'h']) assert.equal(after[name], before[name], name);
+      assert.equal(after.a(), 4);
+      assert.equal(after.f(), 4);
+      assert.equal(after.void(), 'v');
+      assert.equal(after.K.n, 2);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

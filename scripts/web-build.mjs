@@ -16,7 +16,7 @@ import { copyPublicAssets } from './public-assets.mjs';
 export const distDir = path.join(root, 'dist');
 const stampPath = path.join(distDir, '.build-hash');
 
-const inputs = ['src', 'public', 'web', 'scripts/first-view.mjs', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const inputs = ['src', 'public', 'web', 'scripts/first-view.mjs', 'scripts/mangle-bundles.mjs', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
 const testFile = /(\.test\.[jt]sx?$)|(^|\/)__tests__\//;
 
 /** The environment the bundler sees: ours minus the run-time ports. */
@@ -111,9 +111,12 @@ export function webBuildFresh(parts = computeBuildParts()) {
   );
 }
 
-/** The export's arguments: --clear unless the last build had the same config. */
+/**
+ * The export's arguments: --clear unless the last build had the same config. Source maps beside
+ * the scripts: bench/bundle reads them to tell which package fills the first view.
+ */
 export function exportArgs(stamp, parts) {
-  const args = ['export', '-p', 'web', '--output-dir', 'dist'];
+  const args = ['export', '-p', 'web', '--output-dir', 'dist', '--source-maps'];
   if (!stamp || stamp.config !== parts.config) args.push('--clear');
   return args;
 }
@@ -130,8 +133,13 @@ function planBuild(force) {
   return { parts, args };
 }
 
-/** After a successful export: the page's first view goes in, then the stamp. */
+/** After a successful export: the scripts mangled as a whole, the page's first view, then the stamp. */
 function finishBuild(parts) {
+  const mangled = spawnSync(process.execPath, [path.join(root, 'scripts', 'mangle-bundles.mjs'), distDir], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (mangled.status !== 0) throw new Error(`mangling the exported scripts failed (exit ${mangled.status ?? mangled.signal}).`);
   writeFirstView(distDir, parts.urlApi);
   writeFileSync(stampPath, JSON.stringify({ files: parts.files, config: parts.config }) + '\n');
 }

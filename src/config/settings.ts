@@ -1,6 +1,5 @@
-import Constants from 'expo-constants';
-
 import type { BuildSettings } from '../../app.config';
+import { buildExtra } from '../platform/buildExtra';
 import { runtimeSettings, type RuntimeSettingValues } from '../platform/runtimeSettings';
 
 /**
@@ -49,7 +48,4 @@ export function resolveSettings(extra: unknown, runtime: RuntimeSettingValues): 
   return merged;
 }
 
-export const settings: AppSettings = resolveSettings(
-  Constants.expoConfig?.extra,
-  runtimeSettings.read(),
-);
+export const settings: AppSettings = resolveSettings(buildExtra.read(), runtimeSettings.read());

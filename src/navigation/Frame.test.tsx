@@ -44,6 +44,7 @@ jest.mock('../platform/firstView', () => ({
   firstView: {
     takeEarlyAnswer: () => null,
     reveal: () => undefined,
+    whenIdle: (run: () => void) => run(),
     appReady: () => {
       const { tap } = mockFirstTap;
       mockFirstTap.tap = null;

@@ -1,29 +1,44 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DefaultTheme, DrawerActions, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { backButton } from '../platform/backButton';
 import { firstView } from '../platform/firstView';
 import { Colors } from '../theme/Colors';
+import { createFrameDrawer } from './FrameDrawer';
 import { MainStack } from './MainStack';
 import { navigation, navigationRef, type DrawerParamList, type RootParamList } from './routes';
 import { SideMenu } from './screens';
 
 const Root = createNativeStackNavigator<RootParamList>();
-const Drawer = createDrawerNavigator<DrawerParamList>();
+const Drawer = createFrameDrawer<DrawerParamList>();
 
 const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: Colors.Putih },
 };
 
+/**
+ * The drawer's panel: the side menu, from the first time the drawer opens on (the closed panel
+ * stays empty until then). Its code is fetched once the app takes input and the page is idle, so
+ * that the first opening draws the menu at once.
+ */
+function DrawerPanel(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  useEffect(() => firstView.whenIdle(SideMenu.preload), []);
+  if (open && !opened) setOpened(true);
+  return opened ? <SideMenu {...props} /> : null;
+}
+
 function SidemenuScreen() {
   return (
     <Drawer.Navigator
       initialRouteName="MenuTabScreen"
-      drawerContent={(props) => <SideMenu {...props} />}
-      screenOptions={{ headerShown: false, drawerStyle: { width: 300 }, overlayAccessibilityLabel: 'Tutup menu' }}
+      drawerContent={(props) => <DrawerPanel {...props} />}
+      width={300}
+      screenOptions={{ overlayAccessibilityLabel: 'Tutup menu' }}
     >
       <Drawer.Screen name="MenuTabScreen" component={MainStack} />
     </Drawer.Navigator>

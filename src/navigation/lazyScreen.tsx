@@ -14,7 +14,9 @@ export function ScreenFallback() {
  * carries only the home tab. A chunk that fails to load (the connection dropped) leaves the blank
  * page and is fetched again the next time the screen is opened.
  */
-export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> & { preload(): void } {
   return lazyComponent<P>(() => load().then((module) => module.default), { fallback: ScreenFallback });
 }
 

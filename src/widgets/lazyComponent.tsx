@@ -53,5 +53,9 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
     if (Part) return <Part {...props} />;
     return options.fallback ? <>{options.fallback(props)}</> : null;
   }
+  /** Fetches the code ahead of the first drawing (a failure is tried again when drawn). */
+  LazyPart.preload = () => {
+    fetchPart().catch(() => undefined);
+  };
   return LazyPart;
 }

@@ -3,5 +3,7 @@ import type { FirstView } from '.';
 export const firstView = {
   takeEarlyAnswer: () => null,
   reveal: () => undefined,
+  afterReveal: (run) => run(),
+  whenIdle: (run) => run(),
   appReady: () => null,
 } satisfies FirstView;

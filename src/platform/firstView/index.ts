@@ -17,6 +17,13 @@ export type FirstView = {
   takeEarlyAnswer(url: string, signal: AbortSignal): Promise<Response> | null;
   /** Takes the page's view away, a frame after the app's own has been drawn under it. */
   reveal(): void;
+  /** Runs `run` once the page's view is gone (at once where there is none, or when it has gone). */
+  afterReveal(run: () => void): void;
+  /**
+   * Runs `run` once the app takes input and the page is idle, when the code of later screens is
+   * fetched (at once where there is no first view, or when that moment has passed).
+   */
+  whenIdle(run: () => void): void;
   /**
    * The app takes input from now on (its frame can navigate). Hands over, once, the touch the
    * page kept while the app was starting; null when there was none.

@@ -116,3 +116,29 @@ describe('the touch the page kept while the app was starting', () => {
     expect(firstView.appReady()).toBeNull();
   });
 });
+
+describe('what waits for the page view to go', () => {
+  test('runs when the view has gone, and at once after that', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module's state
+      const { firstView: fresh } = require('./index.web') as typeof import('./index.web');
+      const frames: (() => void)[] = [];
+      scope.document = { getElementById: () => ({ remove: () => undefined }) };
+      scope.requestAnimationFrame = (callback: () => void) => frames.push(callback);
+      try {
+        const runs: string[] = [];
+        fresh.afterReveal(() => runs.push('fonts'));
+        fresh.reveal();
+        frames.shift()!();
+        expect(runs).toEqual([]);
+        frames.shift()!();
+        expect(runs).toEqual(['fonts']);
+        fresh.afterReveal(() => runs.push('later'));
+        expect(runs).toEqual(['fonts', 'later']);
+      } finally {
+        delete scope.document;
+        delete scope.requestAnimationFrame;
+      }
+    });
+  });
+});

@@ -8,6 +8,8 @@ declare global {
     __WASTRA_READY__?: boolean;
     /** The touch the page kept while the app was starting. */
     __WASTRA_TAP__?: unknown;
+    /** Loads the code the later screens share (the page holds it back from the first view). */
+    __WASTRA_LOAD_SHARED__?: unknown;
   }
 }
 
@@ -55,11 +57,22 @@ function takeEarlyAnswer(url: string, signal: AbortSignal): Promise<Response> | 
 }
 
 let revealed = false;
+let gone = false;
+const afterGone: (() => void)[] = [];
+
+function afterReveal(run: () => void): void {
+  if (gone) run();
+  else afterGone.push(run);
+}
 
 function reveal(): void {
   if (revealed || typeof document === 'undefined') return;
   revealed = true;
-  const remove = () => document.getElementById(VIEW_ID)?.remove();
+  const remove = () => {
+    document.getElementById(VIEW_ID)?.remove();
+    gone = true;
+    afterGone.splice(0).forEach((run) => run());
+  };
   if (typeof requestAnimationFrame !== 'function') {
     remove();
     return;
@@ -81,12 +94,40 @@ function toTap(kept: unknown): FirstViewTap | null {
   return null;
 }
 
+// Marks where the first view's code ends: what loads after it is for the later screens.
+const LATER_CODE_MARK = 'wastra-later-code';
+
+let idle = false;
+const whenIdleRuns: (() => void)[] = [];
+
+function whenIdle(run: () => void): void {
+  if (idle) run();
+  else whenIdleRuns.push(run);
+}
+
+/**
+ * The code the later screens share, loaded once the frame takes input and the page is idle, so that
+ * the first of those screens does not wait for it; what waits for that moment runs then too.
+ */
+function loadSharedWhenIdle(): void {
+  const load = window.__WASTRA_LOAD_SHARED__;
+  const run = () => {
+    performance.mark?.(LATER_CODE_MARK);
+    if (typeof load === 'function') load();
+    idle = true;
+    whenIdleRuns.splice(0).forEach((later) => later());
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
 function appReady(): FirstViewTap | null {
   if (typeof window === 'undefined') return null;
   window.__WASTRA_READY__ = true;
+  loadSharedWhenIdle();
   const kept = window.__WASTRA_TAP__;
   delete window.__WASTRA_TAP__;
   return toTap(kept);
 }
 
-export const firstView = { takeEarlyAnswer, reveal, appReady } satisfies FirstView;
+export const firstView = { takeEarlyAnswer, reveal, afterReveal, whenIdle, appReady } satisfies FirstView;

@@ -1,5 +1,8 @@
-/** A font file (a bundled asset) and, in a browser, how text waits for it (CSS font-display). */
-export type FontSource = { uri: number; display?: 'auto' | 'block' | 'swap' | 'fallback' | 'optional' };
+/**
+ * A font file (a bundled asset: its module number, or in a browser export its address) and, in a
+ * browser, how text waits for it (CSS font-display).
+ */
+export type FontSource = { uri: number | string; display?: 'auto' | 'block' | 'swap' | 'fallback' | 'optional' };
 
 /** Registers the app's bundled fonts under family names. */
 export type FontLoader = {

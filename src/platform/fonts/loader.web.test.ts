@@ -42,3 +42,9 @@ test('a face that failed is taken out and loaded again when asked', async () => 
   await fontLoader.load({ Arimo: { uri: 3 } });
   expect(fontLoader.isLoaded('Arimo')).toBe(true);
 });
+
+test("a browser export's font address is taken as it is", async () => {
+  await fontLoader.load({ Kanit2: { uri: '/assets/src/assets/fonts/kanit-regular.0a1b.ttf', display: 'swap' } });
+  expect(faces.at(-1)).toMatchObject({ family: 'Kanit2', source: 'url("/assets/src/assets/fonts/kanit-regular.0a1b.ttf")', display: 'swap' });
+  expect(fontLoader.isLoaded('Kanit2')).toBe(true);
+});

@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import type { FontLoader, FontSource } from './loader';
 
 // The browser's own font loading (FontFace and document.fonts) does what expo-font does on the
@@ -7,17 +5,32 @@ import type { FontLoader, FontSource } from './loader';
 const pending = new Map<string, Promise<void>>();
 const loaded = new Set<string>();
 
+/**
+ * The font file's address. A browser export gives a bundled font as its address already; expo-asset
+ * (kept out of the first view) resolves anything else.
+ */
+async function addressOf(uri: FontSource['uri']): Promise<string> {
+  if (typeof uri === 'string') return uri;
+  const { Asset } = await import('expo-asset');
+  return Asset.fromModule(uri).uri;
+}
+
 function loadOne(family: string, { uri, display = 'auto' }: FontSource): Promise<void> {
   let job = pending.get(family);
   if (!job) {
-    const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(uri).uri)})`, { display });
-    document.fonts.add(face);
-    job = face.load().then(() => {
-      loaded.add(family);
-    });
+    let face: FontFace | null = null;
+    job = addressOf(uri)
+      .then((address) => {
+        face = new FontFace(family, `url(${JSON.stringify(address)})`, { display });
+        document.fonts.add(face);
+        return face.load();
+      })
+      .then(() => {
+        loaded.add(family);
+      });
     // A failed face may be asked for again.
     job.catch(() => {
-      document.fonts.delete(face);
+      if (face) document.fonts.delete(face);
       pending.delete(family);
     });
     pending.set(family, job);

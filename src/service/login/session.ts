@@ -1,14 +1,15 @@
+import { restoreLogin } from './restore';
+
 /**
  * The session restore that the start-up runs once: checks the stored login with the service and,
- * when it is still valid, marks the user logged in. Never rejects. The sign-in code comes in its
- * own chunk, loaded here: the first view does not need it.
+ * when it is still valid, marks the user logged in. Never rejects. Its code (the login record,
+ * its storage and the check) comes with the first view: it is small, and a chunk of its own would
+ * bring the code that the later screens share along with it, at start-up.
  */
 export async function restoreSession(): Promise<void> {
   try {
-    const { restoreLogin } = await import('./restore');
     await restoreLogin();
   } catch {
-    // getdatalogin logs its own failures; the app then runs logged out (also when the code
-    // cannot be loaded).
+    // getdatalogin logs its own failures; the app then runs logged out.
   }
 }

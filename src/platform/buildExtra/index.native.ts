@@ -1,0 +1,7 @@
+import Constants from 'expo-constants';
+
+import type { BuildExtra } from '.';
+
+export const buildExtra = {
+  read: () => Constants.expoConfig?.extra,
+} satisfies BuildExtra;

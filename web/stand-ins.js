@@ -1,0 +1,33 @@
+// The browser build's stand-ins (metro.config.js puts them in), each a fraction of the first
+// view's JavaScript of what it replaces; phones keep the packages as they are:
+// - React Navigation's colour helper "color": color.js, the same answers;
+// - react-native-web's vendor prefixer: prefix-styles.js, the prefixes the supported browsers
+//   still need;
+// - library parts the first view never draws (later/): each loaded the first time it is drawn.
+/* global __dirname -- read by Metro's config in Node */
+const path = require('node:path');
+
+const nodeModules = path.join(__dirname, '..', 'node_modules');
+
+/** Stand-ins for a package wherever it is imported. */
+const packages = { color: path.join(__dirname, 'color.js') };
+
+/** Stand-ins by the library file that imports the part and the import as that file writes it. */
+const parts = [
+  { from: '@react-navigation/elements/lib/module/index.js', request: './Header/Header.js', to: 'later/Header.js' },
+  { from: '@react-navigation/elements/lib/module/index.js', request: './Header/HeaderBackButton.js', to: 'later/HeaderBackButton.js' },
+  { from: 'react-native-web/dist/vendor/react-native/Animated/Animated.js', request: './components/AnimatedSectionList', to: 'later/AnimatedSectionList.js' },
+  { from: 'react-native-web/dist/exports/StyleSheet/compiler/index.js', request: '../../../modules/prefixStyles', to: 'prefix-styles.js' },
+].map((part) => ({ ...part, from: path.join(nodeModules, part.from), to: path.join(__dirname, part.to) }));
+
+// A stand-in's own import of the part it stands for: "later:" and the path in node_modules.
+const LATER = 'later:';
+
+/** The file a browser build takes for `moduleName` imported from `origin`; null for the usual one. */
+function standInFor(moduleName, origin) {
+  if (Object.hasOwn(packages, moduleName)) return packages[moduleName];
+  if (moduleName.startsWith(LATER)) return path.join(nodeModules, moduleName.slice(LATER.length));
+  return parts.find((part) => part.request === moduleName && part.from === origin)?.to ?? null;
+}
+
+module.exports = { parts, standInFor, LATER };
