@@ -9,7 +9,7 @@ import { Styles } from '../../theme/Styles';
 import { ConfirmButton } from '../../widgets/ConfirmButton';
 import { Gambar } from '../../widgets/Gambar';
 import { Icon } from '../../widgets/Icon';
-import { Rupiah } from '../../widgets/Rupiah';
+import { formatRupiah, Rupiah } from '../../widgets/Rupiah';
 
 export const UKURAN_GAMBAR = 70;
 
@@ -21,6 +21,15 @@ function TombolJumlah({ label, glyph, onPress }: { label: string; glyph: 'minus'
     </Pressable>
   );
 }
+
+/** What today's catalogue said of the line, when it changed something. */
+const Catatan = observer(function Catatan({ item }: { item: ItemCart }) {
+  if (item.tidakTersedia) {
+    return <Text style={[Styles.fontprimarybold12, styles.catatan]}>Produk tidak tersedia lagi. Hapus dari keranjang.</Text>;
+  }
+  if (item.hargaSebelum === null) return null;
+  return <Text style={[Styles.fontprimary12, styles.catatan]}>{`Harga berubah, sebelumnya ${formatRupiah(item.hargaSebelum)}`}</Text>;
+});
 
 type Props = {
   item: ItemCart;
@@ -48,6 +57,7 @@ export const CartItemRow = observer(function CartItemRow({ item, onBuka }: Props
         </Pressable>
         <Rupiah value={item.harga} style={Styles.fontprimary12} />
         <Rupiah value={item.totalHargaItem()} style={Styles.fontprimarybold14} />
+        <Catatan item={item} />
       </View>
       <View style={styles.kontrol}>
         <TombolJumlah label="Kurangi" glyph="minus" onPress={() => item.kurangItem()} />
@@ -98,4 +108,6 @@ const styles = StyleSheet.create({
   },
   jumlah: { minWidth: 28, textAlign: 'center', color: Colors.Hitam },
   hapus: { height: 28, width: 32, alignSelf: 'center' },
+  // Dark on white: a note must stay readable (the theme's red is too light for small text).
+  catatan: { color: Palettes.birucoklatmuda.w1 },
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Alert } from 'react-native';
 
 import { RequestFailure } from '../../../service/request';
+import { detailBarang } from '../../../service/catalogue';
 import { listAlamat } from '../../../service/ShopApi';
 import type { Alamat } from '../../../service/records/account';
 import { cartStore, KEY_DATACART } from '../../../stores/CartStore';
@@ -15,9 +16,11 @@ import { deferred, flushPromises } from '../../../../test/kit/deferred';
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
+  useNavigation: () => ({ navigate: mockNavigate, addListener: () => () => undefined }),
 }));
 jest.mock('../../../service/ShopApi', () => ({ listAlamat: jest.fn() }));
+// Today's prices: no product detail answers unless a test says so, and the lines stay as they are.
+jest.mock('../../../service/catalogue', () => ({ detailBarang: jest.fn() }));
 // Icons draw at once instead of after the font's load.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The pictures are not what these tests look at.
@@ -44,6 +47,7 @@ beforeEach(async () => {
   mockNavigate.mockReset();
   alert.mockReset();
   jest.mocked(listAlamat).mockReset().mockResolvedValue([ALAMAT]);
+  jest.mocked(detailBarang).mockReset().mockRejectedValue(new RequestFailure('cannot-connect'));
   act(() => cartStore.clearCart());
   UserStore.setlogin(false);
   UserStore.setprofil('', {});

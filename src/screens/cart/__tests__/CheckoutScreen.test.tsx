@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { listOf, parseAnswer } from '../../../service/parse';
+import { ServisSchema } from '../../../service/records/orders';
 import { RequestFailure } from '../../../service/request';
 import { getOngkir, listAlamat, listKurir, simpanOrder } from '../../../service/ShopApi';
 import { cartStore } from '../../../stores/CartStore';
@@ -27,6 +29,10 @@ jest.mock('../../../service/ShopApi', () => ({
   getOngkir: jest.fn(),
   simpanOrder: jest.fn(),
 }));
+// Today's prices: no product detail answers, the lines stay as they are.
+jest.mock('../../../service/catalogue', () => ({
+  detailBarang: jest.fn(() => Promise.reject(new Error('offline'))),
+}));
 
 beforeEach(() => {
   mockNavigate.mockReset();
@@ -44,9 +50,14 @@ beforeEach(() => {
     { kode: 'jne', kurirlengkap: 'JNE' },
     { kode: 'pos', kurirlengkap: 'POS Indonesia' },
   ]);
-  jest.mocked(getOngkir).mockReset().mockResolvedValue([{ kodeservis: 'REG', servis: 'Reguler', biaya: '18000', waktu: '2-3' }]);
+  jest.mocked(getOngkir).mockReset().mockResolvedValue(servis({ kodeservis: 'REG', servis: 'Reguler', biaya: '18000', waktu: '2-3' }));
   jest.mocked(simpanOrder).mockReset().mockResolvedValue('WJ-1');
 });
+
+/** Shipping services as the service answers them, read through the real record. */
+function servis(...answer: object[]) {
+  return parseAnswer(listOf(ServisSchema), answer);
+}
 
 const overlayNaik = () => screen.queryByText('Loading...') !== null;
 
