@@ -175,6 +175,14 @@ describe('answers', () => {
     await expect(ShopApi.simpanOrder({ kodeuser: 'C7', jumlah: 1, ongkir: 0, idalamat: 1, kodekurir: 'jne', kodeservis: 'REG', detailbarang: [LINE] })).resolves.toBe(expected);
   });
 
+  test("a purchase attempt's key goes with the order as Idempotency-Key; without one none goes", async () => {
+    const order = { kodeuser: 'C7', jumlah: 1, ongkir: 0, idalamat: 1, kodekurir: 'jne', kodeservis: 'REG', detailbarang: [LINE] };
+    const { sent } = fakeFetch(json('WJ-1'));
+    await ShopApi.simpanOrder(order, '0f3c9a7e5b2d4c1a8e6f7a9b0c1d2e3f');
+    await ShopApi.simpanOrder(order);
+    expect(sent.map((r) => r.headers['idempotency-key'])).toEqual(['0f3c9a7e5b2d4c1a8e6f7a9b0c1d2e3f', undefined]);
+  });
+
   test('an order answered with a record is not taken for an order number', async () => {
     fakeFetch(json({ nopo: 1 }));
     await expect(ShopApi.simpanOrder({ kodeuser: 'C7', jumlah: 1, ongkir: 0, idalamat: 1, kodekurir: 'jne', kodeservis: 'REG', detailbarang: [LINE] })).rejects.toMatchObject({ kind: 'bad-data' });

@@ -345,8 +345,8 @@ export class CheckoutState implements ScreenState {
     this.menungguHarga = true;
     await this.hargaTerkini;
     runInAction(() => (this.menungguHarga = false));
-    if (!this.life.isOpen || !this.bisaOrder) return;
-    // Today's weight needs its own shipping cost: shown first, ordered with the next press.
+    // The shipping cost of today's weight on its way, or asked now: shown first, ordered with the next press.
+    if (!this.life.isOpen || !this.bisaOrder || this.loadingoverlay) return;
     if (this.beratOngkir !== this.beratGram) {
       this.getOngkir(this.idkecamatan, this.beratGram, this.selectkurir);
       return;

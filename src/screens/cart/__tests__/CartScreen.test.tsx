@@ -133,6 +133,25 @@ describe('CartItemRow', () => {
   });
 });
 
+describe("today's prices", () => {
+  test('opening the cart brings the rows up to today: a changed price says so, a gone product is marked, the total follows', async () => {
+    act(() => {
+      cartStore.addCart(line('A', 100));
+      cartStore.addCart(line('B', 250));
+    });
+    jest.mocked(detailBarang).mockImplementation(async (barcode) =>
+      barcode === 'A' ? ({ barcode, nama: 'Batik A', gambar: 'jpg', hargajual: '120', berat: '300', deskripsi: 'Tulis' } as never) : null,
+    );
+    render(<CartScreen />);
+    await act(flushPromises);
+    const [b, a] = rows();
+    expect(within(a!).getByText('Harga berubah, sebelumnya Rp 100')).toBeTruthy();
+    expect(within(a!).getAllByText('Rp 120')).toHaveLength(2);
+    expect(within(b!).getByText('Produk tidak tersedia lagi. Hapus dari keranjang.')).toBeTruthy();
+    expect(screen.getByTestId('cart-total').props.children).toBe('Rp 370');
+  });
+});
+
 describe('"CHECKOUT"', () => {
   beforeEach(() => {
     act(() => {

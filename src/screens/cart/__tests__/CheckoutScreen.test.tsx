@@ -113,3 +113,14 @@ test('what is missing is said in one line, with "Coba lagi"; no "ORDER" until it
   expect(screen.queryByText('Ongkos kirim gagal dimuat.')).toBeNull();
   expect(screen.getByRole('button', { name: 'ORDER' })).toBeTruthy();
 });
+
+test('free shipping: "Biaya pengiriman" shows Rp 0 and "ORDER" is offered', async () => {
+  jest.mocked(getOngkir).mockResolvedValue(servis({ kodeservis: 'AMBIL', servis: 'Ambil di toko', biaya: 0, waktu: '0' }));
+  await buka();
+  expect(screen.getByText('Rp 0')).toBeTruthy();
+  expect(screen.getAllByText('Rp 500.000')).toHaveLength(2);
+  fireEvent.press(screen.getByRole('button', { name: 'ORDER' }));
+  await act(flushPromises);
+  expect(jest.mocked(simpanOrder).mock.calls[0]![0]).toMatchObject({ jumlah: 500000, ongkir: 0, kodeservis: 'AMBIL' });
+  expect(mockNavigate).toHaveBeenCalledWith('ConfirmScreen', { poj: 'WJ-1' });
+});
