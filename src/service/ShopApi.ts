@@ -224,11 +224,6 @@ export async function getInvoice(nopo: string): Promise<Blob> {
   return requestBlob(pathInvoiceRelative(nopo), { headers: authHeaders(login) });
 }
 
-/** The authentication headers, for a viewer that fetches the invoice address itself. */
-export async function invoiceHeaders(): Promise<Record<string, string>> {
-  return authHeaders(await dataLoginWajib());
-}
-
 export const ShopApi = {
   listAlamat,
   getAlamat,
@@ -250,7 +245,6 @@ export const ShopApi = {
   getProfil,
   uploadGambar,
   getInvoice,
-  invoiceHeaders,
 };
 
 export default ShopApi;

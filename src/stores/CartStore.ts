@@ -7,7 +7,7 @@ import { ItemCart, ItemCartSchema, isItemCartData, type ItemCartData } from './I
 
 export const KEY_DATACART = '@datacart';
 /** The key of the purchase attempt in progress, kept beside the cart it was made for. */
-export const KEY_KUNCIORDER = '@kunciorder';
+const KEY_KUNCIORDER = '@kunciorder';
 
 /** A purchase attempt's key and the cart it belongs to (its lines in their stored form). */
 const KunciOrderSchema = object({ kunci: pipe(string(), minLength(8)), keranjang: string() });
@@ -245,4 +245,3 @@ function serialize(lines: ItemCart[]): string {
 
 export const cartStore = new CartStore();
 
-export default cartStore;

@@ -3,7 +3,7 @@ import type * as ExpoImagePicker from 'expo-image-picker';
 import { choose } from '../dialogs';
 
 /** The photo picker: offers the camera or the gallery under the texts of `OPTIONIMAGEPICKER`. */
-export type ImagePickerOptions = {
+type ImagePickerOptions = {
   title: string;
   chooseFromLibraryButtonTitle: string;
   takePhotoButtonTitle: string;

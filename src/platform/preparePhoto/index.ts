@@ -6,7 +6,7 @@
  */
 import type { PickedPhoto } from '../imagePicker';
 
-export type PreparedPhoto = {
+type PreparedPhoto = {
   photo: PickedPhoto;
   /** Lets go of the prepared copy once it has been sent. */
   release(): void;

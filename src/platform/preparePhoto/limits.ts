@@ -1,5 +1,5 @@
 /** The long side of a prepared photo, in pixels: a transfer slip stays readable. */
-export const MAX_SIDE = 1600;
+const MAX_SIDE = 1600;
 
 export const JPEG_QUALITY = 0.8;
 

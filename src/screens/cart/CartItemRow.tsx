@@ -11,7 +11,7 @@ import { Gambar } from '../../widgets/Gambar';
 import { Icon } from '../../widgets/Icon';
 import { formatRupiah, Rupiah } from '../../widgets/Rupiah';
 
-export const UKURAN_GAMBAR = 70;
+const UKURAN_GAMBAR = 70;
 
 /** A round light grey button of the quantity: "Kurangi" (minus) or "Tambah" (plus). */
 function TombolJumlah({ label, glyph, onPress }: { label: string; glyph: 'minus' | 'plus'; onPress: () => void }) {
