@@ -19,7 +19,7 @@ export async function serveApp() {
   let shop;
   try {
     shop = await startShopProcess({
-      env: { SHOP_PORT: '0', SHOP_DATA_DIR: dataDir, SHOP_ALLOWED_ORIGINS: app.url.replace(/\/$/, '') },
+      env: { SHOP_PORT: '0', SHOP_DATA_DIR: dataDir, SHOP_ALLOWED_ORIGINS: app.url.replace(/\/$/, ''), SHOP_LOCAL_SIGNIN: '1' },
     });
   } catch (error) {
     await app.close();

@@ -334,10 +334,9 @@ describe('checkout and payment', () => {
       assert.equal(paid[upload]!.headers.folder, 'transfer');
       assert.equal(paid[upload]!.headers.nopo, nopo);
       assert.match(paid[upload]!.headers['content-type'] ?? '', /^multipart\/form-data/);
+      // The service logs that the authentication headers came, not what they held.
       for (const request of [paid[konfirm]!, paid[upload]!, paid[invoice]!]) {
-        assert.equal(request.headers.idtoken, login.idtoken);
-        assert.equal(request.headers.kodeuser, String(login.kode));
-        assert.equal(request.headers.keyapicors, 'id.wastrajelitaandroid');
+        assert.deepEqual([request.headers.idtoken, request.headers.kodeuser, request.headers.keyapicors], ['<present>', '<present>', '<present>']);
       }
       await checkA11y(page, 'invoice');
 
@@ -394,7 +393,7 @@ describe('history', () => {
       await waitForDrawnInvoice(page, shipped.nopopenjualan);
       const invoices = (await appRequests()).filter((r) => r.path.startsWith('/nota.php'));
       assert.equal(invoices.length, 1, 'one fetch for two openings');
-      assert.equal(invoices[0]!.headers.idtoken, login.idtoken);
+      assert.equal(invoices[0]!.headers.idtoken, '<present>');
 
       // the device back from the invoice leads to the tab screen
       await page.goBack();
@@ -432,7 +431,7 @@ describe('another customer', () => {
       await clearRequests();
       await navigateTo(page, 'InvoiceScreen', { nopo: 'WJ-20260314-DEMO7K2Q', redirect: false });
       const asked = await waitForRequest((r) => r.path.startsWith('/nota.php'), 'the invoice request');
-      assert.equal(asked.headers.kodeuser, String(login.kode));
+      assert.equal(asked.headers.kodeuser, '<present>');
       const bare = await fetch(new URL('nota.php?req=pdf&nopo=WJ-20260314-DEMO7K2Q', stack.shopUrl), { headers: auth(login) });
       assert.equal(bare.status, 404);
       await page.waitForTimeout(500);

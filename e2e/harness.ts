@@ -86,6 +86,7 @@ export async function startStack(options: { shopEnv?: Record<string, string> } =
         SHOP_DATA_DIR: dataDir,
         SHOP_FAULTS: '1',
         SHOP_ALLOWED_ORIGINS: appOrigin,
+        SHOP_LOCAL_SIGNIN: '1',
         ...options.shopEnv,
       },
     });

@@ -71,7 +71,7 @@ for (const origin of appOrigins) if (!origins.includes(origin)) origins.push(ori
 
 try {
   shop = await startShopProcess({
-    env: { SHOP_PORT: String(shopPort), SHOP_ALLOWED_ORIGINS: origins.join(',') },
+    env: { SHOP_PORT: String(shopPort), SHOP_ALLOWED_ORIGINS: origins.join(','), SHOP_LOCAL_SIGNIN: '1' },
     echoErrors: true,
     onLine: (line) => console.log(line),
   });

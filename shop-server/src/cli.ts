@@ -1,8 +1,22 @@
-import { openDatabase } from './db';
-import { kirimOrder } from './orders';
+import { openDatabase, type Db } from './db';
+import { adaBukti, kirimOrder, lunasOrder } from './orders';
 import { seed } from './seed';
 import { loadSettings } from './settings';
 import { startShopServer } from './server';
+
+const USAGE = 'usage: npm run shop [-- serve | ship <nopo> <noresi> | paid <nopo>]';
+
+/** Runs a shop command on the data folder's database. */
+async function onDatabase(work: (db: Db) => number): Promise<number> {
+  const settings = loadSettings();
+  const db = openDatabase(settings.dataDir);
+  try {
+    await seed(db, settings.demoPassword, settings.scrypt);
+    return work(db);
+  } finally {
+    db.close();
+  }
+}
 
 async function main(args: string[]): Promise<number> {
   const [command, ...rest] = args;
@@ -12,22 +26,37 @@ async function main(args: string[]): Promise<number> {
       console.error('usage: npm run shop -- ship <nopo> <noresi>');
       return 2;
     }
-    const settings = loadSettings();
-    const db = openDatabase(settings.dataDir);
-    try {
-      await seed(db, settings.demoPassword, settings.scrypt);
+    return onDatabase((db) => {
       if (!kirimOrder(db, nopo, noresi)) {
         console.error(`Order ${nopo} tidak ditemukan.`);
         return 1;
       }
       console.log(`Order ${nopo} dikirim, no. resi ${noresi}.`);
       return 0;
-    } finally {
-      db.close();
+    });
+  }
+  if (command === 'paid') {
+    const [nopo] = rest;
+    if (!nopo) {
+      console.error('usage: npm run shop -- paid <nopo>');
+      return 2;
     }
+    return onDatabase((db) => {
+      const hasil = lunasOrder(db, nopo);
+      if (hasil === 'tidak ada') {
+        console.error(`Order ${nopo} tidak ditemukan.`);
+        return 1;
+      }
+      if (hasil === 'bukan diperiksa') {
+        console.error(`Order ${nopo} tidak sedang menunggu pemeriksaan pembayaran.`);
+        return 1;
+      }
+      console.log(`Order ${nopo} lunas${adaBukti(db, nopo) ? '' : ' (tanpa bukti transfer)'}.`);
+      return 0;
+    });
   }
   if (command !== undefined && command !== 'serve') {
-    console.error('usage: npm run shop [-- serve | ship <nopo> <noresi>]');
+    console.error(USAGE);
     return 2;
   }
   const shop = await startShopServer();

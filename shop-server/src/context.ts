@@ -4,12 +4,15 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { findSession } from './auth/sessions';
 import type { SocialVerifier } from './auth/social';
+import type { Hitungan } from './auth/throttle';
 import type { ShopSettings } from './settings';
 
 export type ShopContext = {
   db: Db;
   settings: ShopSettings;
   verifier: SocialVerifier;
+  /** Failed logins, refused registrations and uploads, counted per client or customer. */
+  hitungan: Hitungan;
   /** Issues local social sign-in tokens (the local verifier's other half). */
   issueSocialToken?: (identity: { provider: 'google' | 'facebook'; id: string; email: string; name: string }) => string;
   /** The address customers' photo URLs start with; known once the server listens. */
@@ -69,6 +72,14 @@ export function forbidden(reply: FastifyReply) {
 
 export function notFound(reply: FastifyReply) {
   return reply.code(404).send({ error: 'not found' });
+}
+
+/** 429 with the seconds until the caller may try again. */
+export function tooMany(reply: FastifyReply, retryAfterMs: number, why = 'too many attempts') {
+  return reply
+    .code(429)
+    .header('Retry-After', String(Math.max(1, Math.ceil(retryAfterMs / 1000))))
+    .send({ error: why });
 }
 
 export function badRequest(reply: FastifyReply, why = 'bad request') {

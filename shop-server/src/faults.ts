@@ -6,6 +6,9 @@ export type FaultRule = { path: string; mode: FaultMode; delayMs?: number; times
 export type LoggedRequest = { method: string; path: string; headers: Record<string, string> };
 
 const LOG_SIZE = 500;
+/** Headers that carry a login or a key: the log says that they came, never what they held. */
+const SECRET_HEADERS = new Set(['idtoken', 'kodeuser', 'keyapicors', 'authorization', 'cookie']);
+export const PRESENT = '<present>';
 const MAX_DELAY_MS = 120_000;
 
 function parseRules(body: unknown): FaultRule[] | undefined {
@@ -39,7 +42,9 @@ export function installFaults(app: FastifyInstance): void {
     if (path.startsWith('__test/')) return;
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) {
-      if (v !== undefined) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
+      if (v === undefined) continue;
+      const name = k.toLowerCase();
+      headers[name] = SECRET_HEADERS.has(name) ? PRESENT : Array.isArray(v) ? v.join(', ') : v;
     }
     log.push({ method: req.method, path: raw, headers });
     if (log.length > LOG_SIZE) log.splice(0, log.length - LOG_SIZE);

@@ -25,10 +25,17 @@ export type Order = {
   kirimnama: string;
   kirimtelepon: string;
   kirimalamat: string;
-  status: 'menunggu' | 'dibayar' | 'dikirim';
+  /**
+   * menunggu: awaiting payment; diperiksa: the customer confirmed a transfer, the shop has yet to
+   * find it in its account; dibayar: the shop found it; dikirim: sent.
+   */
+  status: 'menunggu' | 'diperiksa' | 'dibayar' | 'dikirim';
+  /** When the customer confirmed the payment. */
   tglbayar: string | null;
   noresi: string;
   tglkirim: string;
+  /** When the shop marked the payment received. */
+  tgllunas: string | null;
 };
 
 export function orderMilik(db: Db, nopo: unknown, kode: number): Order | undefined {
@@ -42,4 +49,20 @@ export function kirimOrder(db: Db, nopo: string, noresi: string, tanggal = nowTe
     .prepare("UPDATE penjualan SET status = 'dikirim', noresi = ?, tglkirim = ? WHERE nopo = ?")
     .run(noresi, tanggal, nopo);
   return res.changes > 0;
+}
+
+export type HasilLunas = 'lunas' | 'tidak ada' | 'bukan diperiksa';
+
+/** For the shop's command: the transfer of a confirmed order was found, so the order is paid. */
+export function lunasOrder(db: Db, nopo: string, now = nowText()): HasilLunas {
+  const res = db
+    .prepare("UPDATE penjualan SET status = 'dibayar', tgllunas = ? WHERE nopo = ? AND status = 'diperiksa'")
+    .run(now, nopo);
+  if (res.changes > 0) return 'lunas';
+  return db.prepare('SELECT 1 FROM penjualan WHERE nopo = ?').get(nopo) ? 'bukan diperiksa' : 'tidak ada';
+}
+
+/** Whether a transfer proof for the order has arrived. */
+export function adaBukti(db: Db, nopo: string): boolean {
+  return Boolean(db.prepare("SELECT 1 FROM unggahan WHERE folder = 'transfer' AND nopo = ?").get(nopo));
 }

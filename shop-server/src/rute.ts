@@ -23,15 +23,26 @@ export function jarakMeter(a: Titik, b: Titik): number {
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-/** "LAT,LONG" in decimal degrees within the earth's ranges, or undefined. */
+/** A decimal number as a position service or a number's own text form writes it (an exponent too). */
+const ANGKA = /^[-+]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][-+]?\d{1,3})?$/;
+/** Longer than any number's shortest text form; a guard, not a precision limit. */
+const MAKS_ANGKA = 32;
+
+function bacaDerajat(text: string | undefined, max: number): number | undefined {
+  const t = (text ?? '').trim();
+  if (t.length > MAKS_ANGKA || !ANGKA.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) && Math.abs(n) <= max ? n : undefined;
+}
+
+/** "LAT,LONG" in decimal degrees within the earth's ranges, at any precision, or undefined. */
 export function bacaTitik(text: unknown): Titik | undefined {
-  if (typeof text !== 'string' || text.length > 60) return undefined;
-  const match = /^\s*(-?\d{1,3}(?:\.\d{1,15})?)\s*,\s*(-?\d{1,3}(?:\.\d{1,15})?)\s*$/.exec(text);
-  if (!match) return undefined;
-  const latitude = Number(match[1]);
-  const longitude = Number(match[2]);
-  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
-  return { latitude, longitude };
+  if (typeof text !== 'string') return undefined;
+  const parts = text.split(',');
+  if (parts.length !== 2) return undefined;
+  const latitude = bacaDerajat(parts[0], 90);
+  const longitude = bacaDerajat(parts[1], 180);
+  return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
 }
 
 function ruas(dari: Titik, ke: Titik): Titik[] {

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -9,7 +9,8 @@ import rateLimit from '@fastify/rate-limit';
 import type { ShopContext } from './context';
 import { openDatabase, type Db } from './db';
 import { purgeExpiredSessions } from './auth/sessions';
-import { LocalSocialVerifier } from './auth/social';
+import { LocalSocialVerifier, NO_SOCIAL_SIGNIN } from './auth/social';
+import { Hitungan, JENDELA_LOGIN_MS, JENDELA_UNGGAH_MS } from './auth/throttle';
 import { installFaults } from './faults';
 import { alamatRoutes } from './routes/alamat';
 import { catalogueRoutes } from './routes/catalogue';
@@ -20,14 +21,52 @@ import { pictureRoutes } from './routes/pictures';
 import { ruteRoutes } from './routes/rute';
 import { MAKS_UNGGAH, uploadRoutes } from './routes/upload';
 import { seed } from './seed';
-import { loadSettings, type ShopSettings } from './settings';
+import { checkSettings, loadSettings, type ShopSettings } from './settings';
 
 export type { ShopSettings } from './settings';
 
-export type RunningShop = { url: string; port: number; close(): Promise<void> };
+export type RunningShop = { url: string; port: number; app: FastifyInstance; close(): Promise<void> };
 
 /** Request headers of the protocol that a browser must be allowed to send. */
-const PROTOCOL_HEADERS = ['Content-Type', 'IDTOKEN', 'KODEUSER', 'KEYAPICORS', 'SOSMED', 'FOLDER', 'NOPO', 'IDKATEGORI', 'URUTAN'];
+const PROTOCOL_HEADERS = [
+  'Content-Type',
+  'IDTOKEN',
+  'KODEUSER',
+  'KEYAPICORS',
+  'SOSMED',
+  'FOLDER',
+  'NOPO',
+  'IDKATEGORI',
+  'URUTAN',
+  'Idempotency-Key',
+];
+
+/** What an error answer says: its kind, never the framework's code or the request's own text. */
+const PESAN_GALAT: Record<number, string> = {
+  400: 'bad request',
+  401: 'unauthorized',
+  403: 'forbidden',
+  404: 'not found',
+  405: 'method not allowed',
+  408: 'request timeout',
+  409: 'conflict',
+  413: 'too large',
+  414: 'uri too long',
+  415: 'unsupported media type',
+  429: 'too many requests',
+  431: 'headers too large',
+};
+
+function pesanGalat(status: number): string {
+  return status >= 500 ? 'internal error' : (PESAN_GALAT[status] ?? 'bad request');
+}
+
+function statusGalat(err: { statusCode?: number }): number {
+  return err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+}
+
+/** Only the photo upload takes a multipart form; every other body is JSON. */
+const MULTIPART_ROUTES = new Set(['/api/upload']);
 
 /** The token secret: the setting, else one generated once and kept (owner-only) in the data folder. */
 function tokenSecret(settings: ShopSettings): string {
@@ -50,27 +89,38 @@ function parseJson(body: string): unknown {
 }
 
 export async function buildApp(settings: ShopSettings, db: Db): Promise<{ app: FastifyInstance; ctx: ShopContext }> {
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024, routerOptions: { maxParamLength: 200 }, trustProxy: false });
-  const verifier = new LocalSocialVerifier(tokenSecret(settings));
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    routerOptions: { maxParamLength: 200 },
+    trustProxy: false,
+    // A malformed or overlong path: the status alone, the path is not echoed back.
+    frameworkErrors: (err, _req, reply) => {
+      const status = statusGalat(err);
+      void (reply as FastifyReply).code(status).send({ error: pesanGalat(status) });
+    },
+  });
+  const local = settings.localSignin ? new LocalSocialVerifier(tokenSecret(settings), db) : undefined;
   const ctx: ShopContext = {
     db,
     settings,
-    verifier,
-    issueSocialToken: (identity) => verifier.issue(identity),
+    verifier: local ?? NO_SOCIAL_SIGNIN,
+    hitungan: new Hitungan(db, Math.max(JENDELA_LOGIN_MS, JENDELA_UNGGAH_MS)),
+    issueSocialToken: local && ((identity) => local.issue(identity)),
     baseUrl: settings.publicUrl ?? `http://127.0.0.1:${settings.port}/`,
   };
 
   app.decorateRequest('kodepelanggan', 0);
-  for (const type of ['application/json', 'text/plain']) {
-    app.removeContentTypeParser(type);
-    app.addContentTypeParser(type, { parseAs: 'string' }, (_req, body, done) => {
-      try {
-        done(null, parseJson(body as string));
-      } catch {
-        done(Object.assign(new Error('malformed JSON'), { statusCode: 400 }), undefined);
-      }
-    });
-  }
+  // JSON only: a body of another type (text/plain, a form) is refused with 415, so no web page can
+  // post to this service without the browser asking it first.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, parseJson(body as string));
+    } catch {
+      done(Object.assign(new Error('malformed JSON'), { statusCode: 400 }), undefined);
+    }
+  });
 
   await app.register(cors, {
     origin: settings.allowedOrigins,
@@ -84,11 +134,17 @@ export async function buildApp(settings: ShopSettings, db: Db): Promise<{ app: F
     limits: { fileSize: MAKS_UNGGAH, files: 1, fields: 5, parts: 6, headerPairs: 100, fieldSize: 1024 },
   });
   if (settings.faults) installFaults(app);
+  app.addHook('onRequest', async (req, reply) => {
+    const type = req.headers['content-type'] ?? '';
+    if (/^\s*multipart\//i.test(type) && !MULTIPART_ROUTES.has(req.routeOptions.url ?? '')) {
+      return reply.code(415).send({ error: pesanGalat(415) });
+    }
+  });
 
-  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, _req, reply) => {
-    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+  app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
+    const status = statusGalat(err);
     if (status >= 500) console.error(`shop-server: ${err.message}`);
-    return reply.code(status).send({ error: status >= 500 ? 'internal error' : (err.code ?? err.message) });
+    return reply.code(status).send({ error: pesanGalat(status) });
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'not found' }));
 
@@ -106,6 +162,7 @@ export async function buildApp(settings: ShopSettings, db: Db): Promise<{ app: F
 /** Opens the data folder (migrating and seeding a new one) and listens on 127.0.0.1. */
 export async function startShopServer(overrides: Partial<ShopSettings> = {}): Promise<RunningShop> {
   const settings = loadSettings(overrides);
+  checkSettings(settings);
   const db = openDatabase(settings.dataDir);
   try {
     await seed(db, settings.demoPassword, settings.scrypt);
@@ -119,6 +176,7 @@ export async function startShopServer(overrides: Partial<ShopSettings> = {}): Pr
     return {
       url,
       port,
+      app,
       close: async () => {
         await app.close();
         db.close();

@@ -19,8 +19,17 @@ export type ShopSettings = {
   publicUrl: string | undefined;
   /** Login and registration attempts allowed per client address per minute. */
   authRatePerMinute: number;
-  /** Failed logins allowed per user name in 15 minutes. */
-  failedLoginsPerName: number;
+  /** Failed logins (and refused registrations) allowed per client address in 15 minutes. */
+  failedLoginsPerAddress: number;
+  /** The longest pause put before a login answer for an account that others keep guessing at. */
+  loginDelayMaxMs: number;
+  /** Photo uploads allowed per customer per hour. */
+  uploadsPerHour: number;
+  /** Serves `POST local-signin`, the stand-in for Google and Facebook; local use and tests only. */
+  localSignin: boolean;
+  /** The app's Google web client id and Facebook app id, when the service is set up beside real ones. */
+  googleWebClientId: string | undefined;
+  facebookAppId: string | undefined;
   /** OWASP's first scrypt choice; tests may lower it to keep runs short. */
   scrypt: ScryptCost;
   /** Lifetime of a login token, in days. */
@@ -81,9 +90,35 @@ export function loadSettings(
     faults: get('SHOP_FAULTS') === '1',
     publicUrl: get('SHOP_PUBLIC_URL'),
     authRatePerMinute: intOr(get('SHOP_AUTH_RATE'), 60),
-    failedLoginsPerName: intOr(get('SHOP_FAILED_LOGINS'), 10),
+    failedLoginsPerAddress: intOr(get('SHOP_FAILED_LOGINS'), 10),
+    loginDelayMaxMs: intOr(get('SHOP_LOGIN_DELAY_MAX_MS'), 3000),
+    uploadsPerHour: intOr(get('SHOP_UPLOADS_PER_HOUR'), 20),
+    localSignin: get('SHOP_LOCAL_SIGNIN') === '1',
+    googleWebClientId: get('API_KEY_WEB_CLIENT'),
+    facebookAppId: get('FACEBOOK_APP_ID'),
     scrypt: { N: 2 ** 17, r: 8, p: 1 },
     sessionDays: 30,
   };
   return { ...settings, ...overrides };
+}
+
+/** The placeholders the app is built with when no real Google or Facebook app is set up. */
+const PLACEHOLDER_GOOGLE = '000000000000-00000000000000000000000000000000.apps.googleusercontent.com';
+const PLACEHOLDER_FACEBOOK = '000000000000000';
+
+/**
+ * Settings that must not go together. Local sign-in hands a session to whoever names an e-mail
+ * address, so it never runs beside real Google or Facebook ids, where real customers sign in.
+ */
+export function checkSettings(s: ShopSettings): void {
+  if (!s.localSignin) return;
+  const real = [
+    ['API_KEY_WEB_CLIENT', s.googleWebClientId, PLACEHOLDER_GOOGLE],
+    ['FACEBOOK_APP_ID', s.facebookAppId, PLACEHOLDER_FACEBOOK],
+  ].filter(([, value, placeholder]) => value !== undefined && value !== placeholder);
+  if (real.length) {
+    throw new Error(
+      `SHOP_LOCAL_SIGNIN=1 is for local use only, and ${real.map(([name]) => name).join(' and ')} name a real app: turn one of them off`,
+    );
+  }
 }

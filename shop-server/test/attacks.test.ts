@@ -18,7 +18,7 @@ let demoShipped: string;
 function snapshot(): string {
   const db = new Database(path.join(shop.dataDir, 'shop.sqlite'), { readonly: true });
   try {
-    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('sesi') ORDER BY name").all() as { name: string }[];
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('sesi', 'hitungan') ORDER BY name").all() as { name: string }[];
     const h = crypto.createHash('sha256');
     for (const { name } of tables) h.update(name + JSON.stringify(db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()));
     return h.digest('hex');
@@ -149,6 +149,7 @@ describe('uploads that are refused', () => {
     ['not an image', () => ({ headers: { FOLDER: 'pelanggan' }, raw: uploadForm(Buffer.from('<?php system($_GET[c]); ?>'), 'image/png', 'x.php') }), 415],
     ['text type', () => ({ headers: { FOLDER: 'pelanggan' }, raw: uploadForm(png, 'text/html', 'x.html') }), 415],
     ['PNG bytes declared JPEG', () => ({ headers: { FOLDER: 'pelanggan' }, raw: uploadForm(png, 'image/jpeg', 'x.jpg') }), 415],
+    ['a JPEG header and no picture', () => ({ headers: { FOLDER: 'pelanggan' }, raw: uploadForm(Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(100)]), 'image/jpeg') }), 415],
     ['SVG', () => ({ headers: { FOLDER: 'pelanggan' }, raw: uploadForm(Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml', 'x.svg') }), 415],
     ['oversized', () => ({ headers: { FOLDER: 'pelanggan' }, raw: uploadForm(Buffer.concat([png, Buffer.alloc(5 * 1024 * 1024)]), 'image/png') }), 413],
     ['part of another name', () => ({ headers: { FOLDER: 'pelanggan' }, raw: uploadForm(png, 'image/png', 'x.png', 'gambar') }), 400],
@@ -197,6 +198,77 @@ describe('bad input', () => {
   });
 });
 
+describe('only JSON', () => {
+  const bodies: [string, string, RawBody | (() => RawBody)][] = [
+    ['text/plain', 'text/plain', JSON.stringify({ username: 'demo', password: DEMO_PASSWORD })],
+    ['text/plain with a charset', 'text/plain;charset=UTF-8', JSON.stringify({ username: 'demo', password: DEMO_PASSWORD })],
+    ['a form', 'application/x-www-form-urlencoded', `username=demo&password=${DEMO_PASSWORD}`],
+    ['a multipart form', '', () => {
+      const form = new FormData();
+      form.append('username', 'demo');
+      form.append('password', DEMO_PASSWORD);
+      return form;
+    }],
+  ];
+  for (const [why, type, raw] of bodies) {
+    for (const p of ['api/pelanggan/login', 'api/pelanggan/daftar', 'api/pelanggan/loginsosmed', 'local-signin', 'api/pelanggan/logout']) {
+      test(`${why} to ${p}: 415, nothing done`, async () => {
+        const before = snapshot();
+        const res = await shop.call(p, { method: 'POST', headers: type ? { 'content-type': type } : {}, raw: typeof raw === 'function' ? raw() : raw });
+        assert.equal(res.status, 415);
+        assert.deepEqual(res.body, { error: 'unsupported media type' });
+        assert.equal(snapshot(), before);
+      });
+    }
+  }
+
+  test('the JSON body and the empty login check still go through', async () => {
+    assert.ok(((await shop.call('api/pelanggan/login', { body: { username: 'demo', password: DEMO_PASSWORD } })).body as Login).idtoken);
+    const res = await fetch(`${shop.url}api/pelanggan/ceklogin`, { method: 'POST', headers: { IDTOKEN: demo.idtoken, KEYAPICORS: 'id.wastrajelitaandroid' } });
+    assert.equal(await res.json(), true);
+  });
+});
+
+describe('error answers', () => {
+  const secret = 'rahasia-di-jalan';
+  const cases: [string, () => Req, number][] = [
+    ['an overlong path parameter', () => ({ p: `api/barang/detail/${secret}${'a'.repeat(300)}` }), 414],
+    ['an overlong search', () => ({ p: `api/barang/cari/${secret}${'a'.repeat(5000)}` }), 414],
+    ['bad percent-encoding', () => ({ p: `api/barang/detail/${secret}%E0%A4%A` }), 400],
+    ['an unknown path', () => ({ p: `api/${secret}` }), 404],
+    ['an unknown content type', () => ({ p: 'api/pelanggan/login', headers: { 'content-type': `application/${secret}` }, raw: () => '<a/>' }), 415],
+    ['malformed JSON', () => ({ p: 'api/pelanggan/login', headers: { 'content-type': 'application/json' }, raw: () => `{"${secret}":` }), 400],
+    ['an oversized body', () => ({ p: 'api/pelanggan/daftar', body: { nama: secret.repeat(30000) } }), 413],
+    ['an oversized upload', () => ({ p: 'api/upload', method: 'POST', headers: { ...shop.auth(mallory), FOLDER: 'pelanggan' }, raw: () => uploadForm(Buffer.concat([tinyPng(), Buffer.alloc(5 * 1024 * 1024)]), 'image/png', `${secret}.png`) }), 413],
+    ['a missing login', () => ({ p: 'api/pelanggan/profil', headers: { IDTOKEN: secret } }), 401],
+  ];
+  for (const [why, req, status] of cases) {
+    test(`${why}: ${status} with a short message of its own`, async () => {
+      const r = req();
+      const res = await shop.call(r.p, { method: r.method, headers: r.headers, body: r.body, raw: r.raw?.() });
+      assert.equal(res.status, status, res.text);
+      const body = res.body as Record<string, unknown>;
+      assert.deepEqual(Object.keys(body), ['error']);
+      assert.equal(typeof body.error, 'string');
+      assert.ok((body.error as string).length < 40, res.text);
+      assert.doesNotMatch(res.text, /FST_|ERR_|rahasia|Bad Request|statusCode/, res.text);
+    });
+  }
+
+  test('a client over its attempts a minute: 429 with a short message and Retry-After', async () => {
+    const limited = await startTestShop({ authRatePerMinute: 1 });
+    try {
+      await limited.call('api/pelanggan/login', { body: { username: 'demo', password: 'salah' } });
+      const res = await limited.call('api/pelanggan/login', { body: { username: 'demo', password: 'salah' } });
+      assert.equal(res.status, 429);
+      assert.deepEqual(res.body, { error: 'too many requests' });
+      assert.ok(Number(res.headers.get('retry-after')) > 0);
+    } finally {
+      await limited.stop();
+    }
+  });
+});
+
 describe('CORS', () => {
   test('the app\'s origin may send the protocol headers; another origin is not allowed', async () => {
     const preflight = (origin: string) =>
@@ -207,7 +279,7 @@ describe('CORS', () => {
     const ok = await preflight('http://localhost:8081');
     assert.equal(ok.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     const allowed = (ok.headers.get('access-control-allow-headers') ?? '').toLowerCase();
-    for (const h of ['idkategori', 'urutan', 'idtoken', 'kodeuser', 'keyapicors', 'sosmed', 'folder', 'nopo', 'content-type']) {
+    for (const h of ['idkategori', 'urutan', 'idtoken', 'kodeuser', 'keyapicors', 'sosmed', 'folder', 'nopo', 'content-type', 'idempotency-key']) {
       assert.ok(allowed.includes(h), h);
     }
     const other = await preflight('http://penyusup.test');

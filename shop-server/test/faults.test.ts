@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { startTestShop, type TestShop } from './helpers';
+import { KEY, startTestShop, type TestShop } from './helpers';
 
 let shop: TestShop;
 before(async () => {
@@ -81,6 +81,26 @@ describe('request log', () => {
     assert.equal(log[1]!.method, 'POST');
     await shop.call('__test/requests', { method: 'DELETE' });
     assert.deepEqual((await shop.call('__test/requests')).body, []);
+  });
+
+  test('says that the authentication headers came, never what they held', async () => {
+    const login = await shop.login('demo', 'jelita2026');
+    await shop.call('__test/requests', { method: 'DELETE' });
+    await shop.call('api/pelanggan/profil', { headers: shop.auth(login, { SOSMED: '', Cookie: 'sesi=rahasia', Authorization: 'Bearer rahasia' }) });
+    await shop.call('api/pelanggan/ceklogin', { method: 'POST', headers: { IDTOKEN: login.idtoken, KEYAPICORS: KEY } });
+    const log = (await shop.call('__test/requests')).body as { path: string; headers: Record<string, string> }[];
+    assert.deepEqual(
+      log.map((r) => [r.path, r.headers.idtoken, r.headers.kodeuser, r.headers.keyapicors]),
+      [
+        ['/api/pelanggan/profil', '<present>', '<present>', '<present>'],
+        ['/api/pelanggan/ceklogin', '<present>', undefined, '<present>'],
+      ],
+    );
+    assert.equal(log[0]!.headers.sosmed, '');
+    assert.equal(log[0]!.headers.cookie, '<present>');
+    assert.equal(log[0]!.headers.authorization, '<present>');
+    const text = JSON.stringify(log);
+    for (const secret of [login.idtoken, KEY, 'rahasia']) assert.ok(!text.includes(secret), 'nothing of the secrets');
   });
 
   test('keeps only the last 500', async () => {

@@ -1,6 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
+
+import sharp from 'sharp';
 
 import { startShopServer, type RunningShop, type ShopSettings } from '../src/server';
 
@@ -16,27 +19,41 @@ export type Login = { idtoken: string; kode: string; [k: string]: unknown };
 
 export type TestShop = RunningShop & {
   dataDir: string;
+  /** The settings it was started with (to start another on the same data folder). */
+  settings: Partial<ShopSettings>;
   call(p: string, init?: { method?: string; headers?: Record<string, string>; body?: unknown; raw?: RawBody }): Promise<Answer>;
+  /** A JSON POST as if from another client address (the service counts per socket address). */
+  postFrom(address: string, p: string, body: unknown, headers?: Record<string, string>): Promise<Omit<Answer, 'bytes'>>;
   auth(login: Login, extra?: Record<string, string>): Record<string, string>;
   login(username: string, password: string): Promise<Login>;
   register(username: string, extra?: Record<string, unknown>): Promise<Login>;
+  /** Closes it and removes its data folder. */
   stop(): Promise<void>;
 };
 
-/** A fresh shop in a temporary data folder, with a cheap password hash so that tests stay quick. */
+/**
+ * A fresh shop in a temporary data folder (or in `overrides.dataDir`, to start one again), with a
+ * cheap password hash and short login pauses so that tests stay quick, and local sign-in on.
+ */
 export async function startTestShop(overrides: Partial<ShopSettings> = {}): Promise<TestShop> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wastra-shop-'));
-  const shop = await startShopServer({
+  const settings: Partial<ShopSettings> = {
     port: 0,
-    dataDir,
+    dataDir: overrides.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'wastra-shop-')),
     faults: true,
+    localSignin: true,
+    googleWebClientId: undefined,
+    facebookAppId: undefined,
     tokenSecret: undefined,
     allowedOrigins: ['http://localhost:8081'],
     scrypt: { N: 2 ** 12, r: 8, p: 1 },
     authRatePerMinute: 1000,
-    failedLoginsPerName: 1000,
+    failedLoginsPerAddress: 1000,
+    loginDelayMaxMs: 20,
+    uploadsPerHour: 1000,
     ...overrides,
-  });
+  };
+  const dataDir = settings.dataDir!;
+  const shop = await startShopServer(settings);
 
   const call: TestShop['call'] = async (p, init = {}) => {
     const headers: Record<string, string> = { ...init.headers };
@@ -55,6 +72,17 @@ export async function startTestShop(overrides: Partial<ShopSettings> = {}): Prom
       // not JSON: pictures, the invoice, faults
     }
     return { status: res.status, body: parsed, text, headers: res.headers, bytes };
+  };
+
+  const postFrom: TestShop['postFrom'] = async (address, p, body, headers = {}) => {
+    const res = await shop.app.inject({ method: 'POST', url: `/${p}`, remoteAddress: address, headers, payload: body as object });
+    let parsed: unknown = undefined;
+    try {
+      parsed = JSON.parse(res.body);
+    } catch {
+      // not JSON
+    }
+    return { status: res.statusCode, body: parsed, text: res.body, headers: new Headers(res.headers as Record<string, string>) };
   };
 
   const auth = (login: Login, extra: Record<string, string> = {}) => ({
@@ -91,7 +119,9 @@ export async function startTestShop(overrides: Partial<ShopSettings> = {}): Prom
   return {
     ...shop,
     dataDir,
+    settings,
     call,
+    postFrom,
     auth,
     login,
     register,
@@ -113,4 +143,32 @@ export function uploadForm(bytes: Buffer, type: string, fileName = 'foto.png', f
   const form = new FormData();
   form.append(field, new Blob([new Uint8Array(bytes)], { type }), fileName);
   return form;
+}
+
+/** The text a PDF of this service shows, line by line: its content streams inflated, each text run joined. */
+export function pdfText(pdf: Buffer): string {
+  const raw = pdf.toString('latin1');
+  const lines: string[] = [];
+  for (const m of raw.matchAll(/stream\r?\n/g)) {
+    const start = m.index + m[0].length;
+    let content: string;
+    try {
+      content = zlib.inflateSync(pdf.subarray(start, raw.indexOf('endstream', start))).toString('latin1');
+    } catch {
+      continue; // a font or a picture
+    }
+    for (const run of content.matchAll(/\[(.*?)\] TJ/g)) {
+      lines.push([...run[1]!.matchAll(/<([0-9a-f]*)>/g)].map((h) => Buffer.from(h[1]!, 'hex').toString('latin1')).join(''));
+    }
+  }
+  return lines.join('\n');
+}
+
+/** A small JPEG photo as a phone writes it: turned by its orientation tag, with camera metadata. */
+export function phonePhoto(width = 40, height = 20): Promise<Buffer> {
+  return sharp({ create: { width, height, channels: 3, background: { r: 180, g: 90, b: 30 } } })
+    .jpeg()
+    .withExif({ IFD0: { Make: 'KameraHP', Model: 'X1', Copyright: 'Rahasia' } })
+    .withMetadata({ orientation: 6 })
+    .toBuffer();
 }

@@ -4,7 +4,11 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { after, before, describe, test } from 'node:test';
 
-import { DEMO_PASSWORD, startTestShop, tinyPng, uploadForm, type Login, type TestShop } from './helpers';
+import fs from 'node:fs';
+
+import sharp from 'sharp';
+
+import { DEMO_PASSWORD, pdfText, phonePhoto, startTestShop, tinyPng, uploadForm, type Login, type TestShop } from './helpers';
 
 type Alamat = { id: number; nama: string; alamatlengkap: string; telepon: string; idkecamatan: number };
 type Servis = { kodeservis: string; servis: string; biaya: string | number; waktu: string };
@@ -277,47 +281,238 @@ describe('orders', () => {
       assert.equal(afterList.length, before.length + 1, 'only the reference order was placed');
     });
   }
+});
 
-  test('payment confirmation moves the order from awaiting confirmation; ship marks it sent', async () => {
-    const { res } = await order(demo, [cartLine(barang[4]!, 1)]);
-    const nopo = res.body as string;
-    assert.equal((await post('api/order/konfirmbayar', demo, { nopo })).status, 200);
-    const pending = (await post('api/order/listkonfirm', demo, { kode: demo.kode })).body as { nopopenjualan: string }[];
-    assert.ok(!pending.some((p) => p.nopopenjualan === nopo));
-    const exec = promisify(execFile);
-    const cli = path.join(__dirname, '..', 'src', 'cli.ts');
-    const { stdout } = await exec(process.execPath, ['--import', 'tsx', cli, 'ship', nopo, 'JP9988776655'], {
-      env: { ...process.env, SHOP_DATA_DIR: shop.dataDir },
+describe('purchase attempts with a key', () => {
+  let barang: Barang[];
+  let alamat: Alamat;
+  let n = 0;
+  const kunciBaru = () => `kunci-${process.pid}-${++n}-${'x'.repeat(12)}`;
+  const histori = async () => ((await post('api/order/listhistori', demo, { kode: demo.kode })).body as unknown[]).length;
+  const orderBody = async (lines: ReturnType<typeof cartLine>[]) => {
+    const berat = Math.ceil(lines.reduce((s, l) => s + l.berat * l.jumlah, 0) / 1000) * 1000;
+    const [servis] = services(await get(`api/kurir/getongkir/${alamat.idkecamatan}/${berat}/jne/subdistrict`));
+    return {
+      kodeuser: demo.kode,
+      jumlah: lines.reduce((s, l) => s + l.harga * l.jumlah, 0),
+      ongkir: Number(servis!.biaya),
+      idalamat: alamat.id,
+      kodekurir: 'jne',
+      kodeservis: servis!.kodeservis,
+      detailbarang: lines,
+    };
+  };
+  const send = (body: unknown, kunci?: string, login = demo) =>
+    shop.call('api/order/add', { headers: shop.auth(login, kunci === undefined ? {} : { 'Idempotency-Key': kunci }), body });
+
+  before(async () => {
+    barang = await get<Barang[]>('api/barang/list/0/8');
+    [alamat] = (await get<Alamat[]>(`api/alamat/list/${demo.kode}`, demo)) as [Alamat];
+  });
+
+  test('the same key again answers the same order number and places no second order', async () => {
+    const body = await orderBody([cartLine(barang[5]!, 2)]);
+    const kunci = kunciBaru();
+    const before = await histori();
+    const first = await send(body, kunci);
+    assert.equal(first.status, 200);
+    assert.match(first.body as string, /^WJ-/);
+    // The answer was lost on the way; the phone sends the attempt again, members in another order.
+    const reordered = Object.fromEntries(Object.entries(body).reverse());
+    for (const again of [await send(body, kunci), await send(reordered, `"${kunci}"`)]) {
+      assert.equal(again.status, 200);
+      assert.equal(again.body, first.body);
+    }
+    assert.equal(await histori(), before + 1);
+    const detail = (await post('api/order/listdetailorder', demo, { nopo: first.body })).body as unknown[];
+    assert.equal(detail.length, 1);
+  });
+
+  test('the same key with another body is refused with 409, nothing placed', async () => {
+    const kunci = kunciBaru();
+    const first = await send(await orderBody([cartLine(barang[5]!, 1)]), kunci);
+    assert.equal(first.status, 200);
+    const before = await histori();
+    const changed = await send(await orderBody([cartLine(barang[5]!, 1), cartLine(barang[6]!, 1)]), kunci);
+    assert.equal(changed.status, 409);
+    assert.deepEqual(changed.body, { error: 'key already used for another order' });
+    assert.equal(await histori(), before);
+  });
+
+  test('a refused order keeps its key free; keys are each customer\'s own; no key orders as before', async () => {
+    const body = await orderBody([cartLine(barang[7]!, 1)]);
+    const kunci = kunciBaru();
+    assert.equal((await send({ ...body, jumlah: 1 }, kunci)).body, false);
+    const placed = await send(body, kunci);
+    assert.match(placed.body as string, /^WJ-/);
+
+    const sari = await shop.register('sari');
+    const ownBody = { ...body, kodeuser: sari.kode };
+    assert.equal((await send(ownBody, kunci, sari)).body, false, 'her own refusal (no address), not demo\'s order');
+
+    const before = await histori();
+    const a = await send(body);
+    const b = await send(body);
+    assert.notEqual(a.body, b.body);
+    assert.equal(await histori(), before + 2);
+  });
+
+  for (const [why, kunci] of [
+    ['too short', 'abc'],
+    ['too long', 'k'.repeat(129)],
+    ['with blanks', 'kunci dengan spasi'],
+    ['with markup', '<script>alert(1)</script>'],
+    ['empty', ''],
+  ] as const) {
+    test(`a key ${why}: 400, nothing placed`, async () => {
+      const before = await histori();
+      const res = await send(await orderBody([cartLine(barang[5]!, 1)]), kunci);
+      assert.equal(res.status, 400);
+      assert.equal(await histori(), before);
     });
-    assert.match(stdout, /JP9988776655/);
-    const h = ((await post('api/order/listhistori', demo, { kode: demo.kode })).body as Record<string, string>[]).find(
-      (x) => x.nopopenjualan === nopo,
-    )!;
+  }
+});
+
+describe('payment awaiting the shop\'s check', () => {
+  const exec = promisify(execFile);
+  const cli = path.join(__dirname, '..', 'src', 'cli.ts');
+  const shopCommand = (...args: string[]) => exec(process.execPath, ['--import', 'tsx', cli, ...args], { env: { ...process.env, SHOP_DATA_DIR: shop.dataDir } });
+  const order = async (nopo: string) => get<{ status: string; tglbayar?: string }>(`api/order/get/${nopo}`, demo);
+  const pending = async () => ((await post('api/order/listkonfirm', demo, { kode: demo.kode })).body as { nopopenjualan: string }[]).map((p) => p.nopopenjualan);
+  const invoice = async (nopo: string) => pdfText((await shop.call(`nota.php?req=pdf&nopo=${nopo}`, { headers: shop.auth(demo) })).bytes);
+  const newOrder = async () => {
+    const [b] = await get<Barang[]>('api/barang/list/0/1');
+    const [a] = await get<Alamat[]>(`api/alamat/list/${demo.kode}`, demo);
+    const berat = Math.ceil(Number(b!.berat) / 1000) * 1000;
+    const [servis] = services(await get(`api/kurir/getongkir/${a!.idkecamatan}/${berat}/jne/subdistrict`));
+    const res = await post('api/order/add', demo, {
+      kodeuser: demo.kode, jumlah: Number(b!.hargajual), ongkir: Number(servis!.biaya), idalamat: a!.id, kodekurir: 'jne', kodeservis: servis!.kodeservis, detailbarang: [cartLine(b!, 1)],
+    });
+    return res.body as string;
+  };
+
+  test('a confirmation waits for the check, once however often it is sent; the list keeps it until its proof arrives', async () => {
+    const nopo = await newOrder();
+    assert.match(await invoice(nopo), /Status {4}: MENUNGGU PEMBAYARAN$/m);
+    assert.equal((await post('api/order/konfirmbayar', demo, { nopo })).body, true);
+    const confirmed = await order(nopo);
+    assert.equal(confirmed.status, 'diperiksa');
+    await new Promise((r) => setTimeout(r, 1100));
+    assert.equal((await post('api/order/konfirmbayar', demo, { nopo })).body, true);
+    assert.deepEqual(await order(nopo), confirmed, 'the second confirmation changes nothing');
+    const text = await invoice(nopo);
+    assert.match(text, /Status {4}: MENUNGGU PEMERIKSAAN PEMBAYARAN$/m);
+    assert.doesNotMatch(text, /LUNAS/);
+
+    assert.ok((await pending()).includes(nopo), 'no proof yet: still in the list');
+    const slip = await shop.call('api/upload', { method: 'POST', headers: shop.auth(demo, { FOLDER: 'transfer', NOPO: nopo }), raw: uploadForm(await phonePhoto(), 'image/jpeg', 'bukti.jpg') });
+    assert.equal(slip.status, 200);
+    assert.ok(!(await pending()).includes(nopo), 'proof arrived: it waits for the shop');
+  });
+
+  test('`paid` marks a checked order paid, refuses one that is not waiting for the check; `ship` marks it sent', async () => {
+    const nopo = await newOrder();
+    await assert.rejects(shopCommand('paid', nopo), /tidak sedang menunggu pemeriksaan/, 'not confirmed yet');
+    await post('api/order/konfirmbayar', demo, { nopo });
+    const { stdout } = await shopCommand('paid', nopo);
+    assert.match(stdout, new RegExp(`Order ${nopo} lunas \\(tanpa bukti transfer\\)\\.`));
+    assert.equal((await order(nopo)).status, 'dibayar');
+    assert.match(await invoice(nopo), /Status {4}: LUNAS - menunggu pengiriman$/m);
+    await assert.rejects(shopCommand('paid', nopo), /tidak sedang menunggu pemeriksaan/, 'paid already');
+    await assert.rejects(shopCommand('paid', 'WJ-TIDAK-ADA'), /tidak ditemukan/);
+    await assert.rejects(shopCommand('paid'), /usage/);
+
+    const { stdout: sent } = await shopCommand('ship', nopo, 'JP9988776655');
+    assert.match(sent, /JP9988776655/);
+    const h = ((await post('api/order/listhistori', demo, { kode: demo.kode })).body as Record<string, string>[]).find((x) => x.nopopenjualan === nopo)!;
     assert.equal(h.noresi, 'JP9988776655');
     assert.match(h.tglkirim!, /^\d{4}-\d{2}-\d{2}$/);
-    await assert.rejects(exec(process.execPath, ['--import', 'tsx', cli, 'ship', 'WJ-TIDAK-ADA', 'X'], { env: { ...process.env, SHOP_DATA_DIR: shop.dataDir } }));
+    await assert.rejects(shopCommand('ship', 'WJ-TIDAK-ADA', 'X'));
   });
 });
 
 describe('upload and invoice', () => {
-  test('a profile photo becomes the customer\'s foto, which opens as that picture', async () => {
+  const upload = (login: Login, bytes: Buffer, type: string, headers: Record<string, string> = { FOLDER: 'pelanggan' }, at = shop) =>
+    at.call('api/upload', { method: 'POST', headers: at.auth(login, headers), raw: uploadForm(bytes, type, 'foto.jpg') });
+  const foto = async (login: Login) => ((await shop.call('api/pelanggan/profil', { headers: shop.auth(login) })).body as { foto: string }).foto;
+
+  test('a photo is stored drawn again: upright, without metadata, in its own format; it is answered with nosniff', async () => {
     const wati = await shop.register('wati');
-    const res = await shop.call('api/upload', { method: 'POST', headers: shop.auth(wati, { FOLDER: 'pelanggan' }), raw: uploadForm(tinyPng(), 'image/png', '../../etc/passwd.png') });
-    assert.equal(res.status, 200);
-    const p = (await shop.call('api/pelanggan/profil', { headers: shop.auth(wati) })).body as { foto: string };
-    assert.match(p.foto, /\/foto\/[0-9a-f]{32}\.png$/);
-    const pic = await fetch(p.foto);
+    const taken = await phonePhoto(40, 20);
+    const before = await sharp(taken).metadata();
+    assert.equal(before.orientation, 6);
+    assert.ok(before.exif, 'the phone wrote its metadata');
+
+    assert.equal((await upload(wati, taken, 'image/jpeg')).status, 200);
+    const url = await foto(wati);
+    assert.match(url, /\/foto\/[0-9a-f]{32}\.jpg$/);
+    const pic = await fetch(url);
     assert.equal(pic.status, 200);
-    assert.deepEqual(Buffer.from(await pic.arrayBuffer()), tinyPng());
+    assert.equal(pic.headers.get('content-type'), 'image/jpeg');
+    assert.equal(pic.headers.get('x-content-type-options'), 'nosniff');
+    const stored = await sharp(Buffer.from(await pic.arrayBuffer())).metadata();
+    assert.deepEqual([stored.format, stored.width, stored.height], ['jpeg', 20, 40], 'turned upright');
+    assert.equal(stored.orientation, undefined);
+    for (const kind of ['exif', 'icc', 'iptc', 'xmp'] as const) assert.equal(stored[kind], undefined, kind);
+
+    assert.equal((await upload(wati, tinyPng(), 'image/png')).status, 200);
+    const png = await fetch(await foto(wati));
+    assert.equal(png.headers.get('content-type'), 'image/png');
+    const pixels = await sharp(Buffer.from(await png.arrayBuffer())).metadata();
+    assert.deepEqual([pixels.format, pixels.width, pixels.height], ['png', 1, 1]);
+  });
+
+  test('a replaced profile photo is gone: its address answers 404 and its file is deleted', async () => {
+    const yudi = await shop.register('yudi');
+    const files = () => fs.readdirSync(path.join(shop.dataDir, 'uploads', 'pelanggan'));
+    await upload(yudi, await phonePhoto(), 'image/jpeg');
+    const first = await foto(yudi);
+    await upload(yudi, tinyPng(), 'image/png');
+    const second = await foto(yudi);
+    assert.notEqual(second, first);
+    assert.equal((await fetch(first)).status, 404);
+    assert.equal((await fetch(second)).status, 200);
+    assert.ok(!files().includes(path.basename(first)));
+    assert.ok(files().includes(path.basename(second)));
+  });
+
+  test('uploads are limited per customer per hour: 429 past the limit, others unaffected', async () => {
+    const limited = await startTestShop({ uploadsPerHour: 2 });
+    try {
+      const a = await limited.register('ani');
+      const b = await limited.register('beni');
+      const statuses: number[] = [];
+      for (let i = 0; i < 3; i++) statuses.push((await upload(a, tinyPng(), 'image/png', { FOLDER: 'pelanggan' }, limited)).status);
+      assert.deepEqual(statuses, [200, 200, 429]);
+      const refused = await upload(a, tinyPng(), 'image/png', { FOLDER: 'pelanggan' }, limited);
+      assert.deepEqual(refused.body, { error: 'too many uploads' });
+      assert.ok(Number(refused.headers.get('retry-after')) > 0);
+      assert.equal((await upload(b, tinyPng(), 'image/png', { FOLDER: 'pelanggan' }, limited)).status, 200);
+    } finally {
+      await limited.stop();
+    }
+  });
+
+  test('every picture is answered with nosniff', async () => {
+    const [b] = (await shop.call('api/barang/list/terbaru')).body as { barcode: string; gambar: string }[];
+    const [slide] = (await shop.call('api/slideshow')).body as { gambar: string }[];
+    for (const p of [`gambar/${b!.barcode}/g1.${b!.gambar}`, `gambar/${b!.barcode}/g3.${b!.gambar}`, `images/promo/${slide!.gambar}`, 'images/avatar.jpg']) {
+      const res = await shop.call(p);
+      assert.equal(res.status, 200, p);
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff', p);
+      const again = await shop.call(p, { headers: { 'If-None-Match': res.headers.get('etag')! } });
+      assert.equal(again.status, 304, p);
+      assert.equal(again.headers.get('x-content-type-options'), 'nosniff', p);
+    }
   });
 
   test('a transfer slip needs an order of the customer\'s own', async () => {
-    const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(100)]);
+    const jpeg = await phonePhoto();
     const histori = (await post('api/order/listhistori', demo, { kode: demo.kode })).body as { nopopenjualan: string }[];
     const nopo = histori[0]!.nopopenjualan;
-    const ok = await shop.call('api/upload', { method: 'POST', headers: shop.auth(demo, { FOLDER: 'transfer', NOPO: nopo }), raw: uploadForm(jpeg, 'image/jpeg', 'bukti.jpg') });
+    const ok = await upload(demo, jpeg, 'image/jpeg', { FOLDER: 'transfer', NOPO: nopo });
     assert.equal(ok.status, 200);
-    const none = await shop.call('api/upload', { method: 'POST', headers: shop.auth(demo, { FOLDER: 'transfer' }), raw: uploadForm(jpeg, 'image/jpeg') });
+    const none = await upload(demo, jpeg, 'image/jpeg', { FOLDER: 'transfer' });
     assert.equal(none.status, 404);
   });
 

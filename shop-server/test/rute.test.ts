@@ -36,6 +36,20 @@ describe('driving route', () => {
     assert.equal(body.duration, Math.round(body.distance / KECEPATAN_M_PER_S));
   });
 
+  test('a position at any precision a phone reports is routed, exactly where it is', async () => {
+    for (const [why, origin, at] of [
+      ['16 decimals', '-7.5692489123456789,110.8284481234567891', { latitude: -7.5692489123456789, longitude: 110.8284481234567891 }],
+      ['17 significant digits', '-7.556123456789012,110.81234567890123', { latitude: -7.556123456789012, longitude: 110.81234567890123 }],
+      ['a number\'s exponent form, on the equator', '1e-7,109.3425', { latitude: 1e-7, longitude: 109.3425 }],
+      ['blanks and a plus sign', ' +0.5 , 110 ', { latitude: 0.5, longitude: 110 }],
+      ['the edges of the ranges', '-90,180', { latitude: -90, longitude: 180 }],
+    ] as const) {
+      const res = await rute(origin);
+      assert.equal(res.status, 200, why);
+      assert.deepEqual((res.body as Rute).points[0], at, why);
+    }
+  });
+
   test('the same two points always give the same route; a point to itself is no way at all', async () => {
     const a = await rute('-7.56,110.82');
     const b = await rute('-7.56,110.82');
@@ -53,7 +67,11 @@ describe('driving route', () => {
     ['words', `origin=utara,timur&destination=${TOKO}`],
     ['one number', `origin=-7.5&destination=${TOKO}`],
     ['not a number', `origin=NaN,NaN&destination=${TOKO}`],
-    ['an exponent', `origin=1e1,110&destination=${TOKO}`],
+    ['an exponent beyond the range', `origin=1e3,110&destination=${TOKO}`],
+    ['infinity', `origin=Infinity,110&destination=${TOKO}`],
+    ['three numbers', `origin=-7.5,110.8,3&destination=${TOKO}`],
+    ['hexadecimal', `origin=0x10,110&destination=${TOKO}`],
+    ['an empty latitude', `origin=,110&destination=${TOKO}`],
     ['the origin twice', `origin=-7.5,110.8&origin=-7.6,110.8&destination=${TOKO}`],
     ['an overlong text', `origin=-7.${'5'.repeat(80)},110.8&destination=${TOKO}`],
   ] as const) {

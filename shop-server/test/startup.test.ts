@@ -5,6 +5,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
+import Database from 'better-sqlite3';
+
+import { DB_FILE, openDatabase } from '../src/db';
+import { migrations } from '../src/db/migrations';
 import { loadSettings } from '../src/settings';
 
 describe('settings', () => {
@@ -16,6 +20,10 @@ describe('settings', () => {
     assert.equal(s.tokenSecret, undefined);
     assert.deepEqual(s.allowedOrigins, ['http://localhost:8081', 'http://127.0.0.1:8081']);
     assert.equal(s.faults, false);
+    assert.equal(s.localSignin, false);
+    assert.equal(s.failedLoginsPerAddress, 10);
+    assert.equal(s.loginDelayMaxMs, 3000);
+    assert.equal(s.uploadsPerHour, 20);
     assert.equal(s.dataDir, path.resolve(__dirname, '..', '.data'));
   });
 
@@ -33,8 +41,44 @@ describe('settings', () => {
       assert.equal(fromEnv.port, 0);
       assert.equal(fromEnv.keyApiCors, 'id.darilingkungan');
       assert.equal(fromEnv.faults, true);
+      const local = loadSettings({}, { SHOP_LOCAL_SIGNIN: '1', API_KEY_WEB_CLIENT: 'g.apps.googleusercontent.com', FACEBOOK_APP_ID: '42' }, file);
+      assert.deepEqual([local.localSignin, local.googleWebClientId, local.facebookAppId], [true, 'g.apps.googleusercontent.com', '42']);
       assert.equal(fromEnv.dataDir, dir);
       assert.equal(loadSettings({ port: 5 }, { SHOP_PORT: '0' }, file).port, 5);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('database', () => {
+  test('a data folder of the first schema keeps its orders and their lines on the way to the current one', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'wastra-migrate-'));
+    try {
+      const old = new Database(path.join(dir, DB_FILE));
+      old.exec(migrations[0]!);
+      old.pragma('user_version = 1');
+      old.exec(`
+        INSERT INTO pelanggan (kode, username, email, nama, telepon, dibuat) VALUES (7, 'lama', 'lama@contoh.id', 'Lama', '0811', '2026-01-01 00:00:00');
+        INSERT INTO penjualan (nopo, kodepelanggan, tanggal, jumlah, ongkir, berat, kodekurir, kodeservis, kirimnama, kirimtelepon, kirimalamat, status, tglbayar)
+          VALUES ('WJ-LAMA', 7, '2026-01-02 10:00:00', 150000, 9000, 1000, 'jne', 'REG', 'Lama', '0811', 'Solo', 'dibayar', '2026-01-02 11:00:00');
+        INSERT INTO penjualandetail (nopo, urut, barcode, nama, jumlah, hargajual, berat) VALUES ('WJ-LAMA', 1, '1', 'Batik', 1, 150000, 300);`);
+      old.close();
+
+      const db = openDatabase(dir);
+      try {
+        assert.equal(db.pragma('user_version', { simple: true }), migrations.length);
+        assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
+        assert.deepEqual(db.prepare('SELECT nopo, status, tglbayar, tgllunas FROM penjualan').all(), [
+          { nopo: 'WJ-LAMA', status: 'dibayar', tglbayar: '2026-01-02 11:00:00', tgllunas: null },
+        ]);
+        assert.equal((db.prepare('SELECT COUNT(*) AS n FROM penjualandetail').get() as { n: number }).n, 1);
+        db.prepare("UPDATE penjualan SET status = 'diperiksa' WHERE nopo = 'WJ-LAMA'").run();
+        assert.throws(() => db.prepare("UPDATE penjualan SET status = 'hilang'").run(), /CHECK/);
+        assert.throws(() => db.prepare("DELETE FROM pelanggan WHERE kode = 7").run(), /FOREIGN KEY/);
+      } finally {
+        db.close();
+      }
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }

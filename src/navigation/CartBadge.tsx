@@ -23,7 +23,7 @@ const CartCount = observer(function CartCount({ backgroundColor }: { backgroundC
 /** Icon of the "KERANJANG" tab. */
 export function CartTabIcon({ color }: { color: string }) {
   return (
-    <View>
+    <View style={styles.tabIcon}>
       <Icon name="cart" size={25} color={color} />
       <CartCount backgroundColor="rgba(255, 255, 255, 0.8)" />
     </View>
@@ -48,10 +48,12 @@ export function HeaderCartButton() {
 }
 
 const styles = StyleSheet.create({
+  tabIcon: { width: 25 },
+  // A box as wide as the icon (25) over it, starting 2 units above it; the number stands at its right.
   badgeBox: {
     position: 'absolute',
     top: -2,
-    right: -6,
+    right: 0,
     width: 25,
     alignItems: 'flex-end',
   },

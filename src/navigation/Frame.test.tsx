@@ -1,5 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { cartStore } from '../stores/CartStore';
@@ -55,6 +56,13 @@ jest.mock('../screens/catalogue/KatalogScreen', () => mockScreen('isi katalog'))
 jest.mock('../screens/catalogue/DetailBarangScreen', () => mockScreen('isi detail'));
 jest.mock('../screens/catalogue/SearchScreen', () => mockScreen('isi cari'));
 jest.mock('../screens/catalogue/BarcodeScanScreen', () => mockScreen('isi scan'));
+
+// The window the tab bar lays itself out for (it measures its frame; a test has none to measure).
+let mockFrameWidth = 360;
+jest.mock('@react-navigation/elements', () => ({
+  ...jest.requireActual('@react-navigation/elements'),
+  useFrameSize: <T,>(selector: (frame: { width: number; height: number }) => T) => selector({ width: mockFrameWidth, height: 640 }),
+}));
 
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -287,4 +295,29 @@ describe('a touch the page kept while the app was starting', () => {
     await renderFrame();
     expect(mainStack()).toEqual({ routes: ['MenuTabScreen'], tab: 'HomeScreen' });
   });
+});
+
+test.each([360, 1024])('at a window %i wide each tab stands its icon above its label, and a tab is a plain press', async (width) => {
+  mockFrameWidth = width;
+  render(
+    <SafeAreaProvider initialMetrics={{ ...metrics, frame: { ...metrics.frame, width } }}>
+      <Frame />
+    </SafeAreaProvider>,
+  );
+  expect(await screen.findByText('isi beranda')).toBeTruthy();
+  // the buttons of the bar: they carry the selected state
+  const tabs = screen.UNSAFE_root.findAll((node) => typeof node.type !== 'string' && node.props['aria-selected'] !== undefined && node.props.onPress);
+  expect(tabs.map((tab) => within(tab).getByText(/^[A-Z]+$/).props.children)).toEqual([
+    'BERANDA',
+    'KATALOG',
+    'KERANJANG',
+    'NOTIFIKASI',
+  ]);
+  for (const tab of tabs) {
+    expect(StyleSheet.flatten(tab.props.style)).toMatchObject({ flexDirection: 'column' });
+    // no opacity animated on touch
+    expect(StyleSheet.flatten(tab.props.style).opacity).toBeUndefined();
+  }
+  await act(async () => fireEvent.press(tabs[1]!));
+  expect(mainStack()).toEqual({ routes: ['MenuTabScreen'], tab: 'KatalogScreen' });
 });

@@ -1,6 +1,10 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CONSTANTS } from '../config/constants';
@@ -23,6 +27,26 @@ function glyph(name: GlyphName): TabIcon {
   };
 }
 
+/**
+ * A tab's button: a plain press, without the library's fade on touch, so that a tab changes at
+ * once. The button keeps the tab role and the selected state the bar gives it.
+ */
+function TabButton({ children, style, onPress, onLongPress, testID, href: _href, ...accessibility }: BottomTabBarButtonProps) {
+  return (
+    <Pressable
+      role={accessibility.role}
+      aria-label={accessibility['aria-label']}
+      aria-selected={accessibility['aria-selected']}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      testID={testID}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 function tab(label: string, icon: TabIcon): BottomTabNavigationOptions {
   return { tabBarLabel: label, tabBarIcon: icon };
 }
@@ -37,6 +61,9 @@ export function MenuTabs() {
       screenOptions={{
         headerShown: false,
         animation: 'none',
+        // The icon stands above its label at every window width (wide windows would put it beside).
+        tabBarLabelPosition: 'below-icon',
+        tabBarButton: TabButton,
         tabBarActiveTintColor: Colors.Hijau,
         tabBarInactiveTintColor: Palettes.birucoklatmuda.w3,
         tabBarStyle: [styles.bar, { height: CONSTANTS.HEIGHTTABBAR + bottom }],

@@ -1,11 +1,12 @@
 import { DrawerActions } from '@react-navigation/native';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CONSTANTS } from '../config/constants';
 import { Colors } from '../theme/Colors';
 import { Palettes } from '../theme/Palettes';
+import { Gambar } from '../widgets/Gambar';
 import { Icon, type GlyphName } from '../widgets/Icon';
 import { HeaderCartButton } from './CartBadge';
 
@@ -50,13 +51,7 @@ export function StackHeader({ navigation, route }: Pick<NativeStackHeaderProps, 
     <View style={styles.bar} testID="stack-header">
       <View style={styles.side}>{left}</View>
       <View style={styles.middle}>
-        <Image
-          source={CONSTANTS.LOGOJELITA}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel="Wastra Jelita"
-        />
+        <Gambar asset={CONSTANTS.LOGOJELITA} fit="contain" indicator={false} style={styles.logo} label="Wastra Jelita" />
       </View>
       <View style={[styles.side, styles.sideRight]}>{right}</View>
     </View>

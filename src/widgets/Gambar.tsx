@@ -33,6 +33,8 @@ export type GambarProps = {
   engine?: 'cache' | 'ringan';
   priority?: 'low' | 'normal' | 'high';
   indicatorColor?: string;
+  /** Whether a progress indicator shows while the picture loads (a shipped picture needs none). */
+  indicator?: boolean;
   style?: StyleProp<ViewStyle>;
   /** Called when the picture has loaded or failed. */
   onSelesai?: () => void;
@@ -52,6 +54,7 @@ export const Gambar = memo(function Gambar({
   engine = 'cache',
   priority = 'high',
   indicatorColor = Colors.LoadingOrange,
+  indicator = true,
   style,
   onSelesai,
   label,
@@ -75,6 +78,7 @@ export const Gambar = memo(function Gambar({
         // A browser would otherwise give a shipped picture its own size rather than the box's.
         style={[StyleSheet.absoluteFill, styles.penuh]}
         accessible={a11y.accessible}
+        accessibilityRole={label ? 'image' : undefined}
         accessibilityLabel={label}
         aria-hidden={!label}
         onLoadStart={() => setMemuat(true)}
@@ -101,7 +105,7 @@ export const Gambar = memo(function Gambar({
   return (
     <View style={[styles.kotak, style]}>
       {picture}
-      {memuat ? <ActivityIndicator color={indicatorColor} style={StyleSheet.absoluteFill} accessibilityLabel="Memuat gambar" /> : null}
+      {memuat && indicator ? <ActivityIndicator color={indicatorColor} style={StyleSheet.absoluteFill} accessibilityLabel="Memuat gambar" /> : null}
     </View>
   );
 });

@@ -134,7 +134,7 @@ describe('social login through the local sign-in', () => {
     await shop.clearRequests();
     const profil = await ShopApi.getProfil();
     expect(profil).toMatchObject({ email: 'budi@contoh.id', sosmed: 'google' });
-    expect((await shop.requests())[0]!.headers).toMatchObject({ sosmed: 'google', idtoken: record!.idtoken });
+    expect((await shop.requests())[0]!.headers).toMatchObject({ sosmed: 'google', idtoken: '<present>' });
   });
 
   test('Facebook: the "/me" record and the access token log in with sosmed "fb"', async () => {
@@ -167,7 +167,7 @@ describe('the login check at start-up', () => {
     await restoreSession();
     const [request] = await shop.requests();
     expect(request).toMatchObject({ method: 'POST', path: '/api/pelanggan/ceklogin' });
-    expect(request!.headers).toMatchObject({ idtoken: record.idtoken, keyapicors: 'id.wastrajelitaandroid' });
+    expect(request!.headers).toMatchObject({ idtoken: '<present>', keyapicors: '<present>' });
     expect(request!.headers).not.toHaveProperty('kodeuser');
     expect(UserStore.islogin).toBe(true);
     expect(JSON.parse(UserStore.datauser)).toEqual(record);

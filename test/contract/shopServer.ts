@@ -37,6 +37,7 @@ export async function startShop(): Promise<Shop> {
       SHOP_PORT: '0',
       SHOP_DATA_DIR: dataDir,
       SHOP_FAULTS: '1',
+      SHOP_LOCAL_SIGNIN: '1',
       // Many logins from one address in a few seconds: keep the per-minute limit out of the way.
       SHOP_AUTH_RATE: '10000',
     },

@@ -1,5 +1,7 @@
 import crypto from 'node:crypto';
 
+import type { Db } from '../db';
+
 export type SocialProvider = 'google' | 'facebook';
 
 /** What a verified social sign-in tells about the person. */
@@ -16,14 +18,25 @@ const TOKEN_TTL_MS = 10 * 60 * 1000;
 
 const b64 = (buf: Buffer | string) => Buffer.from(buf).toString('base64url');
 
+/** Without a sign-in of its own (local sign-in off, no real provider wired in), nobody signs in socially. */
+export const NO_SOCIAL_SIGNIN: SocialVerifier = { verify: () => undefined };
+
 /**
  * The local verifier: accepts only tokens that this service issued through `POST /local-signin`,
- * signed with the token secret, unexpired, for the provider named, and each only once.
+ * signed with the token secret, unexpired, for the provider named, and each only once (the used
+ * ones are kept in the database until they expire, so a restart does not make them good again).
  */
 export class LocalSocialVerifier implements SocialVerifier {
-  private readonly used = new Map<string, number>();
+  private readonly purgeUsed;
+  private readonly markUsed;
 
-  constructor(private readonly secret: string) {}
+  constructor(
+    private readonly secret: string,
+    db: Db,
+  ) {
+    this.purgeUsed = db.prepare('DELETE FROM tokenterpakai WHERE kedaluwarsa < ?');
+    this.markUsed = db.prepare('INSERT OR IGNORE INTO tokenterpakai (jti, kedaluwarsa) VALUES (?, ?)');
+  }
 
   private sign(body: string): string {
     return crypto.createHmac('sha256', this.secret).update(body).digest('base64url');
@@ -54,9 +67,8 @@ export class LocalSocialVerifier implements SocialVerifier {
     if (typeof claims.exp !== 'number' || claims.exp < now) return undefined;
     if (claims.provider !== provider || typeof claims.jti !== 'string') return undefined;
     if (typeof claims.id !== 'string' || typeof claims.email !== 'string' || typeof claims.name !== 'string') return undefined;
-    for (const [jti, exp] of this.used) if (exp < now) this.used.delete(jti);
-    if (this.used.has(claims.jti)) return undefined;
-    this.used.set(claims.jti, claims.exp);
+    this.purgeUsed.run(now);
+    if (this.markUsed.run(claims.jti, claims.exp).changes === 0) return undefined;
     return { provider, id: claims.id, email: claims.email, name: claims.name };
   }
 }

@@ -108,4 +108,48 @@ export const migrations: string[] = [
   );
   CREATE TABLE meta (kunci TEXT PRIMARY KEY, nilai TEXT NOT NULL);
   `,
+  // 2: a confirmed payment waits for the shop's check ('diperiksa') before the order is paid;
+  // order keys of repeated purchase attempts; attempt counts and used sign-in tokens kept over a restart.
+  `
+  CREATE TABLE penjualan_baru (
+    nopo TEXT PRIMARY KEY,
+    kodepelanggan INTEGER NOT NULL REFERENCES pelanggan(kode),
+    tanggal TEXT NOT NULL,
+    jumlah INTEGER NOT NULL,
+    ongkir INTEGER NOT NULL,
+    berat INTEGER NOT NULL,
+    kodekurir TEXT NOT NULL,
+    kodeservis TEXT NOT NULL,
+    kirimnama TEXT NOT NULL,
+    kirimtelepon TEXT NOT NULL,
+    kirimalamat TEXT NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('menunggu', 'diperiksa', 'dibayar', 'dikirim')),
+    tglbayar TEXT,
+    noresi TEXT NOT NULL DEFAULT '',
+    tglkirim TEXT NOT NULL DEFAULT '',
+    tgllunas TEXT
+  );
+  INSERT INTO penjualan_baru (nopo, kodepelanggan, tanggal, jumlah, ongkir, berat, kodekurir, kodeservis, kirimnama, kirimtelepon, kirimalamat, status, tglbayar, noresi, tglkirim)
+    SELECT nopo, kodepelanggan, tanggal, jumlah, ongkir, berat, kodekurir, kodeservis, kirimnama, kirimtelepon, kirimalamat, status, tglbayar, noresi, tglkirim FROM penjualan;
+  DROP TABLE penjualan;
+  ALTER TABLE penjualan_baru RENAME TO penjualan;
+  CREATE INDEX penjualan_pelanggan ON penjualan(kodepelanggan, tanggal);
+  CREATE TABLE kunciorder (
+    kodepelanggan INTEGER NOT NULL REFERENCES pelanggan(kode) ON DELETE CASCADE,
+    kunci TEXT NOT NULL,
+    hashbody TEXT NOT NULL,
+    nopo TEXT NOT NULL REFERENCES penjualan(nopo),
+    dibuat TEXT NOT NULL,
+    PRIMARY KEY (kodepelanggan, kunci)
+  );
+  CREATE TABLE hitungan (
+    kunci TEXT NOT NULL,
+    waktu INTEGER NOT NULL
+  );
+  CREATE INDEX hitungan_kunci ON hitungan(kunci, waktu);
+  CREATE TABLE tokenterpakai (
+    jti TEXT PRIMARY KEY,
+    kedaluwarsa INTEGER NOT NULL
+  );
+  `,
 ];

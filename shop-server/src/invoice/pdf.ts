@@ -14,6 +14,7 @@ const rp = (n: number) => 'Rp ' + Math.round(n).toLocaleString('id-ID');
 
 const STATUS: Record<Order['status'], string> = {
   menunggu: 'MENUNGGU PEMBAYARAN',
+  diperiksa: 'MENUNGGU PEMERIKSAAN PEMBAYARAN',
   dibayar: 'LUNAS - menunggu pengiriman',
   dikirim: 'LUNAS - sudah dikirim',
 };

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
 
 import type { ShopContext } from '../context';
@@ -13,10 +14,11 @@ import {
   customerOnly,
   sameCustomer,
   text,
+  tooMany,
 } from '../context';
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../auth/passwords';
 import { createSession, endSession, findSession, nowText } from '../auth/sessions';
-import { NameThrottle } from '../auth/throttle';
+import { JENDELA_LOGIN_MS, alamatKlien, jedaLogin } from '../auth/throttle';
 
 type Pelanggan = {
   kode: number;
@@ -33,9 +35,7 @@ const USERNAME_RE = /^[A-Za-z0-9._-]{3,32}$/;
 
 export function customerRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const customer = customerOnly(ctx);
-  const { db, settings } = ctx;
-  const throttle = new NameThrottle(settings.failedLoginsPerName);
-  const daftarThrottle = new NameThrottle(settings.failedLoginsPerName);
+  const { db, settings, hitungan } = ctx;
   const rateLimit = { rateLimit: { max: settings.authRatePerMinute, timeWindow: 60_000 } };
   const byKode = db.prepare('SELECT * FROM pelanggan WHERE kode = ?');
 
@@ -53,15 +53,17 @@ export function customerRoutes(app: FastifyInstance, ctx: ShopContext): void {
   app.post('/api/pelanggan/daftar', { config: rateLimit }, async (req, reply) => {
     const b = bodyObject(req);
     if (!b) return false;
-    const email = text(b.email, 254);
-    const username = text(b.username, 32);
-    // Refused attempts count against the user name asked for, so names cannot be probed without end.
-    const nameKey = typeof b.username === 'string' ? b.username.trim().slice(0, 64) : '';
-    if (nameKey && daftarThrottle.blocked(nameKey)) return reply.code(429).send({ error: 'too many attempts' });
+    // Refused attempts count against the client, so that names and addresses cannot be probed
+    // without end (and nobody can keep a name from being registered by failing on it).
+    const dariKlien = `daftar:klien:${alamatKlien(req.ip)}`;
+    const tunggu = hitungan.full(dariKlien, settings.failedLoginsPerAddress, JENDELA_LOGIN_MS);
+    if (tunggu !== undefined) return tooMany(reply, tunggu);
     const refuse = () => {
-      if (nameKey) daftarThrottle.fail(nameKey);
+      hitungan.add(dariKlien);
       return false;
     };
+    const email = text(b.email, 254);
+    const username = text(b.username, 32);
     const nama = text(b.nama, 100);
     const telp = text(b.telp, 20);
     const { password, konfirmasipassword } = b;
@@ -94,16 +96,27 @@ export function customerRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const username = typeof b?.username === 'string' ? b.username : '';
     const password = typeof b?.password === 'string' ? b.password : '';
     if (!username || !password || username.length > 254 || password.length > 200) return false;
-    if (throttle.blocked(username)) return reply.code(429).send({ error: 'too many attempts' });
+    // A client that keeps failing is refused for a while; an account that others keep guessing at
+    // only answers more slowly, so that its owner, from anywhere else, still gets in.
+    const dariKlien = `login:klien:${alamatKlien(req.ip)}`;
+    const tunggu = hitungan.full(dariKlien, settings.failedLoginsPerAddress, JENDELA_LOGIN_MS);
+    if (tunggu !== undefined) return tooMany(reply, tunggu);
     const user = db
       .prepare(username.includes('@') ? 'SELECT * FROM pelanggan WHERE email = ?' : 'SELECT * FROM pelanggan WHERE username = ?')
       .get(username) as Pelanggan | undefined;
+    // The user name and the e-mail address of one account count as one; unknown names count too,
+    // so that the pause does not tell which names exist.
+    const akun = user ? `login:akun:${user.kode}` : `login:nama:${username.toLowerCase()}`;
+    const jeda = jedaLogin(hitungan.count(akun, JENDELA_LOGIN_MS), settings.loginDelayMaxMs);
+    // Counted as failed until the password proves right, so that guesses sent side by side see
+    // each other.
+    hitungan.add(akun);
+    const tanda = hitungan.add(dariKlien);
+    if (jeda) await sleep(jeda);
     const ok = await verifyPassword(password, user?.passwordhash ?? (await dummyPasswordHash(settings.scrypt)));
-    if (!user || !user.passwordhash || !ok) {
-      throttle.fail(username);
-      return false;
-    }
-    throttle.clear(username);
+    if (!user || !user.passwordhash || !ok) return false;
+    hitungan.remove(tanda);
+    hitungan.clear(akun);
     return record(user, createSession(db, user.kode, settings.sessionDays));
   });
 
@@ -164,8 +177,9 @@ export function customerRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return true;
   });
 
-  // Stands in for Google and Facebook in local runs: hands out a short-lived signed token that
-  // `loginsosmed` accepts once.
+  if (!settings.localSignin) return;
+  // Stands in for Google and Facebook in local runs (only with SHOP_LOCAL_SIGNIN=1): hands out a
+  // short-lived signed token that `loginsosmed` accepts once.
   app.post('/local-signin', { config: rateLimit }, async (req, reply) => {
     const b = bodyObject(req);
     const provider = b?.provider;
@@ -174,8 +188,12 @@ export function customerRoutes(app: FastifyInstance, ctx: ShopContext): void {
     if ((provider !== 'google' && provider !== 'facebook') || !email || !EMAIL_RE.test(email) || !ctx.issueSocialToken) {
       return reply.code(400).send({ error: 'bad sign-in' });
     }
-    const id = text(b?.id, 100) ?? crypto.createHash('sha256').update(`${provider}:${email.toLowerCase()}`).digest('hex').slice(0, 20);
+    // An account registered with a password is entered with its password only.
+    const holder = db.prepare('SELECT passwordhash FROM pelanggan WHERE email = ?').get(email) as { passwordhash: string | null } | undefined;
+    if (holder?.passwordhash) return forbidden(reply);
+    // The person is the e-mail address; an `id` the caller names is never taken, or anyone could
+    // name the id of somebody else's social account.
+    const id = crypto.createHash('sha256').update(`${provider}:${email.toLowerCase()}`).digest('hex').slice(0, 20);
     return { token: ctx.issueSocialToken({ provider, id, email, name }) };
   });
 }
-

@@ -10,7 +10,8 @@ const CACHE_CONTROL = 'public, max-age=86400';
 
 export function sendPicture(req: FastifyRequest, reply: FastifyReply, buf: Buffer, type = 'image/jpeg') {
   const etag = `"${crypto.createHash('sha1').update(buf).digest('base64url').slice(0, 20)}"`;
-  void reply.header('Cache-Control', CACHE_CONTROL).header('ETag', etag);
+  // The declared type stands: a browser never guesses another one from the bytes.
+  void reply.header('Cache-Control', CACHE_CONTROL).header('ETag', etag).header('X-Content-Type-Options', 'nosniff');
   const match = req.headers['if-none-match'];
   if (typeof match === 'string' && match.split(',').some((t) => t.trim() === etag || t.trim() === `W/${etag}`)) {
     return reply.code(304).send();
