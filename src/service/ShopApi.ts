@@ -43,7 +43,6 @@ import {
   type RequestOptions,
   type TrueFalseAnswer,
 } from './request';
-import { requestUpload } from './requestUpload';
 import { pathInvoiceRelative } from './shopUrls';
 
 type Id = string | number;
@@ -215,6 +214,8 @@ export async function uploadGambar(
   if (!user || !isTrueAnswer(user.idtoken)) throw new RequestFailure('no-login');
   const headers: HeaderSet = { ...authHeaders(user), FOLDER: target.folder };
   if (target.folder === 'transfer') headers.NOPO = target.nopo;
+  // The upload road comes with the first photo sent: only the photo screens need it.
+  const { requestUpload } = await import('./requestUpload');
   await requestUpload('api/upload', { headers, field: 'file', photo, onProgress });
 }
 

@@ -1,5 +1,4 @@
 import type { PickedPhoto } from '../platform/imagePicker';
-import { preparePhoto } from '../platform/preparePhoto';
 import { RequestFailure } from './request';
 import { uploadGambar, type UploadTarget } from './ShopApi';
 
@@ -9,6 +8,8 @@ import { uploadGambar, type UploadTarget } from './ShopApi';
  * it; a photo that cannot be read as a picture fails as `bad-data` before anything is sent.
  */
 export async function kirimFoto(photo: PickedPhoto, target: UploadTarget, onProgress?: (share: number) => void): Promise<void> {
+  // The drawing code comes with the first photo sent (a chunk that fails to load is no answer).
+  const { preparePhoto } = await import('../platform/preparePhoto');
   let prepared;
   try {
     prepared = await preparePhoto(photo);
