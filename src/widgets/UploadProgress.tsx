@@ -12,7 +12,9 @@ export function UploadProgress({ share }: { share: number }) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Foto sedang dikirim"
-      accessibilityValue={{ min: 0, max: 100, now: persen }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={persen}
       testID="upload-progress"
     >
       <View style={styles.jalur}>

@@ -275,7 +275,7 @@ describe('ConfirmScreen', () => {
       return upload.promise;
     });
     await bayar();
-    expect(screen.getByTestId('upload-progress').props.accessibilityValue).toEqual({ min: 0, max: 100, now: 0 });
+    expect(screen.getByTestId('upload-progress').props['aria-valuenow']).toBe(0);
     act(() => progress(0.42));
     expect(screen.getByText('Mengirim foto 42%')).toBeTruthy();
     await act(async () => upload.resolve());
