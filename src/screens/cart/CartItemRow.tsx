@@ -23,13 +23,13 @@ function TombolJumlah({ label, glyph, onPress }: { label: string; glyph: 'minus'
 }
 
 /** What today's catalogue said of the line, when it changed something. */
-const Catatan = observer(function Catatan({ item }: { item: ItemCart }) {
+function catatan(item: ItemCart) {
   if (item.tidakTersedia) {
     return <Text style={[Styles.fontprimarybold12, styles.catatan]}>Produk tidak tersedia lagi. Hapus dari keranjang.</Text>;
   }
   if (item.hargaSebelum === null) return null;
   return <Text style={[Styles.fontprimary12, styles.catatan]}>{`Harga berubah, sebelumnya ${formatRupiah(item.hargaSebelum)}`}</Text>;
-});
+}
 
 type Props = {
   item: ItemCart;
@@ -57,7 +57,7 @@ export const CartItemRow = observer(function CartItemRow({ item, onBuka }: Props
         </Pressable>
         <Rupiah value={item.harga} style={Styles.fontprimary12} />
         <Rupiah value={item.totalHargaItem()} style={Styles.fontprimarybold14} />
-        <Catatan item={item} />
+        {catatan(item)}
       </View>
       <View style={styles.kontrol}>
         <TombolJumlah label="Kurangi" glyph="minus" onPress={() => item.kurangItem()} />

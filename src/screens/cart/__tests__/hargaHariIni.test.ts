@@ -104,6 +104,22 @@ describe("today's prices", () => {
   });
 });
 
+test('a line brought up to date a moment ago is not asked again; a minute later it is', async () => {
+  const cart = new CartStore(memory().storage);
+  cart.addCart(line('A', 1000));
+  cart.addCart(line('B', 1000));
+  catalogue({ A: produk('A', '1000'), B: new RequestFailure('timeout') });
+  const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+  await hargaHariIni(cart);
+  await hargaHariIni(cart);
+  // B's request failed: it is asked again
+  expect(detail.mock.calls.map(([barcode]) => barcode)).toEqual(['A', 'B', 'B']);
+  now.mockReturnValue(1_060_000);
+  await hargaHariIni(cart);
+  expect(detail.mock.calls.map(([barcode]) => barcode)).toEqual(['A', 'B', 'B', 'A', 'B']);
+  now.mockRestore();
+});
+
 describe('the checkout at today\'s prices', () => {
   const ALAMAT = { id: 4, nama: 'Rumah', alamatlengkap: 'Jl. Slamet Riyadi 1', telepon: '0812', idkecamatan: 20201 };
   const servis = (biaya: number) => parseAnswer(listOf(ServisSchema), [{ kodeservis: 'REG', servis: 'Reguler', biaya, waktu: '2' }]);
