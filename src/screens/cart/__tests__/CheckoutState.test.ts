@@ -282,6 +282,16 @@ describe('"ORDER"', () => {
     expect(navigate).toHaveBeenCalledWith('ConfirmScreen', { poj: 'WJ-1' });
   });
 
+  test("a key the shop says belongs to another order of this cart (409) says so; nothing more is placed", async () => {
+    jest.mocked(simpanOrder).mockRejectedValueOnce(new RequestFailure('http-status', 409));
+    const { state, cart, navigate } = await siap();
+    state.simpanOrder();
+    await flushPromises();
+    expect(state).toMatchObject({ loadingbutton: false, masalah: 'order-ganda' });
+    expect(cart.jumlahCart()).toBe(3);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   test('with the cart emptied (back from the payment) no order is offered or sent', async () => {
     const { state, cart } = await siap();
     cart.clearCart();
