@@ -25,11 +25,13 @@ export type BuildSettings = {
   /** Milliseconds after which a request with no answer fails like a lost connection. */
   REQUEST_TIMEOUT_MS: number;
   /**
-   * True unless both a real Google web client id and a real Facebook app id are set: Google and
-   * Facebook sign-in then run locally against the local shop service (`local-signin`) instead of
-   * through their SDKs. A build with both real ids never offers the local sign-in.
+   * True while the Google web client id is the placeholder: Google sign-in then runs locally
+   * against the local shop service (`local-signin`) instead of through Google Sign-In. A build
+   * with a real id never offers the local sign-in for Google.
    */
-  LOCAL_SIGNIN: boolean;
+  LOCAL_SIGNIN_GOOGLE: boolean;
+  /** The same for Facebook Login, from the Facebook app id. */
+  LOCAL_SIGNIN_FACEBOOK: boolean;
 };
 
 type Env = Record<string, string | undefined>;
@@ -68,10 +70,10 @@ function checkUrlApi(value: string): string {
   try {
     url = new URL(value);
   } catch {
-    throw new SettingError('URL_API', `"${value}" is not an absolute URL (e.g. https://toko.example/)`);
+    throw new SettingError('URL_API', 'is not an absolute URL (e.g. https://toko.example/)');
   }
   if (!value.endsWith('/')) {
-    throw new SettingError('URL_API', `"${value}" must end in "/"`);
+    throw new SettingError('URL_API', 'must end in "/"');
   }
   if (url.search || url.hash || url.username || url.password) {
     throw new SettingError('URL_API', 'must not carry a query, a fragment or credentials');
@@ -79,14 +81,11 @@ function checkUrlApi(value: string): string {
   const loopback = LOOPBACK_HOSTS.has(url.hostname);
   if (url.protocol === 'https:') return value;
   if (url.protocol === 'http:' && loopback) return value;
-  throw new SettingError(
-    'URL_API',
-    `"${value}" must use https (plain http is allowed only for 127.0.0.1, localhost or [::1])`,
-  );
+  throw new SettingError('URL_API', 'must use https (plain http is allowed only for 127.0.0.1, localhost or [::1])');
 }
 
 function checkPattern(setting: string, value: string, pattern: RegExp, expected: string): string {
-  if (!pattern.test(value)) throw new SettingError(setting, `"${value}" is not ${expected}`);
+  if (!pattern.test(value)) throw new SettingError(setting, `is not ${expected}`);
   return value;
 }
 
@@ -95,10 +94,7 @@ function checkMapTujuan(value: string): { LAT: number; LONG: number } {
   const lat = match ? Number(match[1]) : NaN;
   const long = match ? Number(match[2]) : NaN;
   if (!match || Math.abs(lat) > 90 || Math.abs(long) > 180) {
-    throw new SettingError(
-      'MAPTUJUAN',
-      `"${value}" is not "LAT,LONG" in decimal degrees (e.g. -7.5692489,110.828448)`,
-    );
+    throw new SettingError('MAPTUJUAN', 'is not "LAT,LONG" in decimal degrees (e.g. -7.5692489,110.828448)');
   }
   return { LAT: lat, LONG: long };
 }
@@ -111,7 +107,7 @@ export function readBuildSettings(env: Env): BuildSettings {
   };
   const mode = raw('ONESIGNAL_MODE');
   if (mode !== 'development' && mode !== 'production') {
-    throw new SettingError('ONESIGNAL_MODE', `"${mode}" is not "development" or "production"`);
+    throw new SettingError('ONESIGNAL_MODE', 'is not "development" or "production"');
   }
   const mapsKey = (setting: string, value: string) =>
     // Google's keys also use "-" and "_"; refusing them would refuse real keys.
@@ -178,7 +174,8 @@ export function readBuildSettings(env: Env): BuildSettings {
         'a whole number of milliseconds from 1000 to 999999',
       ),
     ),
-    LOCAL_SIGNIN: webClient === DEFAULT_SETTINGS.API_KEY_WEB_CLIENT || facebookAppId === DEFAULT_SETTINGS.FACEBOOK_APP_ID,
+    LOCAL_SIGNIN_GOOGLE: webClient === DEFAULT_SETTINGS.API_KEY_WEB_CLIENT,
+    LOCAL_SIGNIN_FACEBOOK: facebookAppId === DEFAULT_SETTINGS.FACEBOOK_APP_ID,
   };
 }
 
@@ -187,7 +184,8 @@ function settingsOrExit() {
     return readBuildSettings(process.env);
   } catch (error) {
     if (error instanceof SettingError) {
-      // A malformed setting must stop the build, with the setting named.
+      // A malformed setting must stop the build, with the setting named but never its value:
+      // keys and tokens would otherwise land in build and CI logs.
       throw new Error(`${error.message}\nSee .env.example for the accepted forms.`);
     }
     throw error;
@@ -306,7 +304,8 @@ const config: ExpoConfig = {
     ONESIGNAL_APP_ID: settings.ONESIGNAL_APP_ID,
     BANK_REKENING: settings.BANK_REKENING,
     BANK_ATASNAMA: settings.BANK_ATASNAMA,
-    LOCAL_SIGNIN: settings.LOCAL_SIGNIN,
+    LOCAL_SIGNIN_GOOGLE: settings.LOCAL_SIGNIN_GOOGLE,
+    LOCAL_SIGNIN_FACEBOOK: settings.LOCAL_SIGNIN_FACEBOOK,
   },
 };
 

@@ -4,7 +4,7 @@ import { AppRegistry } from 'react-native';
 
 import AppRoot from './src/app/AppRoot';
 import { splash } from './src/platform/splash';
-import { mulaiBeranda } from './src/screens/catalogue/HomeScreen';
+import { requestHomeEarly } from './src/screens/catalogue/HomeScreen';
 import { loadFonts } from './src/widgets/fonts';
 
 // Kept up until AppRoot is first on the screen.
@@ -13,7 +13,7 @@ splash.preventAutoHide();
 void loadFonts();
 // The home tab's requests (its promotion slides are the first view's largest element) go out
 // now, while the frame is still being drawn.
-mulaiBeranda();
+requestHomeEarly();
 
 // The application name of the shop's app, for a native host that starts it by that name.
 AppRegistry.registerComponent('wastrajelita', () => AppRoot);

@@ -13,6 +13,9 @@ import { button, dialog, field, menuEntry, openApp, openDrawer, registerCustomer
 import { DEMO_LOGIN, startStack, type FaultRule, type Stack } from './harness';
 
 const TOKO = 'Toko tidak dapat dihubungi. Periksa koneksi internet lalu coba lagi.';
+// The shop was reached but gave no profile or no address: a refusal, with its own text.
+const TANPA_PROFIL = 'Profil tidak ditemukan.';
+const TANPA_ALAMAT = 'Alamat tidak ditemukan.';
 
 type Mode = FaultRule['mode'];
 /** What the customer is told for each bad answer: an alert's text, or nothing. */
@@ -203,8 +206,8 @@ describe('profile and photo', () => {
         await faultOnce('api/pelanggan/profil', mode);
         await button(page, 'Ubah profil').click();
         await text(page, 'FORM EDIT PROFIL').waitFor();
-        // an object is a record: the form shows what it has (nothing), without an alert
-        await told(page, mode === 'object' ? null : TOKO, `profile load, ${mode}`);
+        // an object without the token and code, a list or null: no profile came
+        await told(page, ['object', 'list', 'null'].includes(mode) ? TANPA_PROFIL : TOKO, `profile load, ${mode}`);
         await intact(page, errors, `profile load, ${mode}`);
         await button(page, 'Kembali').click();
         await profilScreen().getByText('Profil Diri', { exact: true }).waitFor();
@@ -231,7 +234,7 @@ describe('profile and photo', () => {
         await faultOnce('api/pelanggan/profil', mode);
         await button(page, 'SIMPAN').click();
         await settled(page, 'SIMPAN');
-        await told(page, TOKO, `fresh profile, ${mode}`);
+        await told(page, ['object', 'list', 'null'].includes(mode) ? TANPA_PROFIL : TOKO, `fresh profile, ${mode}`);
         await idle(page, 'SIMPAN');
         assert.equal(await field(page, 'Nama Lengkap').inputValue(), 'Galih Pratama');
         assert.equal((await stored(page)).datalogin, before, `fresh profile, ${mode}: the stored login stays`);
@@ -241,7 +244,7 @@ describe('profile and photo', () => {
       await profilScreen().getByText('Galih Pratama', { exact: true }).waitFor();
       const afterSave = (await stored(page)).datalogin;
 
-      // the upload: without an answer it stops; any answer goes on to the fresh profile
+      // the upload: without an answer it stops; taken by the shop it goes on to the fresh profile
       await button(page, 'Ganti foto').click();
       await button(page, 'Pilih Foto').click();
       const [chooser] = await Promise.all([
@@ -266,8 +269,14 @@ describe('profile and photo', () => {
         assert.equal((await stored(page)).datalogin, afterSave, `upload, ${path} ${mode}: the stored login stays`);
         await intact(page, errors, `upload, ${path} ${mode}`);
       }
-      // an error status to the upload is still an answer
+      // an error status to the upload is the shop not taking the photo: it says so, the photo
+      // stays chosen, and sent again it goes on to the fresh profile
       await faultOnce('api/upload', 'status500');
+      await button(page, 'UPLOAD').click();
+      await settled(page, 'UPLOAD');
+      await told(page, 'Foto profil belum terkirim (toko sedang gangguan).', 'upload answered 500');
+      await idle(page, 'UPLOAD');
+      assert.equal((await stored(page)).datalogin, afterSave, 'upload answered 500: the stored login stays');
       await button(page, 'UPLOAD').click();
       await profilScreen().getByText('Galih Pratama', { exact: true }).waitFor();
       await intact(page, errors, 'upload answered 500');
@@ -306,7 +315,7 @@ describe('address book and region lists', () => {
         // the row's hidden button, reached by keyboard
         await visible(page.getByRole('button', { name: 'Ubah', exact: true })).first().press('Enter');
         await text(page, 'FORM EDIT ALAMAT').waitFor();
-        await told(page, TOKO, `detail, ${mode}`);
+        await told(page, ['list', 'null'].includes(mode) ? TANPA_ALAMAT : TOKO, `detail, ${mode}`);
         await intact(page, errors, `detail, ${mode}`);
         await button(page, 'Kembali').click();
         await text(page, 'ALAMAT KIRIM').waitFor();

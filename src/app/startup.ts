@@ -12,8 +12,9 @@ import { startCekKoneksi } from './koneksi';
 export function beforeFirstDraw(): void {
   startCekKoneksi();
   push.initialize(CONSTANTS.ONESIGNAL_APP_ID);
-  // Before the sign-in adapters are first asked: without real ids they sign in locally.
-  setLocalSignInMode(settings.LOCAL_SIGNIN);
+  // Before the sign-in adapters are first asked: a provider whose id is a placeholder signs in
+  // locally, the other one through its SDK (configured just below).
+  setLocalSignInMode({ google: settings.LOCAL_SIGNIN_GOOGLE, facebook: settings.LOCAL_SIGNIN_FACEBOOK });
   // The answer is not used: a missing Play services only affects a later Google sign-in, and the
   // resolution it offers is Google Sign-In's own.
   googleSignIn.hasPlayServices({ showPlayServicesUpdateDialog: true }).catch(() => {});

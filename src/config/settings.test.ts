@@ -97,12 +97,47 @@ describe('build settings', () => {
 
   const REAL_GOOGLE = '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com';
   test.each([
-    [{}, true],
-    [{ API_KEY_WEB_CLIENT: REAL_GOOGLE }, true],
-    [{ FACEBOOK_APP_ID: '1234567890' }, true],
-    [{ API_KEY_WEB_CLIENT: REAL_GOOGLE, FACEBOOK_APP_ID: '1234567890' }, false],
-  ])('local sign-in with %j: %s', (env, local) => {
-    expect(readBuildSettings(env).LOCAL_SIGNIN).toBe(local);
+    [{}, { google: true, facebook: true }],
+    [{ API_KEY_WEB_CLIENT: REAL_GOOGLE }, { google: false, facebook: true }],
+    [{ FACEBOOK_APP_ID: '1234567890' }, { google: true, facebook: false }],
+    [{ API_KEY_WEB_CLIENT: REAL_GOOGLE, FACEBOOK_APP_ID: '1234567890' }, { google: false, facebook: false }],
+  ])('local sign-in with %j, decided per provider: %j', (env, local) => {
+    const built = readBuildSettings(env);
+    expect({ google: built.LOCAL_SIGNIN_GOOGLE, facebook: built.LOCAL_SIGNIN_FACEBOOK }).toEqual(local);
+  });
+
+  test.each([
+    ['URL_API', 'http://rahasia-9f3k.example/'],
+    ['KEYAPICORS', 'rahasia.9f3kQ'],
+    ['API_KEY_WEB_CLIENT', 'rahasia-9f3k.apps.googleusercontent.com'],
+    ['API_KEY_GOOGLEMAP_JS', 'rahasia-9f3k'],
+    ['MAPTUJUAN', 'rahasia-9f3k'],
+    ['ONESIGNAL_APP_ID', 'rahasia-9f3k'],
+    ['ONESIGNAL_MODE', 'rahasia-9f3k'],
+    ['FACEBOOK_CLIENT_TOKEN', 'rahasia-9f3k'],
+    ['BANK_REKENING', 'rahasia-9f3k'],
+  ])('a malformed %s is named, its value never shown', (name, value) => {
+    let message = '';
+    try {
+      readBuildSettings({ [name]: value });
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).toMatch(new RegExp(`^Setting ${name}: `));
+    expect(message).not.toContain('rahasia');
+    expect(message).not.toContain('9f3k');
+  });
+
+  test('the build stops on a malformed setting with its name and without its value', () => {
+    const before = process.env.FACEBOOK_CLIENT_TOKEN;
+    process.env.FACEBOOK_CLIENT_TOKEN = 'rahasia-token-9f3k';
+    try {
+      expect(() => jest.isolateModules(() => jest.requireActual('../../app.config'))).toThrow(/^Setting FACEBOOK_CLIENT_TOKEN: is not/);
+      expect(() => jest.isolateModules(() => jest.requireActual('../../app.config'))).not.toThrow(/rahasia|9f3k/);
+    } finally {
+      if (before === undefined) delete process.env.FACEBOOK_CLIENT_TOKEN;
+      else process.env.FACEBOOK_CLIENT_TOKEN = before;
+    }
   });
 
   test('MAPTUJUAN becomes two numbers', () => {

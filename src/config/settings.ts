@@ -24,7 +24,8 @@ export const LOCAL_SETTINGS: AppSettings = {
   BANK_REKENING: '0000000000',
   BANK_ATASNAMA: 'Wastra Jelita',
   REQUEST_TIMEOUT_MS: 30000,
-  LOCAL_SIGNIN: true,
+  LOCAL_SIGNIN_GOOGLE: true,
+  LOCAL_SIGNIN_FACEBOOK: true,
 };
 
 /** The build's values over the local ones; on the web an injected URL_API wins over both. */

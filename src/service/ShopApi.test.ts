@@ -198,10 +198,13 @@ describe('answers', () => {
     await expect(ShopApi.getAlamat(1)).resolves.toBeNull();
   });
 
-  test('save answers come back as they are, to be judged by their truth', async () => {
-    fakeFetch(json(0), json('ok'));
-    await expect(ShopApi.simpanProfil({ kode: 'C7', nama: '', telp: '', email: '' })).resolves.toBe(0);
-    await expect(ShopApi.simpanProfil({ kode: 'C7', nama: '', telp: '', email: '' })).resolves.toBe('ok');
+  test('save answers are read as their truth', async () => {
+    fakeFetch(json(0), json('ok'), json(null), json({}));
+    await expect(ShopApi.simpanProfil({ kode: 'C7', nama: '', telp: '', email: '' })).resolves.toBe(false);
+    await expect(ShopApi.simpanProfil({ kode: 'C7', nama: '', telp: '', email: '' })).resolves.toBe(true);
+    const alamat = { id: null, nama: '', telp: '', idprovinsi: 1, idkabupaten: 1, idkecamatan: 1, kelurahan: '', kodepos: '' };
+    await expect(ShopApi.simpanAlamat(alamat)).resolves.toBe(false);
+    await expect(ShopApi.simpanAlamat(alamat)).resolves.toBe(true);
   });
 
   test('answers that are not read may be anything, but a failing status still fails', async () => {
@@ -248,7 +251,7 @@ describe('photo upload', () => {
   });
 
   test('a profile photo carries FOLDER "pelanggan", no NOPO, and the login held by UserStore', async () => {
-    UserStore.setprofil('tok-u', { idtoken: 'tok-u', kode: 'C5' });
+    UserStore.setprofil({ idtoken: 'tok-u', kode: 'C5' });
     const { sent } = fakeFetch(json(true));
     await ShopApi.uploadGambar(photo, { folder: 'pelanggan' });
     expect(sent[0]!.headers).toEqual({ idtoken: 'tok-u', kodeuser: 'C5', keyapicors: 'id.wastrajelitaandroid', folder: 'pelanggan' });
@@ -274,7 +277,7 @@ describe('photo upload', () => {
     await expect(
       ShopApi.uploadGambar({ ...photo, uri: 'data:image/png;base64,***' }, { folder: 'pelanggan' }, { idtoken: 't', kode: 1 }),
     ).rejects.toMatchObject({ kind: 'bad-data' });
-    UserStore.setprofil('', {});
+    UserStore.setprofil({});
     await expect(ShopApi.uploadGambar(photo, { folder: 'pelanggan' })).rejects.toMatchObject({ kind: 'no-login' });
     expect(spy).not.toHaveBeenCalled();
   });

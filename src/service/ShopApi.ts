@@ -5,13 +5,25 @@
  * Failures are not caught here: the screen decides what the customer sees.
  */
 import type { PickedPhoto } from '../platform/imagePicker';
-import type { LoginRecord, ProfilRecord } from './login/loginRecord';
+import { ProfilSchema, type LoginRecord, type ProfilRecord } from './login/loginRecord';
 import { UserStore } from '../stores/UserStore';
-import { isPlainRecord } from '../utils/isPlainRecord';
 import { objToArray } from '../utils/objToArray';
 import { authHeaders, dataLoginWajib } from './login/storedLogin';
-import type { Alamat, AlamatDetail, Kecamatan, Kota, Propinsi, SimpanAlamatBody, SimpanProfilBody } from './records/account';
-import { parseAnswer, parseOrNull, listOf } from './parse';
+import {
+  AlamatDetailSchema,
+  AlamatSchema,
+  KecamatanSchema,
+  KotaSchema,
+  PropinsiSchema,
+  type Alamat,
+  type AlamatDetail,
+  type Kecamatan,
+  type Kota,
+  type Propinsi,
+  type SimpanAlamatBody,
+  type SimpanProfilBody,
+} from './records/account';
+import { listOf, parseAnswer, recordOrNull, trueFalseAnswer } from './parse';
 import {
   CaraBayarSchema,
   DetailOrderSchema,
@@ -31,8 +43,6 @@ import {
   type Servis,
 } from './records/orders';
 import {
-  asRecord,
-  asRecordList,
   isTrueAnswer,
   path,
   requestBlob,
@@ -41,7 +51,6 @@ import {
   RequestFailure,
   type HeaderSet,
   type RequestOptions,
-  type TrueFalseAnswer,
 } from './request';
 import { pathInvoiceRelative } from './shopUrls';
 
@@ -59,18 +68,21 @@ async function withLogin<T>(
 
 // Addresses and regions
 
+/** The customer's addresses; a false answer (or anything but a list) is none. */
 export async function listAlamat(kode?: Id): Promise<Alamat[]> {
   const answer = await withLogin((login) => ({ path: path`api/alamat/list/${kode ?? login.kode}` }), requestJson);
-  return asRecordList<Alamat>(answer);
+  return parseAnswer(listOf(AlamatSchema), answer);
 }
 
+/** One address for editing; null when none came (a false answer, or no such record). */
 export async function getAlamat(id: Id): Promise<AlamatDetail | null> {
-  return asRecord<AlamatDetail>(await withLogin(() => ({ path: path`api/alamat/get/${id}` }), requestJson));
+  return parseAnswer(recordOrNull(AlamatDetailSchema), await withLogin(() => ({ path: path`api/alamat/get/${id}` }), requestJson));
 }
 
-/** A true answer means saved. */
-export async function simpanAlamat(body: SimpanAlamatBody): Promise<TrueFalseAnswer> {
-  return withLogin(() => ({ path: 'api/alamat/simpan', options: { method: 'POST', json: body } }), requestJson);
+/** True when saved. */
+export async function simpanAlamat(body: SimpanAlamatBody): Promise<boolean> {
+  const answer = await withLogin(() => ({ path: 'api/alamat/simpan', options: { method: 'POST', json: body } }), requestJson);
+  return parseAnswer(trueFalseAnswer, answer);
 }
 
 export async function hapusAlamat(id: Id): Promise<void> {
@@ -81,15 +93,15 @@ export async function hapusAlamat(id: Id): Promise<void> {
 }
 
 export async function listProvinsi(): Promise<Propinsi[]> {
-  return asRecordList<Propinsi>(await requestJson('api/alamat/listprovinsi'));
+  return parseAnswer(listOf(PropinsiSchema), await requestJson('api/alamat/listprovinsi'));
 }
 
 export async function listKota(idpropinsi: Id): Promise<Kota[]> {
-  return asRecordList<Kota>(await requestJson(path`api/alamat/listkota/${idpropinsi}`));
+  return parseAnswer(listOf(KotaSchema), await requestJson(path`api/alamat/listkota/${idpropinsi}`));
 }
 
 export async function listKecamatan(idkota: Id): Promise<Kecamatan[]> {
-  return asRecordList<Kecamatan>(await requestJson(path`api/alamat/listkecamatan/${idkota}`));
+  return parseAnswer(listOf(KecamatanSchema), await requestJson(path`api/alamat/listkecamatan/${idkota}`));
 }
 
 // Shipping
@@ -138,8 +150,7 @@ export async function simpanOrder(order: DataOrder, kunci?: string): Promise<str
 
 /** The order record, or null when the answer is not one. */
 export async function getOrder(nopo: string): Promise<Order | null> {
-  const answer = await withLogin(() => ({ path: path`api/order/get/${nopo}` }), requestJson);
-  return isPlainRecord(answer) ? parseOrNull(OrderSchema, answer) : null;
+  return parseAnswer(recordOrNull(OrderSchema), await withLogin(() => ({ path: path`api/order/get/${nopo}` }), requestJson));
 }
 
 export async function listCaraBayar(): Promise<CaraBayar[]> {
@@ -179,19 +190,23 @@ export async function listDetailOrder(nopo: string): Promise<DetailOrder[]> {
 
 // Profile
 
-/** A true answer means saved. */
-export async function simpanProfil(body: SimpanProfilBody): Promise<TrueFalseAnswer> {
-  return withLogin(() => ({ path: 'api/pelanggan/simpan', options: { method: 'POST', json: body } }), requestJson);
+/** True when saved. */
+export async function simpanProfil(body: SimpanProfilBody): Promise<boolean> {
+  const answer = await withLogin(() => ({ path: 'api/pelanggan/simpan', options: { method: 'POST', json: body } }), requestJson);
+  return parseAnswer(trueFalseAnswer, answer);
 }
 
-/** The current profile record (it carries `idtoken` and `kode` too), or null when none came. */
+/**
+ * The current profile record, with the token and customer code it must carry; null when none
+ * came (a false answer, or a record without them).
+ */
 export async function getProfil(): Promise<ProfilRecord | null> {
   const answer = await withLogin((login) => {
     const sosmed = typeof login.sosmed === 'string' ? login.sosmed : '';
     // A password login has no marker: the header is then left out.
     return { path: 'api/pelanggan/profil', extra: sosmed ? { SOSMED: sosmed } : undefined };
   }, requestJson);
-  return asRecord<ProfilRecord>(answer);
+  return parseAnswer(recordOrNull(ProfilSchema), answer);
 }
 
 // Photo upload and invoice

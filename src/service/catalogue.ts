@@ -1,15 +1,26 @@
 /**
- * The catalogue requests (no login, no customer data). Each resolves with the decoded answer
- * checked to be a list (a false answer or another shape gives []), or rejects with a request
- * failure (transport error, time-out, status outside 200..299, undecodable answer).
+ * The catalogue requests (no login, no customer data). Each reads its answer through the record's
+ * schema: a list answer that is false or of another shape gives [], and an entry that is not a
+ * record is left out. A request rejects with a request failure (transport error, time-out, status
+ * outside 200..299, undecodable answer).
  */
-import type { Kategori, Produk, Slide, SortKey } from './records/catalogue';
-import { isPlainRecord } from '../utils/isPlainRecord';
-import { asRecordList, path, requestJson } from './request';
+import { pipe, transform, unknown } from 'valibot';
+
+import { listOf, parseAnswer, parseOrNull } from './parse';
+import { KategoriSchema, ProdukSchema, SlideSchema, type Kategori, type Produk, type Slide, type SortKey } from './records/catalogue';
+import { path, requestJson } from './request';
 import { PATH_BARANG_TERBARU, PATH_SLIDESHOW } from './shopUrls';
 
+const ProdukList = listOf(ProdukSchema);
+
+/** The detail answer is a list; its first element is the product, or there is none. */
+const DetailSchema = pipe(
+  unknown(),
+  transform((answer) => (Array.isArray(answer) ? parseOrNull(ProdukSchema, answer[0]) : null)),
+);
+
 export async function listBarangTerbaru(): Promise<Produk[]> {
-  return asRecordList<Produk>(await requestJson(PATH_BARANG_TERBARU));
+  return parseAnswer(ProdukList, await requestJson(PATH_BARANG_TERBARU));
 }
 
 /** One page of the product list: `api/barang/list/<offset>/<count>` with IDKATEGORI and URUTAN. */
@@ -22,25 +33,23 @@ export async function listBarang(
   const answer = await requestJson(path`api/barang/list/${offset}/${count}`, {
     headers: { IDKATEGORI: idkategori, URUTAN: urutan },
   });
-  return asRecordList<Produk>(answer);
+  return parseAnswer(ProdukList, answer);
 }
 
 export async function listKategori(): Promise<Kategori[]> {
-  return asRecordList<Kategori>(await requestJson('api/kategori'));
+  return parseAnswer(listOf(KategoriSchema), await requestJson('api/kategori'));
 }
 
 /** `api/barang/detail/<barcode>`: the first element of the answer, or null when there is none. */
 export async function detailBarang(barcode: string): Promise<Produk | null> {
-  const answer = await requestJson(path`api/barang/detail/${barcode}`);
-  const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
-  return isPlainRecord(first) ? (first as Produk) : null;
+  return parseAnswer(DetailSchema, await requestJson(path`api/barang/detail/${barcode}`));
 }
 
 /** `api/barang/cari/<text>`, the text as typed (one encoded path segment). */
 export async function cariBarang(text: string): Promise<Produk[]> {
-  return asRecordList<Produk>(await requestJson(path`api/barang/cari/${text}`));
+  return parseAnswer(ProdukList, await requestJson(path`api/barang/cari/${text}`));
 }
 
 export async function listSlideshow(): Promise<Slide[]> {
-  return asRecordList<Slide>(await requestJson(PATH_SLIDESHOW));
+  return parseAnswer(listOf(SlideSchema), await requestJson(PATH_SLIDESHOW));
 }

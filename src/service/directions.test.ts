@@ -2,13 +2,13 @@ import { encode } from '@mapbox/polyline';
 
 import { LOCAL_SETTINGS } from '../config/settings';
 import {
-  alamatGoogle,
-  bacaRuteGoogle,
-  bacaRuteLokal,
+  chooseRouteService,
   GOOGLE_DIRECTIONS_URL,
-  pilihCariRute,
-  ruteGoogle,
-  ruteLokal,
+  googleDirectionsUrl,
+  googleRoute,
+  localRoute,
+  readGoogleRoute,
+  readLocalRoute,
 } from './directions';
 import { BASE, json, fakeFetch } from '../../test/kit/fakeFetch';
 import { configureRequests } from './request';
@@ -39,7 +39,7 @@ afterEach(() => {
 describe('the route from the local shop service', () => {
   test('asks api/rute with both points as query values and takes points, distance and time as given', async () => {
     const { sent } = fakeFetch(json(lokal));
-    await expect(ruteLokal(ASAL, TOKO)).resolves.toEqual(lokal);
+    await expect(localRoute(ASAL, TOKO)).resolves.toEqual(lokal);
     const url = new URL(sent[0]!.url);
     expect(url.origin + url.pathname).toBe(`${BASE}api/rute`);
     expect(Object.fromEntries(url.searchParams)).toEqual({ origin: '-7.55,110.8', destination: '-7.5692489,110.828448' });
@@ -58,7 +58,7 @@ describe('the route from the local shop service', () => {
     ['no duration', { points: lokal.points, distance: 4821 }],
     ['a negative distance', { ...lokal, distance: -1 }],
   ])('an answer with %s is a failure', (_, answer) => {
-    expect(() => bacaRuteLokal(answer)).toThrow(expect.objectContaining({ kind: 'bad-data' }));
+    expect(() => readLocalRoute(answer)).toThrow(expect.objectContaining({ kind: 'bad-data' }));
   });
 
   test.each([
@@ -68,13 +68,13 @@ describe('the route from the local shop service', () => {
     ['a dropped connection', 'cannot-connect', new TypeError('Failed to fetch')],
   ])('%s rejects with kind %s', async (_, kind, reply) => {
     fakeFetch(reply);
-    await expect(ruteLokal(ASAL, TOKO)).rejects.toMatchObject({ kind });
+    await expect(localRoute(ASAL, TOKO)).rejects.toMatchObject({ kind });
   });
 });
 
 describe("Google's directions service", () => {
   test('asks for a driving route in Indonesian, the key one encoded query value', () => {
-    const url = new URL(alamatGoogle(KEY, ASAL, TOKO));
+    const url = new URL(googleDirectionsUrl(KEY, ASAL, TOKO));
     expect(url.origin + url.pathname).toBe(GOOGLE_DIRECTIONS_URL);
     expect(Object.fromEntries(url.searchParams)).toEqual({
       origin: '-7.55,110.8',
@@ -87,7 +87,7 @@ describe("Google's directions service", () => {
   });
 
   test("the line runs through the steps' detailed points; distance and time are the legs' values summed", () => {
-    const rute = bacaRuteGoogle(
+    const rute = readGoogleRoute(
       google([
         leg(3000, 400, [step([[-7.55, 110.8], [-7.552, 110.81]]), step([[-7.552, 110.81], [-7.56, 110.82]])]),
         leg(1821, 179, [step([[-7.56, 110.82], [-7.56925, 110.82845]])]),
@@ -101,7 +101,7 @@ describe("Google's directions service", () => {
   });
 
   test('without detailed steps the overview line is drawn', () => {
-    const rute = bacaRuteGoogle(google([leg(5000, 600)]));
+    const rute = readGoogleRoute(google([leg(5000, 600)]));
     expect(rute.points).toEqual([
       { latitude: -7.55, longitude: 110.8 },
       { latitude: -7.56925, longitude: 110.82845 },
@@ -119,12 +119,12 @@ describe("Google's directions service", () => {
     ['a broken line', { status: 'OK', routes: [{ overview_polyline: { points: '~' }, legs: [leg(4821, 579)] }] }],
     ['null', null],
   ])('%s is a failure', (_, answer) => {
-    expect(() => bacaRuteGoogle(answer)).toThrow(expect.objectContaining({ kind: 'bad-data' }));
+    expect(() => readGoogleRoute(answer)).toThrow(expect.objectContaining({ kind: 'bad-data' }));
   });
 
   test('is asked with no shop headers; a failure names its kind and never the key', async () => {
     const { sent } = fakeFetch({ status: 403, body: '{}' });
-    const error = await ruteGoogle(KEY)(ASAL, TOKO).catch((e: unknown) => e);
+    const error = await googleRoute(KEY)(ASAL, TOKO).catch((e: unknown) => e);
     expect(error).toMatchObject({ kind: 'http-status', status: 403 });
     expect(String((error as Error).message)).not.toContain(KEY.slice(0, 10));
     expect(sent[0]!.url.startsWith(GOOGLE_DIRECTIONS_URL + '?')).toBe(true);
@@ -134,9 +134,9 @@ describe("Google's directions service", () => {
 
 describe('which service answers', () => {
   test('the placeholder key of a local build asks the local shop service; a real key asks Google', async () => {
-    expect(pilihCariRute(LOCAL_SETTINGS.API_KEY_GOOGLEMAP_JS)).toBe(ruteLokal);
+    expect(chooseRouteService(LOCAL_SETTINGS.API_KEY_GOOGLEMAP_JS)).toBe(localRoute);
     const { sent } = fakeFetch(json(google([leg(1, 1)])));
-    await pilihCariRute(KEY)(ASAL, TOKO);
+    await chooseRouteService(KEY)(ASAL, TOKO);
     expect(sent[0]!.url.startsWith(GOOGLE_DIRECTIONS_URL)).toBe(true);
   });
 });

@@ -1,4 +1,7 @@
+import { parse } from 'valibot';
+
 import { cariBarang, detailBarang, listBarang, listBarangTerbaru, listKategori } from './catalogue';
+import { ProdukSchema } from './records/catalogue';
 import { pathGambarPromo } from './shopUrls';
 import { BASE, json, fakeFetch, never } from '../../test/kit/fakeFetch';
 import { configureRequests, isTrueAnswer, requestJson, RequestFailure, segment } from './request';
@@ -62,7 +65,7 @@ describe('catalogue requests', () => {
 
   test('detail answers the first element, or null', async () => {
     fakeFetch(json([{ barcode: 'B001', nama: 'Kawung' }, { barcode: 'X' }]), json([]));
-    await expect(detailBarang('B001')).resolves.toEqual({ barcode: 'B001', nama: 'Kawung' });
+    await expect(detailBarang('B001')).resolves.toEqual(parse(ProdukSchema, { barcode: 'B001', nama: 'Kawung' }));
     await expect(detailBarang('B001')).resolves.toBeNull();
   });
 
@@ -126,7 +129,7 @@ describe('answers', () => {
     ['a list with non-records', '[null, 3, "x", {"barcode":"B1"}]', [{ barcode: 'B1' }]],
   ])('%s where a list belongs gives the records it has', async (_, body, expected) => {
     fakeFetch({ body });
-    await expect(listBarangTerbaru()).resolves.toEqual(expected);
+    await expect(listBarangTerbaru()).resolves.toEqual(expected.map((record) => parse(ProdukSchema, record)));
   });
 
   test.each([

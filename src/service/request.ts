@@ -43,12 +43,6 @@ export function isRequestFailure(value: unknown): value is RequestFailure {
 /** What the service may answer: any JSON document. */
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [member: string]: JsonValue };
 
-/**
- * An answer that counts only as true or false (`isTrueAnswer`): registration and the two saves.
- * It comes back as it came, for the screen's truth test.
- */
-export type TrueFalseAnswer = JsonValue;
-
 /** A false answer is false, null, 0 or the empty text (or no answer at all); anything else is true. */
 export function isTrueAnswer(answer: unknown): boolean {
   return !(answer === false || answer === null || answer === undefined || answer === 0 || answer === '');

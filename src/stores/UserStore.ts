@@ -16,7 +16,7 @@ export type DataUser = {
 };
 
 /** The fields of a held record, each read as text (the service sends some as numbers). */
-export function bacaDataUser(record: Readonly<Record<string, unknown>>): DataUser {
+function bacaDataUser(record: Readonly<Record<string, unknown>>): DataUser {
   return {
     kode: teks(record.kode),
     nama: teks(record.nama),
@@ -30,8 +30,10 @@ export function bacaDataUser(record: Readonly<Record<string, unknown>>): DataUse
 
 export class UserStoreModel {
   islogin = false;
-  idtoken = '';
-  /** The current login or profile record as it came; null is the empty record. */
+  /**
+   * The current login or profile record as it came (its token included); null is the empty
+   * record.
+   */
   record: Readonly<Record<string, unknown>> | null = null;
 
   constructor() {
@@ -52,15 +54,10 @@ export class UserStoreModel {
     this.islogin = value;
   }
 
-  setprofil(token: string, record: object): void {
-    this.idtoken = token;
+  /** The record held from now on (a login or a fresh profile); an empty one (`{}`) forgets it. */
+  setprofil(record: object): void {
     this.record = isPlainRecord(record) && Object.keys(record).length > 0 ? { ...record } : null;
-  }
-
-  getdatauser(): string {
-    return this.datauser;
   }
 }
 
 export const UserStore = new UserStoreModel();
-export default UserStore;

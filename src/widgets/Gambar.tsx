@@ -19,6 +19,14 @@ import { lazyComponent } from './lazyComponent';
 /** expo-image's view; nothing is drawn until its code has arrived. */
 export const CachedImage = lazyComponent<ImageProps>(() => import('expo-image').then((module) => module.Image));
 
+/**
+ * Fetches a picture ahead of its first draw, into the toolkit's own image cache (the one the
+ * "ringan" view draws from). A failure is left to the picture's own draw.
+ */
+export function prefetchGambar(uri: string): void {
+  Image.prefetch(uri).catch(() => undefined);
+}
+
 export type GambarProps = {
   /** The picture's address; null while it is not to be fetched yet (only the indicator shows). */
   uri?: string | null;

@@ -1,15 +1,15 @@
 /**
  * Every part of the app drawn with the gesture and animation modules (react-native-gesture-handler,
- * react-native-reanimated): the photo viewer, the zoom-in entrance, the rows that slide sideways.
+ * react-native-reanimated): the photo viewer and the rows that slide sideways.
  * In a browser this module is a chunk of its own, loaded when one of them is first shown (through
  * `widgets/motion.tsx`). It must stay the only module that imports those two libraries: code that
  * two lazily loaded chunks share is loaded with the first view, and they are large.
  */
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { SwipeDirection, type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming, ZoomInUp } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Colors } from '../theme/Colors';
 import { CachedImage } from './Gambar';
@@ -113,28 +113,10 @@ function FotoGeser({ uri, label }: { uri: string; label: string }) {
   );
 }
 
-export type ZoomInUpViewProps = {
-  /** Milliseconds the entrance takes; the animation's own default when not given. */
-  duration?: number;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-  testID?: string;
-};
-
-/** A block that enters zooming in from below ("zoomInUp") when it is first drawn. */
-export function ZoomInUpView({ duration, style, children, testID }: ZoomInUpViewProps) {
-  const entering = duration === undefined ? ZoomInUp : ZoomInUp.duration(duration);
-  return (
-    <Animated.View entering={entering} style={style} testID={testID}>
-      {children}
-    </Animated.View>
-  );
-}
-
 export type SwipeableRowMethods = Pick<SwipeableMethods, 'close'>;
 
 /** One action a row uncovers when it slides aside. */
-export type AksiBaris = {
+type AksiBaris = {
   /** What the uncovered area shows (an icon on a colour); it is drawn only, the press is ours. */
   tampilan: ReactNode;
   /** The button's name, also the name of the row's accessibility action. */

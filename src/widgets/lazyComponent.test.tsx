@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { BatasMuat } from './BatasMuat';
+import { LoadBoundary } from './LoadBoundary';
 import { lazyComponent } from './lazyComponent';
 
 function Nama({ nama }: { nama: string }) {
@@ -42,9 +42,9 @@ describe('lazyComponent', () => {
     const onGagal = jest.fn();
     const Lazy = lazyComponent(() => Promise.reject(new Error('offline')), { throwOnError: true });
     render(
-      <BatasMuat onGagal={onGagal}>
+      <LoadBoundary onFailure={onGagal}>
         <Lazy />
-      </BatasMuat>,
+      </LoadBoundary>,
     );
     await settle();
     expect(onGagal).toHaveBeenCalledTimes(1);

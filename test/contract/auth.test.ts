@@ -37,7 +37,7 @@ beforeEach(async () => {
   await shop.clearFaults();
   await AsyncStorage.clear();
   UserStore.setlogin(false);
-  UserStore.setprofil('', {});
+  UserStore.setprofil({});
   fbLogOut.mockClear();
   googleSignOut.mockClear();
 });
@@ -94,8 +94,8 @@ describe('registration and password login', () => {
     );
     expect(await stored()).toEqual({ datalogin: JSON.stringify(record), idtoken: record!.idtoken });
     expect(UserStore.islogin).toBe(true);
-    expect(UserStore.idtoken).toBe(record!.idtoken);
-    expect(UserStore.getdatauser()).toBe(JSON.stringify(record));
+    expect(UserStore.user?.idtoken).toBe(record!.idtoken);
+    expect(UserStore.datauser).toBe(JSON.stringify(record));
     await expect(cekSosmed()).resolves.toBe(false);
     const [request] = await shop.requests();
     expect(request).toMatchObject({ method: 'POST', path: '/api/pelanggan/login' });
@@ -163,7 +163,7 @@ describe('the login check at start-up', () => {
   test('a valid stored login is checked with IDTOKEN and KEYAPICORS only, and restored', async () => {
     const record = await loginDemo();
     UserStore.setlogin(false);
-    UserStore.setprofil('', {});
+    UserStore.setprofil({});
     await restoreSession();
     const [request] = await shop.requests();
     expect(request).toMatchObject({ method: 'POST', path: '/api/pelanggan/ceklogin' });
@@ -227,11 +227,12 @@ describe('logout', () => {
     await expect(check.json()).resolves.toBe(false);
   });
 
-  test('when the service cannot be reached the customer stays logged in here', async () => {
-    const record = await loginDemo();
+  test('when the service cannot be reached the customer still ends logged out here', async () => {
+    await loginDemo();
     configureRequests({ baseUrl: await deadUrl() });
-    await expect(proseslogout()).rejects.toMatchObject({ kind: 'cannot-connect' });
-    expect(await stored()).toEqual({ datalogin: JSON.stringify(record), idtoken: record.idtoken });
-    expect(UserStore.islogin).toBe(true);
+    await expect(proseslogout()).resolves.toBeUndefined();
+    expect(await stored()).toEqual({ datalogin: null, idtoken: null });
+    expect(UserStore.islogin).toBe(false);
+    expect(UserStore.datauser).toBe('{}');
   });
 });

@@ -37,6 +37,20 @@ async function outcome(call: () => Promise<unknown>): Promise<Outcome> {
 
 const undecodable = { failure: 'bad-data' };
 
+// An address detail with none of its fields: an empty form, every field empty.
+const EMPTY_DETAIL = {
+  nama: '',
+  telepon: '',
+  alamat: '',
+  kodepos: '',
+  idpropinsi: '',
+  idkota: '',
+  idkecamatan: '',
+  propinsikurir: '',
+  kotakurir: '',
+  kecamatankurir: '',
+};
+
 // What each call gives the screen when the service answers in the given broken way.
 const calls: [string, string, () => Promise<unknown>, Partial<Record<Mode, Outcome>>][] = [
   ['listBarangTerbaru', 'api/barang/list/terbaru', listBarangTerbaru, { object: { value: [] }, null: { value: [] } }],
@@ -46,7 +60,7 @@ const calls: [string, string, () => Promise<unknown>, Partial<Record<Mode, Outco
   ['cariBarang', 'api/barang/cari/', () => cariBarang('kawung'), { object: { value: [] }, null: { value: [] } }],
   ['listSlideshow', 'api/slideshow', listSlideshow, { object: { value: [] }, null: { value: [] } }],
   ['listAlamat', 'api/alamat/list/', () => ShopApi.listAlamat(), { object: { value: [] }, null: { value: [] } }],
-  ['getAlamat', 'api/alamat/get/', () => ShopApi.getAlamat(1), { object: { value: { error: 'fault' } }, null: { value: null } }],
+  ['getAlamat', 'api/alamat/get/', () => ShopApi.getAlamat(1), { object: { value: EMPTY_DETAIL }, null: { value: null } }],
   ['listKurir', 'api/kurir/list', ShopApi.listKurir, { object: { value: [] }, null: { value: [] } }],
   ['getOngkir', 'api/kurir/getongkir/', () => ShopApi.getOngkir(1, 1000, 'jne'), { object: { value: [] }, null: { value: [] } }],
   ['simpanOrder', 'api/order/add', () => ShopApi.simpanOrder({ kodeuser: '1', jumlah: 1, ongkir: 1, idalamat: 1, kodekurir: 'jne', kodeservis: 'REG', detailbarang: [] }), { object: undecodable, null: { value: null } }],
@@ -54,8 +68,8 @@ const calls: [string, string, () => Promise<unknown>, Partial<Record<Mode, Outco
   ['getOrder', 'api/order/get/', () => ShopApi.getOrder('X'), { object: { value: { totalbiayaorder: 0 } }, null: { value: null } }],
   ['listHistori', 'api/order/listhistori', ShopApi.listHistori, { object: { value: [] }, null: { value: [] } }],
   ['listDetailOrder', 'api/order/listdetailorder', () => ShopApi.listDetailOrder('X'), { object: { value: [] }, null: { value: [] } }],
-  ['getProfil', 'api/pelanggan/profil', ShopApi.getProfil, { object: { value: { error: 'fault' } }, null: { value: null } }],
-  ['simpanProfil', 'api/pelanggan/simpan', () => ShopApi.simpanProfil({ kode: '1', nama: 'x', telp: '1', email: 'x@y.id' }), { object: { value: { error: 'fault' } }, null: { value: null } }],
+  ['getProfil', 'api/pelanggan/profil', ShopApi.getProfil, { object: { value: null }, null: { value: null } }],
+  ['simpanProfil', 'api/pelanggan/simpan', () => ShopApi.simpanProfil({ kode: '1', nama: 'x', telp: '1', email: 'x@y.id' }), { object: { value: true }, null: { value: false } }],
   ['proseslogin', 'api/pelanggan/login', () => proseslogin('demo', 'jelita2026'), { object: undecodable, null: { value: null } }],
 ];
 

@@ -2,9 +2,9 @@
 type Success = (position: GeolocationPosition) => void;
 type Failure = (error: GeolocationPositionError) => void;
 
-export const posisi = (latitude: number, longitude: number) => ({ coords: { latitude, longitude } }) as GeolocationPosition;
-export const DITOLAK = { code: 1, message: 'User denied Geolocation' } as GeolocationPositionError;
-export const HABIS_WAKTU = { code: 3, message: 'Timeout expired' } as GeolocationPositionError;
+export const position = (latitude: number, longitude: number) => ({ coords: { latitude, longitude } }) as GeolocationPosition;
+export const REFUSED = { code: 1, message: 'User denied Geolocation' } as GeolocationPositionError;
+export const TIMED_OUT = { code: 3, message: 'Timeout expired' } as GeolocationPositionError;
 
 export function fakeBrowserGeolocation() {
   const watches = new Map<number, { success: Success; failure: Failure; options?: PositionOptions }>();

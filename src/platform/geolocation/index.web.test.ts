@@ -1,4 +1,4 @@
-import { DITOLAK, fakeBrowserGeolocation, HABIS_WAKTU, posisi as at } from './fakeGeolocation.testutil';
+import { fakeBrowserGeolocation, position as at, REFUSED, TIMED_OUT } from './fakeGeolocation.testutil';
 import { geolocation } from './index.web';
 
 const OPTIONS = { enableHighAccuracy: true, timeout: 10000, maximumAge: 0, distanceFilter: 10 };
@@ -23,7 +23,7 @@ describe("the browser's position service", () => {
     const [success, failure, options] = browser.api.getCurrentPosition.mock.calls[0]!;
     expect(options).toEqual({ enableHighAccuracy: true, timeout: 10000, maximumAge: 0 });
     success(at(-7.55, 110.8));
-    failure(DITOLAK);
+    failure(REFUSED);
     expect(onPosition).toHaveBeenCalledWith({ latitude: -7.55, longitude: 110.8 });
     expect(onError).toHaveBeenCalledWith('User denied Geolocation');
   });
@@ -36,7 +36,7 @@ describe("the browser's position service", () => {
 
     browser.report(at(-7.55, 110.8));
     browser.report(at(-7.55005, 110.8)); // about 5.6 m
-    browser.fail(HABIS_WAKTU);
+    browser.fail(TIMED_OUT);
     browser.report(at(-7.5501, 110.8)); // 11 m from the first
     expect(onPosition.mock.calls.map(([p]) => p.latitude)).toEqual([-7.55, -7.5501]);
     expect(onError).toHaveBeenCalledWith('Timeout expired');

@@ -109,6 +109,9 @@ function createLayer(marker: MapMarker): Layer {
   return { marker: leaflet, icon, bubble };
 }
 
+/** A bubble in the page follows its content by itself. */
+const redrawsItself = () => undefined;
+
 /** One marker on the map; its drawing and its bubble are React content put into Leaflet's elements. */
 function LeafletMarker({ map, marker }: { map: L.Map; marker: MapMarker }) {
   const [layer] = useState(() => createLayer(marker));
@@ -134,7 +137,7 @@ function LeafletMarker({ map, marker }: { map: L.Map; marker: MapMarker }) {
   return (
     <>
       {marker.view ? createPortal(marker.view.node, layer.icon) : null}
-      {createPortal(marker.bubble, layer.bubble)}
+      {createPortal(marker.bubble(redrawsItself), layer.bubble)}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import type { MapView as MapViewContract } from '.';
+import type { loadMapView as loadMapViewContract } from '.';
 import { MapViewNative } from './GoogleMapView.native';
 
-export const MapView = MapViewNative satisfies typeof MapViewContract;
+export const loadMapView = (() => Promise.resolve(MapViewNative)) satisfies typeof loadMapViewContract;

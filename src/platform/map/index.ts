@@ -11,8 +11,12 @@ export type MapMarker = {
   pinColor?: string;
   /** ...or as this drawing of the given size, centred on the coordinate. */
   view?: { node: ReactNode; width: number; height: number };
-  /** Shown in a bubble over the marker when it is touched. */
-  bubble: ReactNode;
+  /**
+   * What the bubble over the marker shows when the marker is touched. Content that changes after
+   * it is first drawn (a picture that has loaded) calls `changed` then: a map that draws bubbles
+   * as still pictures (Google Maps on Android) draws the bubble again.
+   */
+  bubble: (changed: () => void) => ReactNode;
 };
 
 export type MapRoute = { coordinates: readonly LatLng[]; strokeWidth: number; strokeColor: string };
@@ -43,4 +47,8 @@ export type MapViewProps = {
   testID?: string;
 };
 
-export declare const MapView: ComponentType<MapViewProps>;
+/**
+ * The map view's code: at hand on the phone; in a browser a chunk of its own (Leaflet), fetched
+ * when this is first called. Rejects when that code cannot be fetched.
+ */
+export declare function loadMapView(): Promise<ComponentType<MapViewProps>>;

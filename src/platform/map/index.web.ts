@@ -1,4 +1,3 @@
-import type { MapView as MapViewContract } from '.';
-import { MapViewWeb } from './LazyLeafletMap.web';
+import type { loadMapView as loadMapViewContract } from '.';
 
-export const MapView = MapViewWeb satisfies typeof MapViewContract;
+export const loadMapView = (() => import('./LeafletMap.web').then((module) => module.default)) satisfies typeof loadMapViewContract;

@@ -4,7 +4,7 @@
  */
 export type FacebookProfile = Record<string, unknown>;
 
-export type FacebookLoginResult = {
+type FacebookLoginResult = {
   isCancelled: boolean;
   /** The permissions the customer granted; absent when the login gave none. */
   grantedPermissions?: string[];

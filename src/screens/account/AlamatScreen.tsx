@@ -1,17 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MainScreenProps } from '../../navigation/routes';
+import { useNavigasi } from '../../navigation/routes';
 import type { Alamat } from '../../service/records/account';
-import { teks } from '../../utils/teks';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
 import { DividerRow } from '../../widgets/DividerRow';
 import { FloatingButton } from '../../widgets/FloatingButton';
 import { Icon, type GlyphName } from '../../widgets/Icon';
+import { useScreenState } from '../../widgets/kit/screenState';
 import { SwipeableRow, type SwipeableRowMethods } from '../../widgets/motion';
-import { alamatTersimpan } from './alamatTersimpan';
 import { AlamatState } from './AlamatState';
 
 const LEBAR_AKSI = 75;
@@ -29,24 +28,15 @@ const UBAH = <TampilanAksi glyph="pencil" warna={Colors.Birumuda} />;
 const HAPUS = <TampilanAksi glyph="delete" warna={Colors.Merah} />;
 
 /** The address book: the customer's addresses, each row sliding aside to uncover edit and delete. */
-function AlamatScreen({ navigation }: MainScreenProps<'AlamatScreen'>) {
-  const [state] = useState(() => new AlamatState());
+function AlamatScreen() {
+  const navigation = useNavigasi();
+  const state = useScreenState(() => new AlamatState(navigation));
   const rows = useRef(new Map<Alamat['id'], SwipeableRowMethods | null>());
-
-  useEffect(() => {
-    state.listdata();
-    // A save from the form this book opened reloads it.
-    const berhenti = alamatTersimpan.dengar(state.rerenderlistdata);
-    return () => {
-      berhenti();
-      state.tutup();
-    };
-  }, [state]);
 
   const tutupBaris = (id: Alamat['id']) => rows.current.get(id)?.close();
   const ubah = (id: Alamat['id']) => {
     tutupBaris(id);
-    navigation.navigate('FormAlamatScreen', { id, refreshdata: true });
+    state.ubah(id);
   };
   const hapus = (id: Alamat['id']) => state.hapus(id, () => tutupBaris(id));
 
@@ -56,33 +46,26 @@ function AlamatScreen({ navigation }: MainScreenProps<'AlamatScreen'>) {
         <DividerRow label="ALAMAT KIRIM" />
         {state.rerender
           ? null
-          : state.dataalamat.map((alamat, index) => {
-              const nama = teks(alamat.nama);
-              return (
-                <SwipeableRow
-                  key={`${index}:${String(alamat.id)}`}
-                  lebarAksi={LEBAR_AKSI}
-                  onHandle={(handle) => rows.current.set(alamat.id, handle)}
-                  kiri={{ tampilan: UBAH, label: 'Ubah', onPress: () => ubah(alamat.id) }}
-                  kanan={{ tampilan: HAPUS, label: 'Hapus', onPress: () => hapus(alamat.id) }}
-                  accessibilityLabel={`${nama}, ${teks(alamat.alamatlengkap)}, ${teks(alamat.telepon)}`}
-                  testID="alamat-baris"
-                >
-                  <View style={styles.baris}>
-                    <Text style={[Styles.fontprimarybold14, styles.teks]}>{nama}</Text>
-                    <Text style={[Styles.fontprimary14, styles.teks]}>{teks(alamat.alamatlengkap)}</Text>
-                    <Text style={[Styles.fontprimary14, styles.teks]}>{teks(alamat.telepon)}</Text>
-                  </View>
-                </SwipeableRow>
-              );
-            })}
+          : state.dataalamat.map((alamat, index) => (
+              <SwipeableRow
+                key={`${index}:${String(alamat.id)}`}
+                lebarAksi={LEBAR_AKSI}
+                onHandle={(handle) => rows.current.set(alamat.id, handle)}
+                kiri={{ tampilan: UBAH, label: 'Ubah', onPress: () => ubah(alamat.id) }}
+                kanan={{ tampilan: HAPUS, label: 'Hapus', onPress: () => hapus(alamat.id) }}
+                accessibilityLabel={`${alamat.nama}, ${alamat.alamatlengkap}, ${alamat.telepon}`}
+                testID="alamat-baris"
+              >
+                <View style={styles.baris}>
+                  <Text style={[Styles.fontprimarybold14, styles.teks]}>{alamat.nama}</Text>
+                  <Text style={[Styles.fontprimary14, styles.teks]}>{alamat.alamatlengkap}</Text>
+                  <Text style={[Styles.fontprimary14, styles.teks]}>{alamat.telepon}</Text>
+                </View>
+              </SwipeableRow>
+            ))}
         <View style={styles.ruang} />
       </ScrollView>
-      <FloatingButton
-        iconName="plus"
-        accessibilityLabel="Tambah alamat"
-        onPress={() => navigation.navigate('FormAlamatScreen', { refreshdata: true })}
-      />
+      <FloatingButton iconName="plus" accessibilityLabel="Tambah alamat" onPress={state.tambah} />
     </View>
   );
 }

@@ -1,66 +1,49 @@
-import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import type { TextInput } from 'react-native';
 
-import type { MainScreenProps } from '../../navigation/routes';
-import { FormLayar, LabeledInput, PilihanField, TELEPON } from '../../widgets/FormField';
+import { useNavigasi, useParams } from '../../navigation/routes';
+import { FormLayar } from '../../widgets/FormField';
+import { useFieldFocus } from '../../widgets/kit/form';
+import { useScreenState } from '../../widgets/kit/screenState';
+import { BoundTextField, PilihanField, TELEPON, type FieldRow } from '../../widgets/TextField';
 import { FormAlamatState, type FieldAlamat } from './FormAlamatState';
-import { KecamatanPicker, KotaPicker, ProvinsiPicker } from './WilayahPicker';
+import { KecamatanPicker, KotaPicker, ProvinsiPicker } from './RegionPickers';
+
+type Wilayah = 'provinsi' | 'kabupaten' | 'kecamatan';
+
+/** The form's rows, top to bottom: text fields, and the three region fields whose pickers fill them. */
+const ROWS: readonly (FieldRow<FieldAlamat> | { wilayah: Wilayah; label: string })[] = [
+  { field: 'nama', label: 'Nama Alamat' },
+  { field: 'telp', label: 'Telepon', ...TELEPON },
+  { wilayah: 'provinsi', label: 'Propinsi' },
+  { wilayah: 'kabupaten', label: 'Kabupaten / Kota' },
+  { wilayah: 'kecamatan', label: 'Kecamatan' },
+  { field: 'kelurahan', label: 'Kelurahan', multiline: true, autoComplete: 'street-address' },
+  { field: 'kodepos', label: 'Kodepos', keyboardType: 'number-pad', autoComplete: 'postal-code', textContentType: 'postalCode' },
+];
 
 /** The form that adds an address or edits one, with the province, city and district cascade. */
-function FormAlamatScreen({ navigation, route }: MainScreenProps<'FormAlamatScreen'>) {
-  const nama = useRef<TextInput>(null);
-  const telp = useRef<TextInput>(null);
-  const kelurahan = useRef<TextInput>(null);
-  const kodepos = useRef<TextInput>(null);
+function FormAlamatScreen() {
+  const navigation = useNavigasi();
   // The parameters are read once, when the form is created.
-  const [state] = useState(() => new FormAlamatState(route.params ?? {}));
-  useEffect(() => {
-    const fields: Record<FieldAlamat, RefObject<TextInput | null>> = { nama, telp, kelurahan, kodepos };
-    state.setUi({
-      fokus: (field) => fields[field].current?.focus(),
-      kembali: () => navigation.goBack(),
-      // Back to that screen where it lies below, or on to it.
-      buka: (tujuan) => navigation.dispatch(CommonActions.navigate({ name: tujuan, pop: true })),
-    });
-  }, [state, navigation]);
-  useEffect(() => {
-    state.mulai();
-    return state.tutup;
-  }, [state]);
+  const params = useParams<'FormAlamatScreen'>();
+  const focus = useFieldFocus<FieldAlamat>();
+  const state = useScreenState(() => new FormAlamatState(params ?? {}, navigation, focus));
+  const buka: Record<Wilayah, () => void> = {
+    provinsi: state.bukaProvinsi,
+    kabupaten: state.bukaKabupaten,
+    kecamatan: state.bukaKecamatan,
+  };
 
   return (
     <>
       <FormLayar judul={state.judul} tombol={{ label: 'SIMPAN', loading: state.loadingbutton, onPress: state.simpanPressed }}>
-        <LabeledInput ref={nama} label="Nama Alamat" value={state.nama ?? ''} onChangeText={(text) => state.set('nama', text)} />
-        <LabeledInput
-          ref={telp}
-          label="Telepon"
-          value={state.telp ?? ''}
-          onChangeText={(text) => state.set('telp', text)}
-          {...TELEPON}
-        />
-        <PilihanField label="Propinsi" value={state.provinsi ?? ''} onPress={state.bukaProvinsi} />
-        <PilihanField label="Kabupaten / Kota" value={state.kabupaten ?? ''} onPress={state.bukaKabupaten} />
-        <PilihanField label="Kecamatan" value={state.kecamatan ?? ''} onPress={state.bukaKecamatan} />
-        <LabeledInput
-          ref={kelurahan}
-          label="Kelurahan"
-          value={state.kelurahan ?? ''}
-          onChangeText={(text) => state.set('kelurahan', text)}
-          multiline
-          autoComplete="street-address"
-        />
-        <LabeledInput
-          ref={kodepos}
-          label="Kodepos"
-          value={state.kodepos ?? ''}
-          onChangeText={(text) => state.set('kodepos', text)}
-          keyboardType="number-pad"
-          autoComplete="postal-code"
-          textContentType="postalCode"
-        />
+        {ROWS.map((row) =>
+          'wilayah' in row ? (
+            <PilihanField key={row.wilayah} label={row.label} value={state[row.wilayah] ?? ''} onPress={buka[row.wilayah]} />
+          ) : (
+            <BoundTextField key={row.field} row={row} form={state} focus={focus} variant="labelled" />
+          ),
+        )}
       </FormLayar>
       <ProvinsiPicker
         visible={state.visibleprovinsi}

@@ -1,42 +1,28 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import type { MainRouteName } from '../../navigation/routes';
+import { bringToFront, type MainStackParamList, type Navigasi } from '../../navigation/routes';
 import { dialogs } from '../../platform/dialogs';
 import type { Kecamatan, Kota, Propinsi, SimpanAlamatBody } from '../../service/records/account';
-import { isTrueAnswer, RequestFailure } from '../../service/request';
 import { getAlamat, listKecamatan, listKota, listProvinsi, simpanAlamat } from '../../service/ShopApi';
-import { teks } from '../../utils/teks';
-import { pesanGagal } from '../../widgets/pesanGagal';
-import { alamatTersimpan } from './alamatTersimpan';
-import { DaftarWilayah } from './DaftarWilayah';
+import { noFieldFocus, sendForm, type FieldFocus } from '../../widgets/kit/form';
+import { ScreenLife, type ScreenState } from '../../widgets/kit/screenState';
+import { PESAN_ALAMAT_TIDAK_ADA, pesanGagal } from '../../widgets/pesanGagal';
+import { addressSaved } from './addressSaved';
+import { RegionList } from './RegionList';
 
 type Id = string | number;
 
 export type FieldAlamat = 'nama' | 'telp' | 'kelurahan' | 'kodepos';
 
-export type FormAlamatParams = {
-  id?: Id;
-  refreshdata?: boolean;
-  redirectscreen?: MainRouteName;
-};
-
-export type FormAlamatUi = {
-  fokus(field: FieldAlamat): void;
-  /** Saved from the address book: back to it. */
-  kembali(): void;
-  /** Saved from elsewhere: on to `redirectscreen`. */
-  buka(route: MainRouteName): void;
-};
-
-const TANPA_UI: FormAlamatUi = { fokus: () => undefined, kembali: () => undefined, buka: () => undefined };
+export type FormAlamatParams = NonNullable<MainStackParamList['FormAlamatScreen']>;
 
 /** A field counts as empty when it has no value or holds the empty text. */
 const kosong = (value: Id | undefined) => value === undefined || value === '';
 
 /** State and steps of the address form and its three region pickers. */
-export class FormAlamatState {
-  /** The address being edited; none when adding. */
-  id: Id | undefined = undefined;
+export class FormAlamatState implements ScreenState {
+  /** The address being edited, from the route as the form is created; none when adding. */
+  readonly id: Id | undefined;
   /** A save is in flight; the footer button shows busy. */
   loadingbutton = false;
   nama: string | undefined = undefined;
@@ -53,33 +39,30 @@ export class FormAlamatState {
   kabupaten: string | undefined = undefined;
   kecamatan: string | undefined = undefined;
 
-  readonly dataprovinsi: DaftarWilayah<Propinsi>;
-  readonly datakota: DaftarWilayah<Kota>;
-  readonly datakecamatan: DaftarWilayah<Kecamatan>;
-
-  private aktif = true;
+  private readonly life = new ScreenLife();
+  readonly dataprovinsi: RegionList<Propinsi>;
+  readonly datakota: RegionList<Kota>;
+  readonly datakecamatan: RegionList<Kecamatan>;
 
   constructor(
     private readonly params: FormAlamatParams,
-    private ui: FormAlamatUi = TANPA_UI,
+    private readonly navigation: Pick<Navigasi, 'navigate' | 'goBack'>,
+    private readonly focus: FieldFocus<FieldAlamat> = noFieldFocus(),
   ) {
+    // The mode is known as the form is created, so its title never shows the other one.
+    this.id = kosong(params.id) ? undefined : params.id;
     // A region list that failed while its sheet is open says so; the next opening asks again.
     const gagalSaat = (terbuka: () => boolean) => (error: unknown) => {
-      if (this.aktif && terbuka()) pesanGagal(error);
+      if (terbuka()) pesanGagal(error);
     };
-    this.dataprovinsi = new DaftarWilayah<Propinsi>(() => listProvinsi(), gagalSaat(() => this.visibleprovinsi));
-    this.datakota = new DaftarWilayah<Kota>(listKota, gagalSaat(() => this.visiblekabupaten));
-    this.datakecamatan = new DaftarWilayah<Kecamatan>(listKecamatan, gagalSaat(() => this.visiblekecamatan));
-    makeAutoObservable<FormAlamatState, 'params' | 'ui' | 'aktif'>(
+    this.dataprovinsi = new RegionList(this.life, 'provinsi', () => listProvinsi(), gagalSaat(() => this.visibleprovinsi));
+    this.datakota = new RegionList(this.life, 'kota', listKota, gagalSaat(() => this.visiblekabupaten));
+    this.datakecamatan = new RegionList(this.life, 'kecamatan', listKecamatan, gagalSaat(() => this.visiblekecamatan));
+    makeAutoObservable<FormAlamatState, 'params' | 'navigation' | 'focus' | 'life'>(
       this,
-      { params: false, ui: false, aktif: false, dataprovinsi: false, datakota: false, datakecamatan: false },
+      { params: false, navigation: false, focus: false, life: false, dataprovinsi: false, datakota: false, datakecamatan: false },
       { autoBind: true },
     );
-  }
-
-  /** The screen's fields and navigation, handed over once it is drawn. */
-  setUi(ui: FormAlamatUi) {
-    this.ui = ui;
   }
 
   get judul(): string {
@@ -90,37 +73,37 @@ export class FormAlamatState {
     this[field] = text;
   }
 
-  tutup() {
-    this.aktif = false;
+  /** When the form is created: the province list, and in edit mode the address. */
+  start() {
+    this.dataprovinsi.getlist();
+    return this.muatAlamat();
   }
 
-  /** When the form is created: the province list, and in edit mode the address. */
-  mulai() {
-    this.dataprovinsi.getlist();
-    const { id } = this.params;
-    if (id === undefined || id === '') return;
-    this.id = id;
-    getAlamat(id).then(
-      (alamat) => {
-        if (!this.aktif) return;
-        if (!alamat) return pesanGagal(new RequestFailure('bad-data'));
-        runInAction(() => {
-          this.nama = teks(alamat.nama);
-          this.telp = teks(alamat.telepon);
-          this.kelurahan = teks(alamat.alamat);
-          this.kodepos = teks(alamat.kodepos);
-          this.idprovinsi = alamat.idpropinsi ?? undefined;
-          this.idkabupaten = alamat.idkota ?? undefined;
-          this.idkecamatan = alamat.idkecamatan ?? undefined;
-          this.provinsi = teks(alamat.propinsikurir);
-          this.kabupaten = teks(alamat.kotakurir);
-          this.kecamatan = teks(alamat.kecamatankurir);
-        });
+  close() {
+    this.life.close();
+  }
+
+  /** In edit mode, the address: the form takes its fields under the detail's own names. */
+  muatAlamat() {
+    const { id } = this;
+    if (id === undefined) return Promise.resolve();
+    return this.life.run(() => getAlamat(id), {
+      lane: 'alamat',
+      done: (alamat) => {
+        if (!alamat) return dialogs.message(PESAN_ALAMAT_TIDAK_ADA);
+        this.nama = alamat.nama;
+        this.telp = alamat.telepon;
+        this.kelurahan = alamat.alamat;
+        this.kodepos = alamat.kodepos;
+        this.idprovinsi = alamat.idpropinsi;
+        this.idkabupaten = alamat.idkota;
+        this.idkecamatan = alamat.idkecamatan;
+        this.provinsi = alamat.propinsikurir;
+        this.kabupaten = alamat.kotakurir;
+        this.kecamatan = alamat.kecamatankurir;
       },
-      (error: unknown) => {
-        if (this.aktif) pesanGagal(error);
-      },
-    );
+      failed: pesanGagal,
+    });
   }
 
   // The region fields. A lower level opens only once the level above it is chosen.
@@ -149,7 +132,7 @@ export class FormAlamatState {
     this.visibleprovinsi = false;
     if (!row) return;
     this.idprovinsi = row.id;
-    this.provinsi = teks(row.propinsikurir);
+    this.provinsi = row.propinsikurir;
     this.idkabupaten = undefined;
     this.kabupaten = undefined;
     this.idkecamatan = undefined;
@@ -160,7 +143,7 @@ export class FormAlamatState {
     this.visiblekabupaten = false;
     if (!row) return;
     this.idkabupaten = row.id;
-    this.kabupaten = teks(row.kotakurir);
+    this.kabupaten = row.kotakurir;
     this.idkecamatan = undefined;
     this.kecamatan = undefined;
   }
@@ -169,19 +152,19 @@ export class FormAlamatState {
     this.visiblekecamatan = false;
     if (!row) return;
     this.idkecamatan = row.id;
-    this.kecamatan = teks(row.kecamatankurir);
+    this.kecamatan = row.kecamatankurir;
   }
 
   /** "SIMPAN": the checks in their order; the first that fails ends the press. */
   simpanPressed() {
     if (this.loadingbutton) return;
-    if (kosong(this.nama)) return this.ui.fokus('nama');
-    if (kosong(this.telp)) return this.ui.fokus('telp');
+    if (kosong(this.nama)) return this.focus.focus('nama');
+    if (kosong(this.telp)) return this.focus.focus('telp');
     if (kosong(this.idprovinsi)) return dialogs.message('Pilih propinsi !');
     if (kosong(this.idkabupaten)) return dialogs.message('Pilih kota / kabupaten !');
     if (kosong(this.idkecamatan)) return dialogs.message('Pilih kecamatan !');
-    if (kosong(this.kelurahan)) return this.ui.fokus('kelurahan');
-    if (kosong(this.kodepos)) return this.ui.fokus('kodepos');
+    if (kosong(this.kelurahan)) return this.focus.focus('kelurahan');
+    if (kosong(this.kodepos)) return this.focus.focus('kodepos');
     return this.simpan();
   }
 
@@ -196,32 +179,19 @@ export class FormAlamatState {
       kelurahan: this.kelurahan!,
       kodepos: this.kodepos!,
     };
-    this.loadingbutton = true;
-    let answer;
-    try {
-      answer = await simpanAlamat(data);
-    } catch (error) {
-      this.selesai();
-      if (this.aktif) pesanGagal(error);
-      return;
-    }
-    if (!isTrueAnswer(answer)) {
-      if (this.aktif) dialogs.message('Gagal simpan alamat.');
-      this.selesai();
-      return;
-    }
-    runInAction(() => {
-      this.loadingbutton = false;
-      this.reset();
+    const saved = await sendForm(this.life, () => simpanAlamat(data), {
+      busy: (on) => (this.loadingbutton = on),
+      refusal: 'Gagal simpan alamat.',
     });
-    if (!this.aktif) return;
+    if (!saved) return;
+    this.reset();
     const { redirectscreen, refreshdata } = this.params;
     if (redirectscreen) {
-      this.ui.buka(redirectscreen);
+      bringToFront(this.navigation, redirectscreen);
       return;
     }
-    if (refreshdata) alamatTersimpan.kabari();
-    this.ui.kembali();
+    if (refreshdata) addressSaved.notify();
+    this.navigation.goBack();
   }
 
   /** After a save: every field and choice goes, `id` stays. */
@@ -239,11 +209,5 @@ export class FormAlamatState {
     this.visibleprovinsi = false;
     this.visiblekabupaten = false;
     this.visiblekecamatan = false;
-  }
-
-  private selesai() {
-    runInAction(() => {
-      this.loadingbutton = false;
-    });
   }
 }

@@ -1,54 +1,38 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import type { TextInput } from 'react-native';
 
-import type { MainScreenProps } from '../../navigation/routes';
-import { FormLayar, LabeledInput, TELEPON } from '../../widgets/FormField';
+import { useNavigasi } from '../../navigation/routes';
+import { FormLayar } from '../../widgets/FormField';
+import { useFieldFocus } from '../../widgets/kit/form';
+import { useScreenState } from '../../widgets/kit/screenState';
+import { TELEPON, TextFields, type FieldRow } from '../../widgets/TextField';
 import { FormProfilState, type FieldProfil } from './FormProfilState';
 
+/** The form's rows, top to bottom; the e-mail address is locked for a social login. */
+function rows(emailTerkunci: boolean): readonly FieldRow<FieldProfil>[] {
+  return [
+    { field: 'nama', label: 'Nama Lengkap', autoComplete: 'name', textContentType: 'name' },
+    {
+      field: 'email',
+      label: 'Email',
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoComplete: 'email',
+      textContentType: 'emailAddress',
+      editable: !emailTerkunci,
+    },
+    { field: 'telp', label: 'Telepon', ...TELEPON },
+  ];
+}
+
 /** The form that edits the customer's name, e-mail address and telephone. */
-function FormProfilScreen({ navigation }: MainScreenProps<'FormProfilScreen'>) {
-  const nama = useRef<TextInput>(null);
-  const telp = useRef<TextInput>(null);
-  const email = useRef<TextInput>(null);
-  const [state] = useState(() => new FormProfilState());
-  useEffect(() => {
-    const fields: Record<FieldProfil, RefObject<TextInput | null>> = { nama, telp, email };
-    state.setUi({ fokus: (field) => fields[field].current?.focus(), kembali: () => navigation.goBack() });
-  }, [state, navigation]);
-  useEffect(() => {
-    void state.mulai();
-    return state.tutup;
-  }, [state]);
+function FormProfilScreen() {
+  const navigation = useNavigasi();
+  const focus = useFieldFocus<FieldProfil>();
+  const state = useScreenState(() => new FormProfilState(navigation, focus));
 
   return (
-    <FormLayar judul="FORM EDIT PROFIL" tombol={{ label: 'SIMPAN', loading: state.loadingbutton, onPress: state.simpan }}>
-      <LabeledInput
-        ref={nama}
-        label="Nama Lengkap"
-        value={state.nama ?? ''}
-        onChangeText={(text) => state.set('nama', text)}
-        autoComplete="name"
-        textContentType="name"
-      />
-      <LabeledInput
-        ref={email}
-        label="Email"
-        value={state.email ?? ''}
-        onChangeText={(text) => state.set('email', text)}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
-        editable={!state.emailTerkunci}
-      />
-      <LabeledInput
-        ref={telp}
-        label="Telepon"
-        value={state.telp ?? ''}
-        onChangeText={(text) => state.set('telp', text)}
-        {...TELEPON}
-      />
+    <FormLayar judul="FORM EDIT PROFIL" tombol={{ label: 'SIMPAN', loading: state.sibuk, onPress: state.simpan }}>
+      <TextFields rows={rows(state.emailTerkunci)} form={state} focus={focus} variant="labelled" />
     </FormLayar>
   );
 }

@@ -1,116 +1,119 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import type { Navigasi } from '../../navigation/routes';
 import { dialogs } from '../../platform/dialogs';
 import { terimaProfil } from '../../service/login/AuthService';
 import { cekSosmed } from '../../service/login/cekSosmed';
-import { isTrueAnswer, RequestFailure } from '../../service/request';
 import { getProfil, simpanProfil } from '../../service/ShopApi';
-import { teks } from '../../utils/teks';
-import { pesanGagal } from '../../widgets/pesanGagal';
+import { noFieldFocus, sendForm, type FieldFocus } from '../../widgets/kit/form';
+import { ScreenLife, type ScreenState } from '../../widgets/kit/screenState';
+import { PESAN_PROFIL_TIDAK_ADA, pesanGagal } from '../../widgets/pesanGagal';
 
 export type FieldProfil = 'nama' | 'telp' | 'email';
 
-export type FormProfilUi = {
-  fokus(field: FieldProfil): void;
-  /** Saved: back to the profile page. */
-  kembali(): void;
-};
-
-const TANPA_UI: FormProfilUi = { fokus: () => undefined, kembali: () => undefined };
-
 /** State and steps of the profile form. */
-export class FormProfilState {
-  kode: string | undefined = undefined;
+export class FormProfilState implements ScreenState {
+  /** The customer's code, from the loaded profile; none until it has arrived. */
+  kode: string | number | undefined = undefined;
   /** A save is in flight; the footer button shows busy. */
   loadingbutton = false;
+  /** The profile is being fetched: "SIMPAN" waits for it (its button shows busy meanwhile). */
+  memuatprofil = false;
   nama: string | undefined = undefined;
   telp: string | undefined = undefined;
   email: string | undefined = undefined;
   /** The login is a social one: its e-mail address cannot be edited. Editable while not known. */
   sosmed: boolean | undefined = undefined;
 
-  private aktif = true;
+  private readonly life = new ScreenLife();
 
-  constructor(private ui: FormProfilUi = TANPA_UI) {
-    makeAutoObservable<FormProfilState, 'ui' | 'aktif'>(this, { ui: false, aktif: false }, { autoBind: true });
-  }
-
-  /** The screen's fields and navigation, handed over once it is drawn. */
-  setUi(ui: FormProfilUi) {
-    this.ui = ui;
+  constructor(
+    private readonly navigation: Pick<Navigasi, 'goBack'>,
+    private readonly focus: FieldFocus<FieldProfil> = noFieldFocus(),
+  ) {
+    makeAutoObservable<FormProfilState, 'life' | 'navigation' | 'focus'>(
+      this,
+      { life: false, navigation: false, focus: false },
+      { autoBind: true },
+    );
   }
 
   get emailTerkunci(): boolean {
     return this.sosmed === true;
   }
 
+  /** The footer button's spinner: a save, or the profile it waits for. */
+  get sibuk(): boolean {
+    return this.loadingbutton || this.memuatprofil;
+  }
+
   set(field: FieldProfil, text: string) {
     this[field] = text;
   }
 
-  tutup() {
-    this.aktif = false;
+  start() {
+    return this.muatProfil();
   }
 
-  /** When first shown: the social-login check, and only then the profile. */
-  async mulai() {
-    try {
-      const sosmed = await cekSosmed();
-      runInAction(() => (this.sosmed = sosmed));
-    } catch {
-      // Nothing stored to tell: the profile request below says why.
-    }
-    let profil;
-    try {
-      profil = await getProfil();
-      if (!profil) throw new RequestFailure('bad-data');
-    } catch (error) {
-      if (this.aktif) pesanGagal(error);
-      return;
-    }
-    runInAction(() => {
-      this.kode = teks(profil.kode);
-      this.nama = teks(profil.nama);
-      this.email = teks(profil.email);
-      this.telp = teks(profil.telepon);
-    });
+  close() {
+    this.life.close();
   }
 
-  /** "SIMPAN": the checks in their order, then the save and the fresh profile. */
+  /** When first shown: the social-login check, and only then the profile, which fills the form. */
+  muatProfil() {
+    return this.life.run(
+      async () => {
+        try {
+          const sosmed = await cekSosmed();
+          runInAction(() => (this.sosmed = sosmed));
+        } catch {
+          // Nothing stored to tell: the profile request says why.
+        }
+        return getProfil();
+      },
+      {
+        lane: 'profil',
+        busy: (on) => (this.memuatprofil = on),
+        done: (profil) => {
+          if (!profil) return dialogs.message(PESAN_PROFIL_TIDAK_ADA);
+          this.kode = profil.kode;
+          this.nama = profil.nama;
+          this.email = profil.email;
+          this.telp = profil.telepon;
+        },
+        failed: pesanGagal,
+      },
+    );
+  }
+
+  /**
+   * "SIMPAN": the checks in their order, then the save and the fresh profile. It waits for the
+   * form's profile, whose code the save is sent under: while it loads a press does nothing, and
+   * after it failed a press asks for it again.
+   */
   async simpan() {
-    if (this.loadingbutton) return;
-    if (!this.nama) return this.ui.fokus('nama');
-    if (!this.telp) return this.ui.fokus('telp');
-    if (!this.email) return this.ui.fokus('email');
-    const data = { kode: this.kode ?? '', nama: this.nama, telp: this.telp, email: this.email };
-    this.loadingbutton = true;
-    try {
-      const answer = await simpanProfil(data);
-      if (!isTrueAnswer(answer)) {
-        if (this.aktif) dialogs.message('Gagal simpan profil.');
-        this.selesai();
-        return;
-      }
-      const profil = await getProfil();
-      // Saved, but no usable profile came back: the page would show the old values.
-      if (!(await terimaProfil(profil))) throw new RequestFailure('bad-data');
-    } catch (error) {
-      this.selesai();
-      if (this.aktif) pesanGagal(error);
-      return;
-    }
+    if (this.sibuk) return;
+    if (this.kode === undefined) return this.muatProfil();
+    if (!this.nama) return this.focus.focus('nama');
+    if (!this.telp) return this.focus.focus('telp');
+    if (!this.email) return this.focus.focus('email');
+    const data = { kode: this.kode, nama: this.nama, telp: this.telp, email: this.email };
+    const outcome = await sendForm(
+      this.life,
+      async () => {
+        if (!(await simpanProfil(data))) return 'ditolak' as const;
+        // Saved: the fresh profile replaces the record held (the page shows it at once).
+        return (await terimaProfil(await getProfil())) ? ('tersimpan' as const) : ('tanpa-profil' as const);
+      },
+      { busy: (on) => (this.loadingbutton = on), refusal: 'Gagal simpan profil.', accepted: (answer) => answer !== 'ditolak' },
+    );
+    if (outcome === 'tanpa-profil') return dialogs.message(PESAN_PROFIL_TIDAK_ADA);
+    if (outcome !== 'tersimpan') return;
     runInAction(() => {
-      this.loadingbutton = false;
       this.nama = undefined;
       this.telp = undefined;
       this.email = undefined;
     });
-    if (this.aktif) this.ui.kembali();
-  }
-
-  private selesai() {
-    runInAction(() => {
-      this.loadingbutton = false;
-    });
+    this.navigation.goBack();
   }
 }

@@ -1,48 +1,50 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CONSTANTS } from '../../config/constants';
-import type { MainScreenProps } from '../../navigation/routes';
+import { useNavigasi } from '../../navigation/routes';
+import { facebookLogin, googleSignIn } from '../../service/login/socialSignIn';
 import { Colors } from '../../theme/Colors';
 import { Palettes } from '../../theme/Palettes';
 import { Styles } from '../../theme/Styles';
+import { Gambar } from '../../widgets/Gambar';
 import { Icon } from '../../widgets/Icon';
 import { IconLabelButton } from '../../widgets/IconLabelButton';
+import { useFieldFocus } from '../../widgets/kit/form';
+import { useScreenState } from '../../widgets/kit/screenState';
 import { ZoomInUpView } from '../../widgets/motion';
-import { setLocalSignInPrompt } from './localSignInPrompt';
-import { LoginState } from './LoginState';
-import { MasukLokal } from './MasukLokal';
-import { MasukLokalState } from './MasukLokalState';
+import { BoundTextField, type FieldRow } from '../../widgets/TextField';
+import { LocalSignInForm } from './LocalSignInForm';
+import { LocalSignInFormState, type FieldLocalSignIn } from './LocalSignInFormState';
+import { LoginState, type FieldLogin } from './LoginState';
 import { PasswordInput } from './PasswordInput';
-import { FacebookLoginButton, GoogleLoginButton } from './SosmedLoginButtons';
+import { FacebookLoginButton, GoogleLoginButton } from './SocialLogin';
 
 const LEBAR_FIELD = CONSTANTS.WIDTHSCREEN - 30;
 
+/** The form's two rows, top to bottom; the password is a `PasswordInput`. */
+const FIELDS: readonly FieldRow<FieldLogin>[] = [
+  {
+    field: 'username',
+    label: 'username or email',
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    autoComplete: 'username',
+    textContentType: 'username',
+  },
+  { field: 'password', label: 'password' },
+];
+
 /** The login: user name or e-mail address and password, Google or Facebook, or the way to registration. */
-function LoginScreen({ navigation }: MainScreenProps<'LoginScreen'>) {
-  const username = useRef<TextInput>(null);
-  // Every successful login leads back to the tab screen already at the bottom of the stack.
-  const keMenuTab = () => navigation.navigate('MenuTabScreen', undefined, { pop: true });
-  const [state] = useState(() => new LoginState());
-  const [masukLokal] = useState(() => new MasukLokalState());
-
-  useEffect(() => {
-    state.setUi({
-      fokusUsername: () => username.current?.focus(),
-      keMenuTab: () => navigation.navigate('MenuTabScreen', undefined, { pop: true }),
-    });
-  }, [state, navigation]);
-
-  useEffect(() => {
-    // Where Google and Facebook sign in locally, this screen's form asks for the account.
-    setLocalSignInPrompt(masukLokal.minta);
-    return () => {
-      setLocalSignInPrompt(null);
-      masukLokal.batal();
-      state.tutup();
-    };
-  }, [masukLokal, state]);
+function LoginScreen() {
+  const navigation = useNavigasi();
+  const focus = useFieldFocus<FieldLogin>();
+  const state = useScreenState(() => new LoginState(navigation, focus));
+  // Where Google or Facebook signs in locally, this screen's form asks for the account.
+  const localFocus = useFieldFocus<FieldLocalSignIn>();
+  const localSignIn = useScreenState(() => new LocalSignInFormState(localFocus));
+  const google = googleSignIn.available;
+  const facebook = facebookLogin.available;
 
   return (
     <View style={styles.layar} testID="login-screen">
@@ -60,34 +62,29 @@ function LoginScreen({ navigation }: MainScreenProps<'LoginScreen'>) {
       <KeyboardAvoidingView behavior="padding" style={styles.layar}>
         <ScrollView contentContainerStyle={styles.isi} keyboardShouldPersistTaps="handled">
           <ZoomInUpView style={styles.kepala} testID="login-kepala">
-            <Image
-              source={CONSTANTS.LOGOJELITA}
-              resizeMode="contain"
-              style={styles.logo}
-              accessibilityRole="image"
-              accessibilityLabel="Wastra Jelita"
-            />
+            <Gambar asset={CONSTANTS.LOGOJELITA} fit="contain" indicator={false} style={styles.logo} label="Wastra Jelita" />
             <Text style={[Styles.fontprimary16, styles.teksPutih]}>Authentication Login Application</Text>
           </ZoomInUpView>
-          <TextInput
-            ref={username}
-            value={state.username}
-            onChangeText={state.setUsername}
-            placeholder="username or email"
-            placeholderTextColor={Colors.Grey}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="username"
-            textContentType="username"
-            accessibilityLabel="username or email"
-            style={[Styles.fontprimary15, styles.field]}
-          />
-          <PasswordInput
-            value={state.password}
-            onChangeText={state.setPassword}
-            style={[Styles.fontprimary15, styles.field]}
-          />
+          {FIELDS.map((row) =>
+            row.field === 'password' ? (
+              <PasswordInput
+                key={row.field}
+                ref={focus.ref(row.field)}
+                value={state.password}
+                onChangeText={(text) => state.set('password', text)}
+                style={[Styles.fontprimary15, styles.field]}
+              />
+            ) : (
+              <BoundTextField
+                key={row.field}
+                row={row}
+                form={state}
+                focus={focus}
+                variant="plain"
+                style={[Styles.fontprimary15, styles.field]}
+              />
+            ),
+          )}
           <IconLabelButton
             label="Login"
             iconName="login-variant"
@@ -96,11 +93,13 @@ function LoginScreen({ navigation }: MainScreenProps<'LoginScreen'>) {
             cssButton={styles.tombolLogin}
             cssLabel={[Styles.fontprimarybold15, styles.teksPutih]}
           />
-          <View style={styles.sosmed}>
-            <GoogleLoginButton keMenuTab={keMenuTab} />
-            <View style={styles.jarak} />
-            <FacebookLoginButton keMenuTab={keMenuTab} />
-          </View>
+          {google || facebook ? (
+            <View style={styles.sosmed}>
+              {google ? <GoogleLoginButton /> : null}
+              {google && facebook ? <View style={styles.jarak} /> : null}
+              {facebook ? <FacebookLoginButton /> : null}
+            </View>
+          ) : null}
           <Text style={[Styles.fontprimary14, styles.teksPutih, styles.daftar]}>
             Belum mempunyai akun login, daftar
             <Text
@@ -113,7 +112,7 @@ function LoginScreen({ navigation }: MainScreenProps<'LoginScreen'>) {
           </Text>
         </ScrollView>
       </KeyboardAvoidingView>
-      <MasukLokal state={masukLokal} />
+      <LocalSignInForm state={localSignIn} focus={localFocus} />
     </View>
   );
 }

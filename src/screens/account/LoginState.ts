@@ -1,75 +1,55 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
+import { bringToFront, type Navigasi } from '../../navigation/routes';
 import { dialogs } from '../../platform/dialogs';
 import { proseslogin } from '../../service/login/AuthService';
-import { pesanGagal } from '../../widgets/pesanGagal';
+import { noFieldFocus, sendForm, type FieldFocus } from '../../widgets/kit/form';
+import { ScreenLife, type ScreenState } from '../../widgets/kit/screenState';
 
-export type LoginUi = {
-  /** Moves the input focus to the user name field. */
-  fokusUsername(): void;
-  /** A login succeeded: on to the tab screen. */
-  keMenuTab(): void;
-};
-
-const TANPA_UI: LoginUi = { fokusUsername: () => undefined, keMenuTab: () => undefined };
+export type FieldLogin = 'username' | 'password';
 
 /** State and steps of the login screen's own form (user name or e-mail address, and password). */
-export class LoginState {
+export class LoginState implements ScreenState {
   username = '';
   password = '';
   /** A password login is in flight; the "Login" button shows busy. */
   loading = false;
 
-  private aktif = true;
+  private readonly life = new ScreenLife();
 
-  constructor(private ui: LoginUi = TANPA_UI) {
-    makeAutoObservable<LoginState, 'ui' | 'aktif'>(this, { ui: false, aktif: false }, { autoBind: true });
+  constructor(
+    private readonly navigation: Pick<Navigasi, 'navigate'>,
+    private readonly focus: FieldFocus<FieldLogin> = noFieldFocus(),
+  ) {
+    makeAutoObservable<LoginState, 'life' | 'navigation' | 'focus'>(
+      this,
+      { life: false, navigation: false, focus: false },
+      { autoBind: true },
+    );
   }
 
-  /** The screen's field and navigation, handed over once it is drawn. */
-  setUi(ui: LoginUi) {
-    this.ui = ui;
-  }
-
-  setUsername(text: string) {
-    this.username = text;
-  }
-
-  setPassword(text: string) {
-    this.password = text;
-  }
-
-  /** The screen went away: an answer still on its way changes nothing. */
-  tutup() {
-    this.aktif = false;
+  set(field: FieldLogin, text: string) {
+    this[field] = text;
   }
 
   /** "Login": both texts go out exactly as typed. While a login is in flight a press does nothing. */
   async login() {
     if (this.loading) return;
-    if (!this.username) {
-      this.ui.fokusUsername();
-      return;
-    }
-    if (!this.password) {
-      dialogs.message('Masukkan password !');
-      return;
-    }
-    this.loading = true;
-    let record;
-    try {
-      record = await proseslogin(this.username, this.password);
-    } catch (error) {
-      runInAction(() => {
-        this.loading = false;
-      });
-      if (this.aktif) pesanGagal(error);
-      return;
-    }
-    runInAction(() => {
-      this.loading = false;
+    if (!this.username) return this.focus.focus('username');
+    if (!this.password) return dialogs.message('Masukkan password !');
+    // A refusal (no record) keeps the screen, without a message.
+    const record = await sendForm(this.life, () => proseslogin(this.username, this.password), {
+      busy: (on) => (this.loading = on),
+      accepted: (answer) => answer !== null,
     });
-    // A refusal keeps the screen, without a message.
-    if (record && this.aktif) this.ui.keMenuTab();
+    // Every successful login leads back to the tab screen at the bottom of the stack.
+    if (record) bringToFront(this.navigation, 'MenuTabScreen');
+  }
+
+  /** Nothing is loaded: the form starts empty. */
+  start() {}
+
+  close() {
+    this.life.close();
   }
 }

@@ -1,8 +1,9 @@
 import { useState, type Ref } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextInput, type TextStyle } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
 import { Icon } from '../../widgets/Icon';
+import { TextField } from '../../widgets/TextField';
 
 type Props = {
   value: string;
@@ -10,27 +11,24 @@ type Props = {
   onChangeText: (text: string) => void;
   /** The look of the field, set by the screen so that it matches its other fields. */
   style?: StyleProp<TextStyle>;
-  containerStyle?: StyleProp<ViewStyle>;
   ref?: Ref<TextInput>;
 };
 
-/** A password field with an eye button over its right end that shows or hides the text. */
-export function PasswordInput({ value, onChangeText, style, containerStyle, ref }: Props) {
+/** A password field (a plain text field, masked) with an eye button over its right end that shows or hides the text. */
+export function PasswordInput({ value, onChangeText, style, ref }: Props) {
   const [secureTextEntry, setSecureTextEntry] = useState(true);
   return (
-    <View style={[styles.wadah, containerStyle]}>
-      <TextInput
+    <View style={styles.wadah}>
+      <TextField
+        variant="plain"
+        label="password"
         ref={ref}
         value={value}
         onChangeText={onChangeText}
-        placeholder="password"
-        placeholderTextColor={Colors.Grey}
         secureTextEntry={secureTextEntry}
         autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="current-password"
         textContentType="password"
-        accessibilityLabel="password"
         style={[style, styles.field]}
       />
       <Pressable

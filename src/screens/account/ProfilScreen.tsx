@@ -1,20 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MainScreenProps } from '../../navigation/routes';
+import { useNavigasi } from '../../navigation/routes';
 import { UserStore } from '../../stores/UserStore';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
 import { FloatingButton } from '../../widgets/FloatingButton';
 import { FotoUser } from '../../widgets/FotoUser';
 import { Icon } from '../../widgets/Icon';
+import { useScreenState } from '../../widgets/kit/screenState';
 import { ProfilState } from './ProfilState';
 
 /** The profile page: photo, name, e-mail address and telephone of the user record held in `UserStore`. */
-function ProfilScreen({ navigation }: MainScreenProps<'ProfilScreen'>) {
-  const [state] = useState(() => new ProfilState());
-  useEffect(() => state.mulai(), [state]);
+function ProfilScreen() {
+  const navigation = useNavigasi();
+  const state = useScreenState(() => new ProfilState());
   const user = UserStore.user;
 
   return (

@@ -1,20 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MainScreenProps } from '../../navigation/routes';
+import { useNavigasi } from '../../navigation/routes';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
-import { FormLayar, TELEPON } from '../../widgets/FormField';
+import { FormLayar } from '../../widgets/FormField';
 import { Icon } from '../../widgets/Icon';
-import { FloatingLabelInput } from './FloatingLabelInput';
+import { useFieldFocus } from '../../widgets/kit/form';
+import { useScreenState } from '../../widgets/kit/screenState';
+import { TELEPON, TextFields, type FieldRow, type TextFieldOptions } from '../../widgets/TextField';
 import { RegistrasiState, type FieldDaftar } from './RegistrasiState';
 
 const SETUJU = 'Setuju dengan syarat-syarat dan ketentuan.';
 
-type InputProps = Omit<ComponentProps<typeof FloatingLabelInput>, 'label' | 'value' | 'onChangeText' | 'ref'>;
-
-const PASSWORD_BARU: InputProps = {
+const PASSWORD_BARU: TextFieldOptions = {
   secureTextEntry: true,
   autoCapitalize: 'none',
   autoComplete: 'new-password',
@@ -22,49 +21,27 @@ const PASSWORD_BARU: InputProps = {
 };
 
 /** The six rows, top to bottom. */
-const FIELDS: readonly { field: FieldDaftar; label: string; input: InputProps }[] = [
-  {
-    field: 'email',
-    label: 'Email',
-    input: { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email', textContentType: 'emailAddress' },
-  },
-  { field: 'username', label: 'Username', input: { autoCapitalize: 'none', autoComplete: 'username', textContentType: 'username' } },
-  { field: 'nama', label: 'Nama Lengkap', input: { autoComplete: 'name', textContentType: 'name' } },
-  { field: 'telp', label: 'No Telepon', input: TELEPON },
-  { field: 'password', label: 'Password', input: PASSWORD_BARU },
-  { field: 'konfirmasipassword', label: 'Konfirmasi Password', input: PASSWORD_BARU },
+const FIELDS: readonly FieldRow<FieldDaftar>[] = [
+  { field: 'email', label: 'Email', keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email', textContentType: 'emailAddress' },
+  { field: 'username', label: 'Username', autoCapitalize: 'none', autoComplete: 'username', textContentType: 'username' },
+  { field: 'nama', label: 'Nama Lengkap', autoComplete: 'name', textContentType: 'name' },
+  { field: 'telp', label: 'No Telepon', ...TELEPON },
+  { field: 'password', label: 'Password', ...PASSWORD_BARU },
+  { field: 'konfirmasipassword', label: 'Konfirmasi Password', ...PASSWORD_BARU },
 ];
 
 /** The registration form; a registered customer is logged in and shown the new profile. */
-function RegistrasiScreen({ navigation }: MainScreenProps<'RegistrasiScreen'>) {
-  const inputs = useRef<Partial<Record<FieldDaftar, TextInput | null>>>({});
-  const [state] = useState(() => new RegistrasiState());
-  useEffect(() => {
-    state.setUi({
-      fokus: (field) => inputs.current[field]?.focus(),
-      // The profile's back arrow then leads to the home tab, not back to this form.
-      keProfil: () => navigation.navigate('ProfilScreen', { redirect: true }),
-    });
-    return state.tutup;
-  }, [state, navigation]);
+function RegistrasiScreen() {
+  const navigation = useNavigasi();
+  const focus = useFieldFocus<FieldDaftar>();
+  const state = useScreenState(() => new RegistrasiState(navigation, focus));
 
   return (
     <FormLayar
       judul="FORM REGISTRASI"
       tombol={{ label: 'DAFTAR PELANGGAN', iconName: 'login-variant', loading: state.loading, onPress: state.daftar }}
     >
-      {FIELDS.map(({ field, label, input }) => (
-        <FloatingLabelInput
-          key={field}
-          ref={(element) => {
-            inputs.current[field] = element;
-          }}
-          label={label}
-          value={state[field]}
-          onChangeText={(text) => state.set(field, text)}
-          {...input}
-        />
-      ))}
+      <TextFields rows={FIELDS} form={state} focus={focus} variant="floating" />
       {/* The box and the sentence are one check box: pressing either flips it. */}
       <Pressable
         accessibilityRole="checkbox"

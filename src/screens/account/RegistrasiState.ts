@@ -1,10 +1,12 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import isEmail from 'validator/lib/isEmail';
 
+import type { Navigasi } from '../../navigation/routes';
 import { dialogs } from '../../platform/dialogs';
 import { prosesdaftar, proseslogin } from '../../service/login/AuthService';
 import type { DataDaftar } from '../../service/records/account';
-import { isTrueAnswer } from '../../service/request';
+import { noFieldFocus, sendForm, type FieldFocus } from '../../widgets/kit/form';
+import { ScreenLife, type ScreenState } from '../../widgets/kit/screenState';
 import { pesanGagal } from '../../widgets/pesanGagal';
 
 export type FieldDaftar = 'email' | 'username' | 'nama' | 'telp' | 'password' | 'konfirmasipassword';
@@ -12,16 +14,8 @@ export type FieldDaftar = 'email' | 'username' | 'nama' | 'telp' | 'password' | 
 /** The order in which empty fields are looked for. */
 const URUTAN: readonly FieldDaftar[] = ['email', 'username', 'nama', 'telp', 'password', 'konfirmasipassword'];
 
-export type RegistrasiUi = {
-  fokus(field: FieldDaftar): void;
-  /** Registered (and logged in, if the service let the login through): on to the new profile. */
-  keProfil(): void;
-};
-
-const TANPA_UI: RegistrasiUi = { fokus: () => undefined, keProfil: () => undefined };
-
 /** State and steps of the registration form. Nothing is trimmed or changed before it is sent. */
-export class RegistrasiState {
+export class RegistrasiState implements ScreenState {
   /** The registration is in flight; the footer button shows busy. */
   loading = false;
   email: string | undefined = undefined;
@@ -33,15 +27,24 @@ export class RegistrasiState {
   readonly idjenispelanggan = '1';
   setuju = false;
 
-  private aktif = true;
+  private readonly life = new ScreenLife();
 
-  constructor(private ui: RegistrasiUi = TANPA_UI) {
-    makeAutoObservable<RegistrasiState, 'ui' | 'aktif'>(this, { ui: false, aktif: false }, { autoBind: true });
+  constructor(
+    private readonly navigation: Pick<Navigasi, 'navigate'>,
+    private readonly focus: FieldFocus<FieldDaftar> = noFieldFocus(),
+  ) {
+    makeAutoObservable<RegistrasiState, 'life' | 'navigation' | 'focus'>(
+      this,
+      { life: false, navigation: false, focus: false },
+      { autoBind: true },
+    );
   }
 
-  /** The screen's fields and navigation, handed over once it is drawn. */
-  setUi(ui: RegistrasiUi) {
-    this.ui = ui;
+  /** Nothing is loaded: the form starts empty. */
+  start() {}
+
+  close() {
+    this.life.close();
   }
 
   set(field: FieldDaftar, text: string) {
@@ -53,32 +56,20 @@ export class RegistrasiState {
     this.setuju = !this.setuju;
   }
 
-  tutup() {
-    this.aktif = false;
-  }
-
   /** "DAFTAR PELANGGAN": the checks in their order, then the registration and the automatic login. */
   async daftar() {
     if (this.loading) return;
     const kosong = URUTAN.find((field) => !this[field]);
-    if (kosong) {
-      this.ui.fokus(kosong);
-      return;
-    }
+    if (kosong) return this.focus.focus(kosong);
     if (this.password !== this.konfirmasipassword) {
       dialogs.message('Password dan konfirmasi password tidak sama!');
-      this.ui.fokus('password');
-      return;
+      return this.focus.focus('password');
     }
     if (!isEmail(this.email!)) {
       dialogs.message('Format email tidak sesuai!');
-      this.ui.fokus('email');
-      return;
+      return this.focus.focus('email');
     }
-    if (!this.setuju) {
-      dialogs.message('Anda belum menyetujui syarat-syarat dan ketentuan!');
-      return;
-    }
+    if (!this.setuju) return dialogs.message('Anda belum menyetujui syarat-syarat dan ketentuan!');
     // The record is taken now, before the busy flag is set: it goes out with `loading` false.
     const data: DataDaftar = {
       email: this.email!,
@@ -91,37 +82,24 @@ export class RegistrasiState {
       setuju: true,
       loading: false,
     };
-    this.loading = true;
-    let answer;
-    try {
-      answer = await prosesdaftar(data);
-    } catch (error) {
-      this.selesai();
-      if (this.aktif) pesanGagal(error);
-      return;
-    }
-    if (!isTrueAnswer(answer)) {
-      if (this.aktif) dialogs.message('Gagal mendaftar!');
-      this.selesai();
-      return;
-    }
-    // Registered: the profile follows whatever the login's outcome. Had the login no answer, the
-    // customer is told so there (a second registration would only be refused).
-    let loginGagal: unknown = null;
-    try {
-      await proseslogin(this.username!, this.password!);
-    } catch (error) {
-      loginGagal = error;
-    }
-    this.selesai();
-    if (!this.aktif) return;
-    this.ui.keProfil();
-    if (loginGagal) pesanGagal(loginGagal);
-  }
-
-  private selesai() {
-    runInAction(() => {
-      this.loading = false;
-    });
+    const registered = await sendForm(
+      this.life,
+      async () => {
+        if (!(await prosesdaftar(data))) return null;
+        // Registered: the profile follows whatever the login's outcome; a login that got no
+        // answer is told there (a second registration would only be refused).
+        try {
+          await proseslogin(this.username!, this.password!);
+          return { loginGagal: null };
+        } catch (error) {
+          return { loginGagal: error };
+        }
+      },
+      { busy: (on) => (this.loading = on), refusal: 'Gagal mendaftar!', accepted: (outcome) => outcome !== null },
+    );
+    if (!registered) return;
+    // The profile's back arrow then leads to the home tab, not back to this form.
+    this.navigation.navigate('ProfilScreen', { redirect: true });
+    if (registered.loginGagal) pesanGagal(registered.loginGagal);
   }
 }

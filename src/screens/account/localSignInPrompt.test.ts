@@ -3,6 +3,7 @@ import {
   localGoogleSignIn as googleSignIn,
   localSession,
   setLocalSignInMode,
+  type LocalSignInProfile,
 } from '../../service/login/localSignIn';
 import { BASE, json, fakeFetch } from '../../../test/kit/fakeFetch';
 import { configureRequests } from '../../service/request';
@@ -61,16 +62,17 @@ describe('local sign-in in the browser', () => {
   });
 
   test('Facebook: the permissions granted, the token, "/me" with the fields asked; logging out ends the sign-in', async () => {
-    setLocalSignInPrompt(async () => ({ email: 'f@x.id', name: 'Fajar', id: '77' }));
+    // an id the prompt hands back never goes out: the service knows the person by the address
+    setLocalSignInPrompt(async () => ({ email: 'f@x.id', name: 'Fajar', id: '77' }) as LocalSignInProfile);
     const { sent } = fakeFetch(json({ token: 'local-f' }));
     await expect(facebookLogin.logInWithPermissions(['public_profile', 'email'])).resolves.toEqual({
       isCancelled: false,
       grantedPermissions: ['public_profile', 'email'],
     });
-    expect(JSON.parse(String(sent[0]!.body))).toEqual({ provider: 'facebook', email: 'f@x.id', name: 'Fajar', id: '77' });
+    expect(JSON.parse(String(sent[0]!.body))).toEqual({ provider: 'facebook', email: 'f@x.id', name: 'Fajar' });
     await expect(facebookLogin.getAccessToken()).resolves.toBe('local-f');
     await expect(facebookLogin.graphRequest('/me', 'local-f', { fields: 'id,name,email,gender' })).resolves.toEqual({
-      id: '77',
+      id: 'f@x.id',
       name: 'Fajar',
       email: 'f@x.id',
     });
@@ -84,6 +86,7 @@ describe('local sign-in in the browser', () => {
   test.each([
     ['a refusal', json(false)],
     ['a record without a token', json({ token: '' })],
+    ['a list', json([{ token: 't' }])],
   ])('%s from local-signin fails the sign-in', async (_, reply) => {
     setLocalSignInPrompt(async () => ({ email: 'f@x.id', name: 'F' }));
     fakeFetch(reply);
@@ -95,7 +98,7 @@ describe('local sign-in in the browser', () => {
 describe('a build with real Google and Facebook ids', () => {
   test('never registers the prompt, so no local sign-in can run', async () => {
     await jest.isolateModulesAsync(async () => {
-      jest.doMock('../../config/settings', () => ({ settings: { LOCAL_SIGNIN: false } }));
+      jest.doMock('../../config/settings', () => ({ settings: { LOCAL_SIGNIN_GOOGLE: false, LOCAL_SIGNIN_FACEBOOK: false } }));
       const { setLocalSignInPrompt: register } = await import('./localSignInPrompt');
       const platform = await import('../../service/login/localSignIn');
       platform.setLocalSignInMode(true);

@@ -33,7 +33,7 @@ async function perbaruiBaris(item: ItemCart): Promise<void> {
       return;
     }
     // A detail that cannot make a line (no price, say) tells nothing new: the line stays.
-    const line = lineFromProduk(produk);
+    const line = lineFromProduk(produk.record);
     if (line) item.perbarui(line);
   });
 }

@@ -1,8 +1,8 @@
-import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MainStackParamList } from '../../navigation/routes';
+import { useNavigasi } from '../../navigation/routes';
 import { barcodeScanner, CodeCamera, useCameraAccess } from '../../platform/barcodeScanner';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
@@ -11,25 +11,25 @@ import { Styles } from '../../theme/Styles';
  * Each code read opens the product whose barcode is the code's text. One read per visit: the
  * scanner pauses while the detail covers it and is armed again when the screen shows again.
  */
-export function useBacaKode(onSuccess: (kode: string) => void) {
-  const fokus = useIsFocused();
-  const sudahBaca = useRef(false);
+function useCodeReader(onSuccess: (kode: string) => void) {
+  const focused = useIsFocused();
+  const read = useRef(false);
   useEffect(() => {
-    if (fokus) sudahBaca.current = false;
-  }, [fokus]);
+    if (focused) read.current = false;
+  }, [focused]);
   const onCode = useCallback(
     (kode: string) => {
-      if (sudahBaca.current) return;
-      sudahBaca.current = true;
+      if (read.current) return;
+      read.current = true;
       onSuccess(kode);
     },
     [onSuccess],
   );
-  return { aktif: fokus, onCode };
+  return { active: focused, onCode };
 }
 
 export default function BarcodeScanScreen() {
-  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const navigation = useNavigasi();
   const akses = useCameraAccess();
 
   useEffect(() => {
@@ -40,13 +40,13 @@ export default function BarcodeScanScreen() {
     (kode: string) => navigation.navigate('DetailBarangScreen', { barcode: kode }),
     [navigation],
   );
-  const { aktif, onCode } = useBacaKode(onSuccess);
+  const { active, onCode } = useCodeReader(onSuccess);
 
   return (
     <View style={styles.layar}>
       <Text style={[Styles.fontprimarybold16, styles.judul]}>Scan barcode</Text>
       {akses === 'granted' ? (
-        <CodeCamera testID="kamera" style={styles.kamera} active={aktif} onCode={onCode} />
+        <CodeCamera testID="kamera" style={styles.kamera} active={active} onCode={onCode} />
       ) : (
         <View style={styles.kamera}>
           {akses === 'blocked' ? (

@@ -1,35 +1,29 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CONSTANTS } from '../../config/constants';
+import { useParams } from '../../navigation/routes';
 import { pathGambarProduk } from '../../service/shopUrls';
-import type { MainStackParamList } from '../../navigation/routes';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
-import { FooterButton } from '../../widgets/FooterButton';
-import { BatasMuat } from '../../widgets/BatasMuat';
-import { FotoZoom } from '../../widgets/motion';
 import { Bintang } from '../../widgets/Bintang';
-import { DetailState } from './DetailState';
+import { FooterButton } from '../../widgets/FooterButton';
 import { Gambar } from '../../widgets/Gambar';
 import { Harga } from '../../widgets/Harga';
+import { useScreenState } from '../../widgets/kit/screenState';
+import { LoadBoundary } from '../../widgets/LoadBoundary';
+import { FotoZoom } from '../../widgets/motion';
 import { useBackAction } from '../../widgets/useBackAction';
-
+import { DetailBarangState } from './DetailBarangState';
 
 type Tab = 'DETAIL' | 'REVIEW';
 
 function DetailBarangScreen() {
-  const route = useRoute<RouteProp<MainStackParamList, 'DetailBarangScreen'>>();
+  const params = useParams<'DetailBarangScreen'>();
   // The parameter is read once: later changes of the route's parameters do not reload.
-  const [state] = useState(() => new DetailState(route.params?.barcode ?? ''));
+  const state = useScreenState(() => new DetailBarangState(params?.barcode ?? ''));
   const [tab, setTab] = useState<Tab>('DETAIL');
-
-  useEffect(() => {
-    state.getDetailBarang();
-    return state.tutup;
-  }, [state]);
   // While the viewer is open the back action closes it, not the screen.
   useBackAction(state.loadingoverlay, state.tutupFoto);
 
@@ -82,7 +76,7 @@ function DetailBarangScreen() {
           {tab === 'DETAIL' ? (
             <>
               <Text style={Styles.fontprimary14}>{'Deskripsi : ' + (produk?.deskripsi ?? '')}</Text>
-              <Text style={Styles.fontprimary14}>{'Berat : ' + String(produk?.berat ?? '') + ' gram'}</Text>
+              <Text style={Styles.fontprimary14}>{'Berat : ' + (produk?.berat ?? '') + ' gram'}</Text>
             </>
           ) : (
             <Text style={Styles.fontprimary14}>Belum ada review</Text>
@@ -99,9 +93,9 @@ function DetailBarangScreen() {
         onPress={state.tambahKeKeranjang}
       />
       {gambar && state.loadingoverlay ? (
-        <BatasMuat onGagal={state.tutupFoto}>
+        <LoadBoundary onFailure={state.tutupFoto}>
           <FotoZoom uri={gambar} label={produk?.nama || produk?.barcode || 'Foto produk'} onTutup={state.tutupFoto} />
-        </BatasMuat>
+        </LoadBoundary>
       ) : null}
     </View>
   );

@@ -1,24 +1,24 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useEffect, useState } from 'react';
+import { useDeferredValue } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MainStackParamList } from '../../navigation/routes';
+import { useNavigasi } from '../../navigation/routes';
 import { pathGambarProduk } from '../../service/shopUrls';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
 import { Gambar } from '../../widgets/Gambar';
-import { HomeState, mulaiBarangTerbaru } from './HomeState';
+import { useScreenState } from '../../widgets/kit/screenState';
+import { HomeState, requestBarangTerbaruEarly } from './HomeState';
 import { Slideshow } from './Slideshow';
-import { mulaiSlideshow } from './SlideshowState';
+import { requestSlideshowEarly } from './SlideshowState';
 
 // A strip cell: 100 wide with 10 before it (Styles.viewitemhorizontallist).
 const LEBAR_SEL = 110;
 
 /** Starts the home tab's two requests (slides, newest products) ahead of the first draw. */
-export function mulaiBeranda(): void {
-  mulaiSlideshow();
-  mulaiBarangTerbaru();
+export function requestHomeEarly(): void {
+  requestSlideshowEarly();
+  requestBarangTerbaruEarly();
 }
 
 // The home tab is part of the first view: it keeps to the toolkit's own views (no caching image
@@ -26,18 +26,14 @@ export function mulaiBeranda(): void {
 // page draws its twin before the app has started (web/first-view.html: the header, the first
 // promotion picture and the tab bar, at these same sizes), and this tab takes its place.
 function HomeScreen() {
-  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const [state] = useState(() => new HomeState());
-  useEffect(() => {
-    state.mulai();
-    return state.tutup;
-  }, [state]);
+  const navigation = useNavigasi();
+  const state = useScreenState(() => new HomeState());
   // Drawn in slices, after the rest: the strip is not what the first view waits for.
   const barangterbaru = useDeferredValue(state.barangterbaru);
 
   return (
     <ScrollView style={styles.layar}>
-      <Slideshow onPertamaSelesai={state.bolehkanGambar} />
+      <Slideshow onFirstPicture={state.allowStripPictures} />
       <View style={styles.judul}>
         <Text style={Styles.fontprimarybold14}>Produk Terbaru</Text>
         <Pressable accessibilityRole="link" onPress={() => navigation.navigate('KatalogScreen')}>
@@ -54,7 +50,7 @@ function HomeScreen() {
         // A keyboard reaches the strip and scrolls it with the arrow keys.
         focusable
         testID="produk-terbaru"
-        extraData={state.gambarBoleh}
+        extraData={state.stripPicturesAllowed}
         initialNumToRender={5}
         windowSize={3}
         getItemLayout={(_, index) => ({ length: LEBAR_SEL, offset: LEBAR_SEL * index, index })}
@@ -66,7 +62,7 @@ function HomeScreen() {
             onPress={() => navigation.navigate('DetailBarangScreen', { barcode: item.barcode })}
           >
             <Gambar
-              uri={state.gambarBoleh ? pathGambarProduk(item.barcode, item.gambar) : null}
+              uri={state.stripPicturesAllowed ? pathGambarProduk(item.barcode, item.gambar) : null}
               engine="ringan"
               fit="contain"
               indicatorColor={Colors.LoadingOrange}

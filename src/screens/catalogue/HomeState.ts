@@ -2,62 +2,55 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { listBarangTerbaru } from '../../service/catalogue';
 import type { Produk } from '../../service/records/catalogue';
-import { permintaanAwal } from './permintaanAwal';
+import { ScreenLife, type ScreenState } from '../../widgets/kit/screenState';
+import { earlyRequest } from './earlyRequest';
 
 /** How long the strip's pictures wait for the first promotion picture at most. */
-export const TUNDA_GAMBAR_MS = 2500;
+const STRIP_PICTURES_WAIT_MS = 2500;
 
-const terbaruAwal = permintaanAwal(() => listBarangTerbaru());
+const terbaru = earlyRequest(() => listBarangTerbaru());
 
-/** Starts the newest products' request ahead of the first draw. */
-export function mulaiBarangTerbaru(): void {
-  terbaruAwal.mulai();
+/** Sends the newest products' request ahead of the first draw. */
+export function requestBarangTerbaruEarly(): void {
+  terbaru.start();
 }
 
 /** State and steps of the home tab's strip of newest products. */
-export class HomeState {
+export class HomeState implements ScreenState {
   barangterbaru: Produk[] = [];
   /**
    * The strip's pictures may be fetched: the first promotion picture (the largest of the first
    * view) is done, or it has had its moment.
    */
-  gambarBoleh = false;
+  stripPicturesAllowed = false;
 
-  private aktif = true;
+  private readonly life = new ScreenLife();
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    makeAutoObservable<HomeState, 'aktif' | 'timer'>(
+    makeAutoObservable<HomeState, 'life' | 'timer'>(
       this,
-      { barangterbaru: observableRef, aktif: false, timer: false },
+      { barangterbaru: observableRef, life: false, timer: false },
       { autoBind: true },
     );
   }
 
-  /** Runs once when the tab is created. */
-  mulai() {
-    this.timer = setTimeout(this.bolehkanGambar, TUNDA_GAMBAR_MS);
-    this.listDataBarangTerbaru();
+  start() {
+    this.timer = setTimeout(this.allowStripPictures, STRIP_PICTURES_WAIT_MS);
+    return this.listDataBarangTerbaru();
   }
 
-  /** The tab went away: answers still on their way are dropped. */
-  tutup() {
-    this.aktif = false;
+  close() {
+    this.life.close();
     clearTimeout(this.timer);
   }
 
+  /** Once, when the tab is created. A failure leaves the strip empty. */
   listDataBarangTerbaru() {
-    terbaruAwal.ambil().then(
-      (produk) => this.terimaBarangTerbaru(produk),
-      () => undefined,
-    );
+    return this.life.run(terbaru.take, { lane: 'terbaru', done: (produk) => (this.barangterbaru = produk) });
   }
 
-  private terimaBarangTerbaru(produk: Produk[]) {
-    if (this.aktif) this.barangterbaru = produk;
-  }
-
-  bolehkanGambar() {
-    this.gambarBoleh = true;
+  allowStripPictures() {
+    this.stripPicturesAllowed = true;
   }
 }

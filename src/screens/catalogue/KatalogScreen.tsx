@@ -1,38 +1,33 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { CONSTANTS } from '../../config/constants';
-import type { MainStackParamList } from '../../navigation/routes';
+import { useNavigasi } from '../../navigation/routes';
 import type { Produk } from '../../service/records/catalogue';
 import { Colors } from '../../theme/Colors';
 import { Palettes } from '../../theme/Palettes';
 import { Styles } from '../../theme/Styles';
+import { useScreenState } from '../../widgets/kit/screenState';
 import { ListFooterSpinner } from '../../widgets/ListFooterSpinner';
 import { LoadingView } from '../../widgets/LoadingView';
+import { PickerSheet } from '../../widgets/PickerSheet';
 import { KatalogCell, tinggiBaris } from './KatalogCell';
 import { KatalogState } from './KatalogState';
-import { PickerSheet } from '../../widgets/PickerSheet';
 
 const TINGGI_BAR = 40;
 
 function KatalogScreen() {
-  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const [state] = useState(() => new KatalogState());
-
-  useEffect(() => {
-    state.mulai();
-    return state.tutup;
-  }, [state]);
+  const navigation = useNavigasi();
+  const state = useScreenState(() => new KatalogState());
 
   // A new grid (another filter or sort, a refresh) starts at its top, not where the old one was
   // scrolled to, which would at once ask for its next pages.
   const grid = useRef<FlatList<Produk>>(null);
-  const gridBaru = state.gridBaru;
+  const gridCount = state.gridCount;
   useLayoutEffect(() => {
-    if (gridBaru > 1) grid.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [gridBaru]);
+    if (gridCount > 1) grid.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [gridCount]);
 
   const tinggiGambar = CONSTANTS.WIDTHSCREENCONTENT / state.kolom;
   const baris = tinggiBaris(tinggiGambar);

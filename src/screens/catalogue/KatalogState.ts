@@ -1,12 +1,13 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { addToCart } from '../../stores/addToCart';
 import { listBarang, listKategori } from '../../service/catalogue';
 import type { Kategori, Produk, SortKey } from '../../service/records/catalogue';
+import { addToCart } from '../../stores/addToCart';
+import { ScreenLife, type ScreenState } from '../../widgets/kit/screenState';
 
 export type Urutan = { id: SortKey; urutan: string };
 
-export const DATAURUTAN: readonly Urutan[] = [
+const DATAURUTAN: readonly Urutan[] = [
   { id: 'b.tanggal', urutan: 'PRODUK TERBARU' },
   { id: 'b.hargajual', urutan: 'HARGA TERMURAH' },
   { id: 'b.hargajual desc', urutan: 'HARGA TERMAHAL' },
@@ -19,12 +20,12 @@ type IdKategori = Kategori['id'] | null;
 /**
  * State and steps of the catalogue grid.
  *
- * Every load of a first page (creation, pull-to-refresh, a picker choice) starts a new grid
- * generation; answers of an older generation are dropped, so a grid never mixes two filters or
- * sort orders. Pages are kept by offset and the grid is rebuilt from them, so a page lands in its
- * place whatever order the answers come in, and never twice.
+ * Every load of a first page (creation, pull-to-refresh, a picker choice) starts a new grid; the
+ * pages of an older grid are dropped, so a grid never mixes two filters or sort orders. Pages are
+ * kept by offset and the grid is rebuilt from them, so a page lands in its place whatever order
+ * the answers come in, and never twice.
  */
-export class KatalogState {
+export class KatalogState implements ScreenState {
   databarang: Produk[] = [];
   datakategori: Kategori[] = [];
   dataurutan: readonly Urutan[] = [];
@@ -41,80 +42,78 @@ export class KatalogState {
   modalurutan = false;
   error: unknown = null;
   /** Counts the grids shown: grows each time a first page replaces the grid. */
-  gridBaru = 0;
+  gridCount = 0;
 
-  private generasi = 0;
-  private halaman = new Map<number, Produk[]>();
-  /** The first page of the current generation has arrived: only then may further pages follow. */
-  private halamanPertama = false;
-  private aktif = true;
+  private readonly life = new ScreenLife();
+  /** Current while the grid's pages may still land: until the next first page is asked for. */
+  private grid: () => boolean = () => false;
+  private pages = new Map<number, Produk[]>();
+  /** The first page of the current grid has arrived: only then may further pages follow. */
+  private firstPageIn = false;
 
   constructor() {
-    makeAutoObservable<KatalogState, 'generasi' | 'halaman' | 'halamanPertama' | 'aktif'>(
+    makeAutoObservable<KatalogState, 'life' | 'grid' | 'pages' | 'firstPageIn'>(
       this,
       {
         // Lists are replaced whole, never changed in place: no need to watch inside them.
         databarang: observableRef,
         datakategori: observableRef,
         dataurutan: observableRef,
-        generasi: false,
-        halaman: false,
-        halamanPertama: false,
-        aktif: false,
+        life: false,
+        grid: false,
+        pages: false,
+        firstPageIn: false,
       },
       { autoBind: true },
     );
   }
 
-  /** Runs once when the screen is created. */
-  mulai() {
+  /** Once, when the screen is created. */
+  start() {
     this.listDataBarang(this.idkategori, this.urutan);
     this.listDataKategori();
     this.dataurutan = DATAURUTAN;
   }
 
-  /** The screen went away: answers still on their way are dropped. */
-  tutup() {
-    this.aktif = false;
+  close() {
+    this.life.close();
   }
 
   listDataBarang(idkategori: IdKategori, urutan: SortKey | null) {
     const offset = this.offset;
     const count = this.lmtoffset;
     if (offset === 0) {
-      this.generasi += 1;
-      this.halamanPertama = false;
+      this.grid = this.life.ticket('grid');
+      this.firstPageIn = false;
     }
-    const generasi = this.generasi;
+    const current = this.grid;
     this.loading = true;
     this.idkategori = idkategori;
     this.urutan = urutan;
     listBarang(offset, count, idkategori === null ? '' : String(idkategori), urutan ?? '').then(
-      (produk) => this.terimaHalaman(generasi, offset, produk),
-      (error: unknown) => this.gagalHalaman(generasi, error),
+      (produk) => runInAction(() => current() && this.pageArrived(offset, produk)),
+      (error: unknown) => runInAction(() => current() && this.pageFailed(error)),
     );
   }
 
-  private terimaHalaman(generasi: number, offset: number, produk: Produk[]) {
-    if (!this.aktif || generasi !== this.generasi) return;
+  private pageArrived(offset: number, produk: Produk[]) {
     if (offset === 0) {
-      this.halaman = new Map();
-      this.halamanPertama = true;
-      this.gridBaru += 1;
+      this.pages = new Map();
+      this.firstPageIn = true;
+      this.gridCount += 1;
     }
-    this.halaman.set(offset, produk);
-    this.databarang = susunGrid(this.halaman);
+    this.pages.set(offset, produk);
+    this.databarang = gridOf(this.pages);
     this.error = null;
-    this.selesai();
+    this.pageEnded();
   }
 
-  private gagalHalaman(generasi: number, error: unknown) {
-    if (!this.aktif || generasi !== this.generasi) return;
+  private pageFailed(error: unknown) {
     this.error = error;
-    this.selesai();
+    this.pageEnded();
   }
 
-  private selesai() {
+  private pageEnded() {
     this.loading = false;
     this.refreshing = false;
     this.loadingoverlay = false;
@@ -123,24 +122,21 @@ export class KatalogState {
 
   listDataKategori() {
     this.loading = true;
-    listKategori().then(
-      (kategori) =>
-        runInAction(() => {
-          if (!this.aktif) return;
-          this.datakategori = kategori;
-          this.error = null;
-          this.selesaiKategori();
-        }),
-      (error: unknown) =>
-        runInAction(() => {
-          if (!this.aktif) return;
-          this.error = error;
-          this.selesaiKategori();
-        }),
-    );
+    return this.life.run(listKategori, {
+      lane: 'kategori',
+      done: (kategori) => {
+        this.datakategori = kategori;
+        this.error = null;
+        this.kategoriEnded();
+      },
+      failed: (error) => {
+        this.error = error;
+        this.kategoriEnded();
+      },
+    });
   }
 
-  private selesaiKategori() {
+  private kategoriEnded() {
     this.loading = false;
     this.refreshing = false;
     this.loadingoverlay = false;
@@ -149,7 +145,7 @@ export class KatalogState {
   /** End of the grid came near. Waits for the first page of the current grid, so that a grid of
    * one filter never gets pages of another appended. */
   handleLoadMore() {
-    if (!this.halamanPertama) return;
+    if (!this.firstPageIn) return;
     this.offset += this.lmtoffset;
     this.loadmore = true;
     this.listDataBarang(this.idkategori, this.urutan);
@@ -193,20 +189,20 @@ export class KatalogState {
 
   /** " Add Cart" of a grid cell. */
   tambahKeKeranjang(produk: Produk) {
-    addToCart(produk);
+    addToCart(produk.record);
   }
 }
 
 /** Pages in offset order; a product already on an earlier page is not shown again. */
-function susunGrid(halaman: Map<number, Produk[]>): Produk[] {
-  const hasil: Produk[] = [];
-  const ada = new Set<string>();
-  for (const offset of [...halaman.keys()].sort((a, b) => a - b)) {
-    for (const produk of halaman.get(offset) ?? []) {
-      if (ada.has(produk.barcode)) continue;
-      ada.add(produk.barcode);
-      hasil.push(produk);
+function gridOf(pages: Map<number, Produk[]>): Produk[] {
+  const grid: Produk[] = [];
+  const seen = new Set<string>();
+  for (const offset of [...pages.keys()].sort((a, b) => a - b)) {
+    for (const produk of pages.get(offset) ?? []) {
+      if (seen.has(produk.barcode)) continue;
+      seen.add(produk.barcode);
+      grid.push(produk);
     }
   }
-  return hasil;
+  return grid;
 }

@@ -1,25 +1,20 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { CONSTANTS } from '../../config/constants';
-import type { MainStackParamList } from '../../navigation/routes';
+import { useNavigasi } from '../../navigation/routes';
 import { Colors } from '../../theme/Colors';
 import { Palettes } from '../../theme/Palettes';
 import { Styles } from '../../theme/Styles';
 import { Icon } from '../../widgets/Icon';
+import { useScreenState } from '../../widgets/kit/screenState';
 import { SearchResultList } from './SearchResultList';
 import { SearchState } from './SearchState';
 
 function SearchScreen() {
-  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const [state] = useState(() => new SearchState());
-
-  useEffect(() => {
-    state.listDataBarang();
-    return state.tutup;
-  }, [state]);
+  const navigation = useNavigasi();
+  const state = useScreenState(() => new SearchState());
 
   const buka = useCallback(
     (barcode: string) => navigation.navigate('DetailBarangScreen', { barcode }),

@@ -1,14 +1,18 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { cariBarang } from '../../service/catalogue';
 import type { Produk } from '../../service/records/catalogue';
+import { ScreenLife, type ScreenState } from '../../widgets/kit/screenState';
+
+/** Every search request is of this lane: only the latest one's answer is shown. */
+const CARI = 'cari';
 
 /**
  * State and steps of the product search. Every change of the text sends its request at once;
  * only the answer to the latest request is shown, so the list always belongs to the text now in
  * the field, whatever order the answers come back in.
  */
-export class SearchState {
+export class SearchState implements ScreenState {
   cari = '';
   databarang: Produk[] = [];
   loading = false;
@@ -16,60 +20,54 @@ export class SearchState {
   loadingoverlay = false;
   error: unknown = null;
 
-  private nomor = 0;
-  private aktif = true;
+  private readonly life = new ScreenLife();
 
   constructor() {
-    makeAutoObservable<SearchState, 'nomor' | 'aktif'>(this, { databarang: observableRef, nomor: false, aktif: false }, { autoBind: true });
+    makeAutoObservable<SearchState, 'life'>(this, { databarang: observableRef, life: false }, { autoBind: true });
   }
 
-  tutup() {
-    this.aktif = false;
+  /** When the screen is created: the text is empty, so the list is empty and nothing is sent. */
+  start() {
+    return this.listDataBarang();
+  }
+
+  close() {
+    this.life.close();
   }
 
   ubahCari(text: string) {
     this.cari = text;
-    this.listDataBarang();
+    return this.listDataBarang();
   }
 
   hapus() {
     this.databarang = [];
     this.cari = '';
-    this.listDataBarang();
+    return this.listDataBarang();
   }
 
-  listDataBarang() {
-    const nomor = ++this.nomor;
+  listDataBarang(): Promise<void> {
     const cari = this.cari;
     if (cari === '') {
+      // An answer for an earlier text still on its way is not shown.
+      this.life.dropLane(CARI);
       this.databarang = [];
       this.error = null;
-      this.selesai();
-      return;
+      this.searchEnded();
+      return Promise.resolve();
     }
-    this.loading = true;
-    cariBarang(cari).then(
-      (produk) =>
-        runInAction(() => {
-          if (!this.berlaku(nomor)) return;
-          this.databarang = produk;
-          this.error = null;
-          this.selesai();
-        }),
-      (error: unknown) =>
-        runInAction(() => {
-          if (!this.berlaku(nomor)) return;
-          this.error = error;
-          this.selesai();
-        }),
-    );
+    return this.life.run(() => cariBarang(cari), {
+      lane: CARI,
+      busy: (on) => (on ? (this.loading = true) : this.searchEnded()),
+      done: (produk) => {
+        this.databarang = produk;
+        this.error = null;
+      },
+      failed: (error) => (this.error = error),
+    });
   }
 
-  private berlaku(nomor: number) {
-    return this.aktif && nomor === this.nomor;
-  }
-
-  private selesai() {
+  private searchEnded() {
     this.loading = false;
     this.refreshing = false;
     this.loadingoverlay = false;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -11,8 +11,8 @@ import {
 
 import { Colors } from '../../theme/Colors';
 import { Gambar } from '../../widgets/Gambar';
+import { useScreenState } from '../../widgets/kit/screenState';
 import { SlideshowState } from './SlideshowState';
-
 
 export const SLIDE_INTERVAL_MS = 5000;
 
@@ -20,43 +20,57 @@ type Props = {
   /** Height of the slideshow area; 250 when not given. */
   tinggi?: number;
   /** Called once when the first slide's picture is done (loaded or failed), or when there is none. */
-  onPertamaSelesai?: () => void;
+  onFirstPicture?: () => void;
 };
 
 /**
  * The promotion slides: a horizontal pager that moves by swipes and advances by itself every
  * 5 s. It does not loop: once on the last slide it stays there.
+ *
+ * The pager scrolls over the full width of all slides, but draws only the pages near the one
+ * shown; empty room of the same width stands for the others before and after them.
  */
-export const Slideshow = observer(function Slideshow({ tinggi = 250, onPertamaSelesai }: Props) {
+export const Slideshow = observer(function Slideshow({ tinggi = 250, onFirstPicture }: Props) {
   const { width } = useWindowDimensions();
-  const [state] = useState(() => new SlideshowState(onPertamaSelesai));
+  const state = useScreenState(() => new SlideshowState(onFirstPicture));
   const pager = useRef<ScrollView>(null);
-
-  useEffect(() => {
-    state.mulai();
-    return state.tutup;
-  }, [state]);
 
   const jumlah = state.dataslideshow.length;
   useEffect(() => {
     if (jumlah < 2) return undefined;
     const timer = setInterval(() => {
-      const berikut = state.berikutnya();
-      if (berikut === null) {
+      const next = state.nextPage();
+      if (next === null) {
         clearInterval(timer);
         return;
       }
-      pager.current?.scrollTo({ x: berikut * width, animated: true });
-      state.pindahKe(berikut);
-      if (state.berikutnya() === null) clearInterval(timer);
+      pager.current?.scrollTo({ x: next * width, animated: true });
+      state.moveTo(next);
+      if (state.nextPage() === null) clearInterval(timer);
     }, SLIDE_INTERVAL_MS);
     return () => clearInterval(timer);
   }, [jumlah, width, state]);
 
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => state.pindahKe(Math.round(event.nativeEvent.contentOffset.x / width)),
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => state.moveTo(Math.round(event.nativeEvent.contentOffset.x / width)),
     [width, state],
   );
+
+  const { from, to } = state.shownPages;
+  const pages = [];
+  for (let index = from; index <= to; index += 1) {
+    pages.push(
+      <Gambar
+        key={index}
+        uri={state.pictureUri(index)}
+        engine="ringan"
+        fit="cover"
+        indicatorColor={Colors.Putih}
+        style={{ width, height: tinggi }}
+        onSelesai={index === 0 ? state.endFirstPicture : undefined}
+      />,
+    );
+  }
 
   return (
     <View style={{ height: tinggi }} testID="slideshow">
@@ -70,25 +84,17 @@ export const Slideshow = observer(function Slideshow({ tinggi = 250, onPertamaSe
         // A keyboard reaches the pager and moves it with the arrow keys.
         focusable
       >
-        {state.dataslideshow.map((_, index) => (
-          <Gambar
-            key={index}
-            uri={state.alamatGambar(index)}
-            engine="ringan"
-            fit="cover"
-            indicatorColor={Colors.Putih}
-            style={{ width, height: tinggi }}
-            onSelesai={index === 0 ? state.selesaiPertama : undefined}
-          />
-        ))}
+        {from > 0 ? <View key="before" style={{ width: from * width, height: tinggi }} /> : null}
+        {pages}
+        {to < jumlah - 1 ? <View key="after" style={{ width: (jumlah - 1 - to) * width, height: tinggi }} /> : null}
       </ScrollView>
       {jumlah > 0 ? (
-        <View style={styles.titik} pointerEvents="none">
-          {state.dataslideshow.map((_, index) => (
+        <View style={styles.titik} pointerEvents="none" testID="slideshow-titik">
+          {state.dots.map(({ index, edge }) => (
             <View
               key={index}
-              testID={index === state.halaman ? 'slideshow-dot-aktif' : undefined}
-              style={[styles.dot, index === state.halaman ? styles.dotAktif : null]}
+              testID={index === state.page ? 'slideshow-dot-aktif' : undefined}
+              style={[styles.dot, edge ? styles.dotTepi : null, index === state.page ? styles.dotAktif : null]}
             />
           ))}
         </View>
@@ -105,6 +111,7 @@ const styles = StyleSheet.create({
     bottom: 10,
     flexDirection: 'row',
     justifyContent: 'center',
+    alignItems: 'center',
   },
   dot: {
     width: 8,
@@ -113,5 +120,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 3,
     backgroundColor: 'rgba(0,0,0,0.3)',
   },
+  // More slides lie beyond this dot.
+  dotTepi: { width: 5, height: 5, borderRadius: 2.5 },
   dotAktif: { backgroundColor: Colors.Putih },
 });

@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { CONSTANTS } from '../../config/constants';
-import type { LatLng } from '../../utils/geo';
-import { MapView, type MapMarker, type MapRoute } from '../../platform/map';
+import { loadMapView, type MapMarker, type MapRoute, type MapViewProps } from '../../platform/map';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
-import { BatasMuat } from '../../widgets/BatasMuat';
+import type { LatLng } from '../../utils/geo';
 import { Gambar } from '../../widgets/Gambar';
+import { useScreenState } from '../../widgets/kit/screenState';
+import { lazyComponent } from '../../widgets/lazyComponent';
+import { LoadBoundary } from '../../widgets/LoadBoundary';
 import { ZoomInUpView } from '../../widgets/motion';
 import { LokasiState } from './LokasiState';
 
@@ -18,7 +20,21 @@ const WARNA_RUTE = 'rgba(232, 63, 111, 0.5)';
 const LEBAR_RUTE = 5;
 const UKURAN_POSISI = 40;
 
-const abaikan = () => undefined;
+const ignore = () => undefined;
+
+/**
+ * The map, drawn once its code is there (in a browser, a chunk of its own), with its indicator
+ * meanwhile. Code that cannot be fetched is thrown to the boundary around it, which takes the
+ * map away and leaves the rest of the screen.
+ */
+const Peta = lazyComponent<MapViewProps>(loadMapView, {
+  fallback: ({ width, height, loadingIndicatorColor }) => (
+    <View style={{ width, height }}>
+      <ActivityIndicator color={loadingIndicatorColor} style={StyleSheet.absoluteFill} accessibilityLabel="Memuat peta" />
+    </View>
+  ),
+  throwOnError: true,
+});
 
 /** A number exactly as the directions service reported it; nothing while no route has arrived. */
 const nilai = (angka: number | null) => (angka === null ? '' : String(angka));
@@ -29,7 +45,7 @@ function markerToko(lokasi: LatLng): MapMarker {
     coordinate: lokasi,
     label: 'Lokasi toko',
     pinColor: Colors.Kuning,
-    bubble: (
+    bubble: (changed) => (
       <Gambar
         asset={CONSTANTS.SMALLGALERI}
         fit="cover"
@@ -37,6 +53,7 @@ function markerToko(lokasi: LatLng): MapMarker {
         style={styles.galeri}
         label="Galeri Wastra Jelita"
         testID="galeri-toko"
+        onSelesai={changed}
       />
     ),
   };
@@ -56,17 +73,12 @@ function markerUser(lokasi: LatLng): MapMarker {
       width: UKURAN_POSISI,
       height: UKURAN_POSISI,
     },
-    bubble: <Text style={Styles.fontprimary14}>Anda</Text>,
+    bubble: () => <Text style={Styles.fontprimary14}>Anda</Text>,
   };
 }
 
 function LokasiScreen() {
-  const [state] = useState(() => new LokasiState());
-
-  useEffect(() => {
-    state.mulai();
-    return state.tutup;
-  }, [state]);
+  const state = useScreenState(() => new LokasiState());
 
   const { lokasitoko, posisiUser, rute } = state;
   const markers = useMemo(
@@ -81,8 +93,8 @@ function LokasiScreen() {
   return (
     <View style={styles.layar}>
       <ZoomInUpView duration={2000} style={styles.isi} testID="lokasi">
-        <BatasMuat onGagal={abaikan}>
-          <MapView
+        <LoadBoundary onFailure={ignore}>
+          <Peta
             initialRegion={lokasitoko}
             mapType="terrain"
             loadingIndicatorColor={Colors.Hijau}
@@ -93,7 +105,7 @@ function LokasiScreen() {
             onHandle={state.pasangPeta}
             testID="peta"
           />
-        </BatasMuat>
+        </LoadBoundary>
         <View style={styles.info}>
           <Text style={Styles.fontprimarybold14}>Informasi dengan asumsi menggunakan mobil</Text>
           <Text style={Styles.fontprimarybold14}>

@@ -5,6 +5,7 @@ import { cariRute, type Rute } from '../../service/directions';
 import type { LatLng, Region } from '../../utils/geo';
 import { geolocation, type PositionOptions, type PositionWatch } from '../../platform/geolocation';
 import type { MapHandle } from '../../platform/map';
+import { ScreenLife, type ScreenState } from '../../widgets/kit/screenState';
 
 /** The one request for the current position. */
 export const OPSI_POSISI: PositionOptions = { enableHighAccuracy: true, timeout: 10000 };
@@ -15,17 +16,19 @@ export const MARGIN_RUTE = 40;
 
 export type LokasiUser = { latitude: number | null; longitude: number | null; latitudeDelta: number; longitudeDelta: number };
 
-const abaikan = () => undefined;
+const ignore = () => undefined;
 
 /**
  * State and steps of the store location map: the shop, the customer's last known position, and
  * the driving route between them with its distance and travel time.
  *
  * Route answers are numbered by request. One that arrives after a newer one has been shown is
- * dropped: its line would start where the customer was before. Nothing that arrives after the
- * screen has closed changes anything.
+ * dropped: its line would start where the customer was before. An older one that arrives while
+ * the newer is still on its way is shown meanwhile (a customer on the move would otherwise see no
+ * route until the answers caught up). Nothing that arrives after the screen has closed changes
+ * anything.
  */
-export class LokasiState {
+export class LokasiState implements ScreenState {
   /** The shop; never changes. */
   readonly lokasitoko: Region = {
     latitude: CONSTANTS.MAPTUJUAN.LAT,
@@ -48,26 +51,27 @@ export class LokasiState {
   rute: readonly LatLng[] = [];
 
   private idwatch: PositionWatch | null = null;
-  private peta: MapHandle | null = null;
-  private aktif = true;
-  private nomorPermintaan = 0;
-  private nomorTampil = 0;
+  private map: MapHandle | null = null;
+  private readonly life = new ScreenLife();
+  /** The number of the latest route request, and of the route shown. */
+  private routeAsked = 0;
+  private routeShown = 0;
   /** A route arrived before the map could move its view: fit it once the map is ready. */
-  private belumDipaskan = false;
+  private fitPending = false;
 
   constructor() {
-    makeAutoObservable<LokasiState, 'idwatch' | 'peta' | 'aktif' | 'nomorPermintaan' | 'nomorTampil' | 'belumDipaskan'>(
+    makeAutoObservable<LokasiState, 'idwatch' | 'map' | 'life' | 'routeAsked' | 'routeShown' | 'fitPending'>(
       this,
       {
         lokasitoko: false,
         lokasiuser: observableRef,
         rute: observableRef,
         idwatch: false,
-        peta: false,
-        aktif: false,
-        nomorPermintaan: false,
-        nomorTampil: false,
-        belumDipaskan: false,
+        map: false,
+        life: false,
+        routeAsked: false,
+        routeShown: false,
+        fitPending: false,
       },
       { autoBind: true },
     );
@@ -84,61 +88,61 @@ export class LokasiState {
    * position and the watch start together. A refusal changes nothing and is not asked again
    * until the screen is opened again.
    */
-  mulai() {
+  start() {
     geolocation.requestPermission().then(
       (diizinkan) => {
-        if (!diizinkan || !this.aktif) return;
-        geolocation.getCurrentPosition(this.terimaPosisi, abaikan, OPSI_POSISI);
-        this.idwatch = geolocation.watchPosition(this.terimaPosisi, abaikan, OPSI_WATCH);
+        if (!diizinkan || !this.life.isOpen) return;
+        geolocation.getCurrentPosition(this.terimaPosisi, ignore, OPSI_POSISI);
+        this.idwatch = geolocation.watchPosition(this.terimaPosisi, ignore, OPSI_WATCH);
       },
-      abaikan,
+      ignore,
     );
   }
 
   /** The screen is closed: the watch stops, and answers still on their way are dropped. */
-  tutup() {
-    this.aktif = false;
+  close() {
+    this.life.close();
     this.idwatch?.clear();
     this.idwatch = null;
-    this.peta = null;
+    this.map = null;
   }
 
   /** A reported position; the route is asked for again whenever the position changes. */
   terimaPosisi(at: LatLng) {
-    if (!this.aktif) return;
+    if (!this.life.isOpen) return;
     if (at.latitude === this.lokasiuser.latitude && at.longitude === this.lokasiuser.longitude) return;
     this.lokasiuser = { ...this.lokasiuser, latitude: at.latitude, longitude: at.longitude };
     this.mintaRute(at);
   }
 
   private mintaRute(asal: LatLng) {
-    this.nomorPermintaan += 1;
-    const nomor = this.nomorPermintaan;
+    this.routeAsked += 1;
+    const number = this.routeAsked;
     const tujuan = { latitude: this.lokasitoko.latitude, longitude: this.lokasitoko.longitude };
     // A failed request changes nothing; the next position asks again.
-    cariRute(asal, tujuan).then((rute) => this.terimaRute(nomor, rute), abaikan);
+    cariRute(asal, tujuan).then((rute) => this.terimaRute(number, rute), ignore);
   }
 
-  private terimaRute(nomor: number, rute: Rute) {
-    if (!this.aktif || nomor < this.nomorTampil) return;
-    this.nomorTampil = nomor;
+  private terimaRute(number: number, rute: Rute) {
+    if (!this.life.isOpen || number < this.routeShown) return;
+    this.routeShown = number;
     this.rute = rute.points;
     this.distance = rute.distance;
     this.duration = rute.duration;
-    this.belumDipaskan = true;
-    this.paskanPeta();
+    this.fitPending = true;
+    this.fitMap();
   }
 
   /** The map's handle, given once it can move its view (null when it goes). */
   pasangPeta(handle: MapHandle | null) {
-    if (!this.aktif) return;
-    this.peta = handle;
-    this.paskanPeta();
+    if (!this.life.isOpen) return;
+    this.map = handle;
+    this.fitMap();
   }
 
-  private paskanPeta() {
-    if (!this.peta || !this.belumDipaskan) return;
-    this.belumDipaskan = false;
-    this.peta.fitToCoordinates(this.rute, { edgePadding: MARGIN_RUTE, animated: true });
+  private fitMap() {
+    if (!this.map || !this.fitPending) return;
+    this.fitPending = false;
+    this.map.fitToCoordinates(this.rute, { edgePadding: MARGIN_RUTE, animated: true });
   }
 }

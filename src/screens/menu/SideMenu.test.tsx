@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import { LoginManager } from 'react-native-fbsdk-next';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigation } from '../../navigation/routes';
 import { configureRequests } from '../../service/request';
-import { BASE, json, fakeFetch } from '../../../test/kit/fakeFetch';
+import { BASE, json, fakeFetch, never } from '../../../test/kit/fakeFetch';
 import { UserStore } from '../../stores/UserStore';
 import SideMenuPanel from './SideMenuPanel';
 
@@ -26,11 +28,13 @@ const labels = () => [
 ];
 
 beforeEach(async () => {
+  jest.mocked(LoginManager.logOut).mockReset();
+  jest.mocked(GoogleSignin.signOut).mockReset().mockResolvedValue(null);
   configureRequests({ baseUrl: BASE });
   await AsyncStorage.clear();
   act(() => {
     UserStore.setlogin(false);
-    UserStore.setprofil('', {});
+    UserStore.setprofil({});
   });
 });
 afterEach(() => {
@@ -50,7 +54,7 @@ describe('SideMenu', () => {
     renderMenu();
     act(() => {
       UserStore.setlogin(true);
-      UserStore.setprofil('tok', RECORD);
+      UserStore.setprofil(RECORD);
     });
     expect(screen.getByTestId('side-menu-head')).toBeTruthy();
     expect(labels()).toEqual([
@@ -78,7 +82,7 @@ describe('SideMenu', () => {
     renderMenu();
     act(() => {
       UserStore.setlogin(true);
-      UserStore.setprofil('tok', { idtoken: 'tok', kode: '7', nama: 'Tanpa Foto' });
+      UserStore.setprofil({ idtoken: 'tok', kode: '7', nama: 'Tanpa Foto' });
     });
     expect(screen.getByTestId('side-menu-foto').props.source).toEqual(CONSTANTS.NOIMAGE);
   });
@@ -106,7 +110,7 @@ describe('SideMenu', () => {
     const { navigate } = renderMenu();
     act(() => {
       UserStore.setlogin(true);
-      UserStore.setprofil('tok', RECORD);
+      UserStore.setprofil(RECORD);
     });
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(navigate.mock.calls).toEqual([[route]]);
@@ -117,7 +121,7 @@ describe('SideMenu', () => {
     const { drawer, navigate } = renderMenu();
     act(() => {
       UserStore.setlogin(true);
-      UserStore.setprofil('tok', RECORD);
+      UserStore.setprofil(RECORD);
     });
     const { sent } = fakeFetch(json(true));
     await act(async () => {
@@ -134,22 +138,52 @@ describe('SideMenu', () => {
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
   });
 
-  test('a logout that gets no answer keeps the customer logged in and the drawer open, without a message', async () => {
-    await AsyncStorage.setItem('@datalogin', JSON.stringify(RECORD));
+  test.each([
+    ['the service cannot be reached', () => fakeFetch(new TypeError('fetch failed'))],
+    [
+      'the service never answers (until the time limit)',
+      () => {
+        configureRequests({ baseUrl: BASE, timeoutMs: 20 });
+        fakeFetch(never);
+      },
+    ],
+    [
+      "Facebook's sign-out throws",
+      () => {
+        fakeFetch(json(true));
+        jest.mocked(LoginManager.logOut).mockImplementation(() => {
+          throw new Error('fb down');
+        });
+      },
+    ],
+    [
+      "Google's sign-out fails",
+      () => {
+        fakeFetch(json(true));
+        jest.mocked(GoogleSignin.signOut).mockRejectedValue(new Error('google down'));
+      },
+    ],
+  ])('"Logout" when %s: logged out with nothing stored, the login opens; and again after the next login', async (_, fault) => {
     const { drawer, navigate } = renderMenu();
-    act(() => {
-      UserStore.setlogin(true);
-      UserStore.setprofil('tok', RECORD);
-    });
-    fakeFetch(new TypeError('fetch failed'));
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-      for (let i = 0; i < 20; i += 1) await Promise.resolve();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(UserStore.islogin).toBe(true);
-    expect(drawer.closeDrawer).not.toHaveBeenCalled();
-    expect(navigate).not.toHaveBeenCalled();
-    expect(await AsyncStorage.getItem('@datalogin')).toBe(JSON.stringify(RECORD));
+    fault();
+    for (let round = 1; round <= 2; round += 1) {
+      await AsyncStorage.setItem('@datalogin', JSON.stringify(RECORD));
+      await AsyncStorage.setItem('@idtoken', RECORD.idtoken);
+      act(() => {
+        UserStore.setlogin(true);
+        UserStore.setprofil(RECORD);
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+        for (let i = 0; i < 20; i += 1) await Promise.resolve();
+      });
+      // logged out on the phone at once, whatever the service and the SDKs do
+      expect(UserStore.islogin).toBe(false);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+      expect([await AsyncStorage.getItem('@datalogin'), await AsyncStorage.getItem('@idtoken')]).toEqual([null, null]);
+      expect(screen.queryByTestId('side-menu-head')).toBeNull();
+      expect(drawer.closeDrawer).toHaveBeenCalledTimes(round);
+      expect(navigate.mock.calls).toEqual(Array(round).fill(['LoginScreen']));
+    }
   });
 });

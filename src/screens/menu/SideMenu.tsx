@@ -1,26 +1,23 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
+import SideMenuPanel from './SideMenuPanel';
 
-// The panel's own code comes when the drawer is first opened: the drawer is drawn (closed) with
-// the first view, which must not carry what only an open drawer shows.
-const SideMenuPanel = lazy(() => import('./SideMenuPanel'));
-
-/** The drawer's panel (the side menu). */
+/**
+ * The drawer's panel (the side menu). This module is a chunk of its own, loaded with the frame;
+ * the panel comes in it, so that its first opening draws the menu at once instead of a white
+ * panel waiting for more code. It is drawn once the drawer has first opened (a closed drawer
+ * shows nothing of it) and stays drawn from then on.
+ */
 export default function SideMenu({ navigation }: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
-  // Once opened, the panel stays drawn.
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
   return (
     <View style={styles.panel} testID="side-menu">
-      {opened ? (
-        <Suspense fallback={null}>
-          <SideMenuPanel navigation={navigation} />
-        </Suspense>
-      ) : null}
+      {opened ? <SideMenuPanel navigation={navigation} /> : null}
     </View>
   );
 }

@@ -1,10 +1,8 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigation, type MainRouteName } from '../../navigation/routes';
-import { proseslogout } from '../../service/login/AuthService';
 import { UserStore } from '../../stores/UserStore';
 import { Colors } from '../../theme/Colors';
 import { Palettes } from '../../theme/Palettes';
@@ -12,6 +10,8 @@ import { Styles } from '../../theme/Styles';
 import { DividerRow } from '../../widgets/DividerRow';
 import { FotoUser } from '../../widgets/FotoUser';
 import { Icon, type GlyphName } from '../../widgets/Icon';
+import { useScreenState } from '../../widgets/kit/screenState';
+import { SideMenuState } from './SideMenuState';
 
 type Entry = { label: string; glyph: GlyphName; route: MainRouteName };
 
@@ -47,28 +47,11 @@ function MenuEntry({ entry, onOpen }: { entry: Entry; onOpen: (route: MainRouteN
  * changes.
  */
 function SideMenuPanel({ navigation: drawer }: Pick<DrawerContentComponentProps, 'navigation'>) {
-  const logoutBerjalan = useRef(false);
+  // The drawer sits beside the main stack, not in it: it opens routes through the frame's handle.
+  const state = useScreenState(() => new SideMenuState(drawer, (route) => navigation.navigate(route)));
   const { islogin } = UserStore;
   const user = UserStore.user;
-
-  const linkSideMenu = (route: MainRouteName) => {
-    drawer.closeDrawer();
-    navigation.navigate(route);
-  };
-
-  // One logout at a time; when it fails the customer stays logged in and the drawer stays open.
-  const logout = async () => {
-    if (logoutBerjalan.current) return;
-    logoutBerjalan.current = true;
-    try {
-      await proseslogout();
-    } catch {
-      return;
-    } finally {
-      logoutBerjalan.current = false;
-    }
-    linkSideMenu('LoginScreen');
-  };
+  const { linkSideMenu } = state;
 
   return (
     <View style={styles.panel}>
@@ -87,7 +70,7 @@ function SideMenuPanel({ navigation: drawer }: Pick<DrawerContentComponentProps,
                 {user?.nama ?? ''}
               </Text>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={logout} style={styles.logout}>
+            <Pressable accessibilityRole="button" onPress={state.logout} style={styles.logout}>
               <Text style={[Styles.fontprimary14, styles.logoutText]}>Logout</Text>
             </Pressable>
           </View>

@@ -6,12 +6,15 @@ import { UserStore } from '../../stores/UserStore';
 import { getdatalogin, prosesdaftar, proseslogin, prosesloginsosmed, proseslogout, terimaProfil } from './AuthService';
 import { cekSosmed } from './cekSosmed';
 import { KEY_DATALOGIN, KEY_IDTOKEN } from './storedLogin';
-import { BASE, json, fakeFetch } from '../../../test/kit/fakeFetch';
+import { flushPromises } from '../../../test/kit/deferred';
+import { BASE, json, fakeFetch, held, never } from '../../../test/kit/fakeFetch';
 import { configureRequests } from '../request';
 import { restoreSession } from './session';
 
 // What happened, in order: removals from the login storage and the sign-outs.
 const mockEvents: string[] = [];
+// A key whose next removal fails (the storage refuses it once).
+const mockRefuse = { key: '' };
 jest.mock('../../platform/secureStorage', () => {
   const { secureStorage } = jest.requireActual('../../platform/secureStorage/index.web');
   return {
@@ -19,6 +22,10 @@ jest.mock('../../platform/secureStorage', () => {
       ...secureStorage,
       removeItem: async (key: string) => {
         mockEvents.push(`remove ${key}`);
+        if (mockRefuse.key === key) {
+          mockRefuse.key = '';
+          throw new Error('storage refused');
+        }
         await secureStorage.removeItem(key);
       },
     },
@@ -49,7 +56,7 @@ beforeEach(async () => {
   configureRequests({ baseUrl: BASE });
   await AsyncStorage.clear();
   UserStore.setlogin(false);
-  UserStore.setprofil('', {});
+  UserStore.setprofil({});
   mockEvents.length = 0;
   fbLogOut.mockReset().mockImplementation(() => mockEvents.push('facebook'));
   googleSignOut.mockReset().mockImplementation(async () => {
@@ -100,8 +107,8 @@ describe('proseslogin', () => {
     expect(sent[0]!.headers).toEqual({ 'content-type': 'application/json; charset=utf-8' });
     expect(await stored()).toEqual({ datalogin: JSON.stringify(RECORD), idtoken: 'tok-abc' });
     expect(UserStore.islogin).toBe(true);
-    expect(UserStore.idtoken).toBe('tok-abc');
-    expect(UserStore.getdatauser()).toBe(JSON.stringify(RECORD));
+    expect(UserStore.user?.idtoken).toBe('tok-abc');
+    expect(UserStore.datauser).toBe(JSON.stringify(RECORD));
   });
 
   test.each([[false], [null], [0], ['']])('a refusal (%j) answers nothing and changes nothing', async (answer) => {
@@ -182,19 +189,19 @@ describe('getdatalogin and the session restore', () => {
     expect(sent[0]).toMatchObject({ url: `${BASE}api/pelanggan/ceklogin`, method: 'POST', body: undefined });
     expect(sent[0]!.headers).toEqual({ idtoken: 'tok-abc', keyapicors: 'id.wastrajelitaandroid' });
     expect(UserStore.islogin).toBe(true);
-    expect(UserStore.idtoken).toBe('tok-abc');
+    expect(UserStore.user?.idtoken).toBe('tok-abc');
     expect(JSON.parse(UserStore.datauser)).toEqual(RECORD);
   });
 
   test('a refused check removes both entries, signs out of Facebook then Google, and resets the store', async () => {
     await storeLogin();
-    UserStore.setprofil('stale', { x: 1 });
+    UserStore.setprofil({ x: 1 });
     fakeFetch(json(false));
     await expect(getdatalogin()).resolves.toBeNull();
     expect(mockEvents).toEqual(['remove @datalogin', 'remove @idtoken', 'facebook', 'google, islogin false']);
     expect(UserStore.islogin).toBe(false);
     expect(UserStore.datauser).toBe('{}');
-    expect(UserStore.idtoken).toBe('');
+    expect(UserStore.user).toBeNull();
   });
 
   test.each([
@@ -226,7 +233,7 @@ describe('getdatalogin and the session restore', () => {
   test('a failing sign-out stops the steps after it', async () => {
     await storeLogin();
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    UserStore.setprofil('x', { a: 1 });
+    UserStore.setprofil({ a: 1 });
     googleSignOut.mockRejectedValue(new Error('google down'));
     fakeFetch(json(0));
     await expect(restoreSession()).resolves.toBeUndefined();
@@ -237,33 +244,94 @@ describe('getdatalogin and the session restore', () => {
 });
 
 describe('proseslogout', () => {
-  test('tells the service, removes both entries, signs out and resets the store, in that order', async () => {
+  async function loggedIn() {
     await storeLogin();
-    await AsyncStorage.setItem('@datacart', '[{"barcode":"B1"}]');
     UserStore.setlogin(true);
-    UserStore.setprofil('tok-abc', RECORD);
+    UserStore.setprofil(RECORD);
+  }
+
+  test('forgets the login on the phone first, then signs out of Facebook and Google and tells the service', async () => {
+    await loggedIn();
+    await AsyncStorage.setItem('@datacart', '[{"barcode":"B1"}]');
     const { sent } = fakeFetch(async () => {
-      mockEvents.push('logout request');
+      mockEvents.push(`logout request, islogin ${UserStore.islogin}`);
       return new Response('null');
     });
     await proseslogout();
-    expect(JSON.parse(String(sent[0]!.body))).toEqual({ idtoken: 'tok-abc', kode: 'C7' });
+    await flushPromises();
+    // the sign-outs and the request run side by side, each after the phone has forgotten the login
+    expect(mockEvents.slice(0, 2)).toEqual(['remove @datalogin', 'remove @idtoken']);
+    expect(mockEvents.slice(2).sort()).toEqual(['facebook', 'google, islogin false', 'logout request, islogin false']);
     expect(sent[0]!.url).toBe(`${BASE}api/pelanggan/logout`);
-    expect(mockEvents).toEqual(['logout request', 'remove @datalogin', 'remove @idtoken', 'facebook', 'google, islogin true']);
+    expect(JSON.parse(String(sent[0]!.body))).toEqual({ idtoken: 'tok-abc', kode: 'C7' });
     expect(await stored()).toEqual({ datalogin: null, idtoken: null });
     expect(UserStore.islogin).toBe(false);
     expect(UserStore.datauser).toBe('{}');
     expect(await AsyncStorage.getItem('@datacart')).toBe('[{"barcode":"B1"}]');
   });
 
-  test('when the logout request fails the customer stays logged in', async () => {
-    await storeLogin();
+  test.each([
+    ['the service cannot be reached', () => fakeFetch(new TypeError('fetch failed'))],
+    ['the service answers an error status', () => fakeFetch({ status: 500, body: '' })],
+    [
+      'the service never answers (until the time limit)',
+      () => {
+        configureRequests({ baseUrl: BASE, timeoutMs: 50 });
+        fakeFetch(never);
+      },
+    ],
+    ['Facebook throws', () => fbLogOut.mockImplementation(() => { throw new Error('fb down'); })],
+    ['Google fails', () => googleSignOut.mockRejectedValue(new Error('google down'))],
+    ['Google throws at once', () => googleSignOut.mockImplementation(() => { throw new Error('google down'); })],
+  ])('when %s the customer still ends logged out with nothing stored, and logs out again later', async (_, fault) => {
+    fakeFetch(json(null));
+    fault();
+    for (let round = 0; round < 2; round += 1) {
+      await loggedIn();
+      await expect(proseslogout()).resolves.toBeUndefined();
+      expect(await stored()).toEqual({ datalogin: null, idtoken: null });
+      expect(UserStore.islogin).toBe(false);
+      expect(UserStore.user).toBeNull();
+    }
+    await flushPromises();
+  });
+
+  test('a stored entry that cannot be removed keeps neither the other entry nor the store', async () => {
+    await loggedIn();
+    fakeFetch(json(null));
+    mockRefuse.key = KEY_DATALOGIN;
+    await proseslogout();
+    expect(mockEvents.slice(0, 2)).toEqual(['remove @datalogin', 'remove @idtoken']);
+    expect((await stored()).idtoken).toBeNull();
+    expect(UserStore.islogin).toBe(false);
+    expect(UserStore.user).toBeNull();
+  });
+
+  test('the phone has forgotten the login before the service answers', async () => {
+    await loggedIn();
+    const answer = held();
+    const { sent } = fakeFetch(answer.reply);
+    const logout = proseslogout();
+    await flushPromises();
+    expect(sent).toHaveLength(1);
+    expect(await stored()).toEqual({ datalogin: null, idtoken: null });
+    expect(UserStore.islogin).toBe(false);
+    answer.release(json(null));
+    await logout;
+  });
+
+  test('with no login stored (or one that cannot be read) it still logs out, and tells the service nothing', async () => {
+    const { spy } = fakeFetch(json(null));
     UserStore.setlogin(true);
-    fakeFetch(new TypeError('fetch failed'));
-    await expect(proseslogout()).rejects.toMatchObject({ kind: 'cannot-connect' });
-    expect(await stored()).toEqual({ datalogin: JSON.stringify(RECORD), idtoken: 'tok-abc' });
-    expect(UserStore.islogin).toBe(true);
-    expect(fbLogOut).not.toHaveBeenCalled();
+    UserStore.setprofil(RECORD);
+    await proseslogout();
+    await AsyncStorage.setItem(KEY_DATALOGIN, '{"idtoken":');
+    UserStore.setlogin(true);
+    await proseslogout();
+    await flushPromises();
+    expect(await stored()).toEqual({ datalogin: null, idtoken: null });
+    expect(UserStore.islogin).toBe(false);
+    expect(spy).not.toHaveBeenCalled();
   });
 });
 
@@ -285,7 +353,7 @@ describe('terimaProfil, after a profile change', () => {
   test('the profile is held in memory; the stored login takes its values and keeps its keys, token, code and kind', async () => {
     await storeLogin(SOCIAL);
     await expect(terimaProfil(PROFIL)).resolves.toBe(true);
-    expect(UserStore.idtoken).toBe('tok-profil');
+    expect(UserStore.user?.idtoken).toBe('tok-profil');
     expect(JSON.parse(UserStore.datauser)).toEqual(PROFIL);
     expect(JSON.parse((await stored()).datalogin!)).toEqual({
       ...SOCIAL,
@@ -298,7 +366,7 @@ describe('terimaProfil, after a profile change', () => {
     expect((await stored()).idtoken).toBe('tok-abc');
     // and a restart shows the new values
     fakeFetch(json(true));
-    UserStore.setprofil('', {});
+    UserStore.setprofil({});
     await restoreSession();
     expect(UserStore.user).toMatchObject({ nama: 'Sri Rahayu', email: 'rahayu@x.id', foto: 'https://x/baru.jpg', sosmed: 'google' });
   });
@@ -308,7 +376,7 @@ describe('terimaProfil, after a profile change', () => {
     ['a record without its token', { nama: 'X', kode: 'C7' }],
   ])('%s changes nothing', async (_, profil) => {
     await storeLogin();
-    UserStore.setprofil('tok-abc', RECORD);
+    UserStore.setprofil(RECORD);
     await expect(terimaProfil(profil as never)).resolves.toBe(false);
     expect(JSON.parse(UserStore.datauser)).toEqual(RECORD);
     expect((await stored()).datalogin).toBe(JSON.stringify(RECORD));

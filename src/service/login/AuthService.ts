@@ -1,31 +1,37 @@
 /**
  * Registration, login, the start-up login check and logout. Each operation runs its steps in
- * order and waits for every storage write and request before the next step.
+ * order and waits for every storage write and request before the next step; logout alone lets no
+ * failure keep the customer logged in on the phone.
  */
-import { isLoginRecord, type LoginRecord, type ProfilRecord } from './loginRecord';
+import { isLoginRecord, LoginRecordSchema, type LoginRecord, type ProfilRecord } from './loginRecord';
 import { UserStore } from '../../stores/UserStore';
 import { facebookLogin, googleSignIn } from './socialSignIn';
 import { bacaDataLogin, hapusDataLogin, loginCheckHeaders, perbaruiDataLogin, simpanDataLogin } from './storedLogin';
+import { parseAnswer, trueFalseAnswer } from '../parse';
 import type { DataDaftar } from '../records/account';
-import { isRequestFailure, isTrueAnswer, requestJson, requestUnread, RequestFailure, type JsonValue, type TrueFalseAnswer } from '../request';
+import { isRequestFailure, isTrueAnswer, requestJson, requestUnread, type JsonValue } from '../request';
 
-/** The service's answer; a true answer means registered. Nothing is stored. */
-export async function prosesdaftar(data: DataDaftar): Promise<TrueFalseAnswer> {
-  return requestJson('api/pelanggan/daftar', { method: 'POST', json: data });
+/** Whether the service registered the customer (a true answer). Nothing is stored. */
+export async function prosesdaftar(data: DataDaftar): Promise<boolean> {
+  return parseAnswer(trueFalseAnswer, await requestJson('api/pelanggan/daftar', { method: 'POST', json: data }));
 }
 
-/** A login answer: a false answer is a refusal; a true one must be a record with its token. */
+/** A login answer: a false answer is a refusal (null); a true one must be a record with its token. */
 function loginAnswer(answer: JsonValue): LoginRecord | null {
-  if (!isTrueAnswer(answer)) return null;
-  if (!isLoginRecord(answer)) throw new RequestFailure('bad-data');
-  return answer;
+  return isTrueAnswer(answer) ? parseAnswer(LoginRecordSchema, answer) : null;
 }
 
 async function terimaLogin(record: LoginRecord): Promise<LoginRecord> {
   await simpanDataLogin(record);
   UserStore.setlogin(true);
-  UserStore.setprofil(String(record.idtoken), record);
+  UserStore.setprofil(record);
   return record;
+}
+
+/** Nobody is logged in any more: the store forgets the record (and the invoices kept for it go). */
+function resetStore(): void {
+  UserStore.setlogin(false);
+  UserStore.setprofil({});
 }
 
 /**
@@ -38,8 +44,7 @@ async function lupakanLogin(signingOut?: () => void): Promise<void> {
   signingOut?.();
   facebookLogin.logOut();
   await googleSignIn.signOut();
-  UserStore.setlogin(false);
-  UserStore.setprofil('', {});
+  resetStore();
 }
 
 /** The login record, or null when the fields are empty (nothing sent) or the service refused. */
@@ -89,15 +94,32 @@ export async function getdatalogin(): Promise<LoginRecord | null> {
   }
 }
 
-/** Logs out with the service, then forgets the login here. A failing step stops the rest. */
+/**
+ * Logs out. The phone forgets the login first, whatever the service or the sign-in SDKs answer:
+ * both stored entries, then the store (the invoices kept for the customer go with it). Then
+ * Facebook and Google are signed out and the service is told (with the stored token and customer
+ * code), side by side and each as far as it goes: a failure of any of them is left alone.
+ */
 export async function proseslogout(): Promise<void> {
-  const stored = await bacaDataLogin();
-  if (!stored) throw new RequestFailure('no-login');
-  await requestUnread('api/pelanggan/logout', {
-    method: 'POST',
-    json: { idtoken: stored.idtoken, kode: stored.kode },
-  });
-  await lupakanLogin();
+  const stored = await bacaDataLogin().catch(() => null);
+  await hapusDataLogin().catch(() => undefined);
+  resetStore();
+  const logoutBody = stored ? { idtoken: stored.idtoken, kode: stored.kode } : null;
+  await Promise.all([
+    asFarAsItGoes(() => facebookLogin.logOut()),
+    asFarAsItGoes(() => googleSignIn.signOut()),
+    logoutBody ? asFarAsItGoes(() => requestUnread('api/pelanggan/logout', { method: 'POST', json: logoutBody })) : null,
+  ]);
+}
+
+/** Runs a step of the logout after the phone has forgotten the login; its failure is left alone. */
+function asFarAsItGoes(step: () => unknown): Promise<void> {
+  return Promise.resolve()
+    .then(step)
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }
 
 /**
@@ -107,12 +129,8 @@ export async function proseslogout(): Promise<void> {
  */
 export async function terimaProfil(profil: ProfilRecord | null): Promise<boolean> {
   if (!isLoginRecord(profil)) return false;
-  UserStore.setprofil(String(profil.idtoken), profil);
+  UserStore.setprofil(profil);
   // The profile is shown either way; a failed write only means a restart shows the older values.
   await perbaruiDataLogin(profil).catch(() => undefined);
   return true;
 }
-
-export const AuthService = { prosesdaftar, proseslogin, prosesloginsosmed, getdatalogin, proseslogout, terimaProfil };
-
-export default AuthService;

@@ -1,10 +1,8 @@
-import { bacaDataLogin } from './storedLogin';
-import { RequestFailure } from '../request';
+import { dataLoginWajib } from './storedLogin';
 
 /** Whether the stored login came from a social sign-in (a non-empty `sosmed`). Rejects when none is stored. */
 export async function cekSosmed(): Promise<boolean> {
-  const record = await bacaDataLogin();
-  if (!record) throw new RequestFailure('no-login');
+  const record = await dataLoginWajib();
   return isSosmed(record.sosmed);
 }
 

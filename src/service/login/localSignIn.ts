@@ -1,37 +1,44 @@
 /**
- * Local sign-in: the stand-in for Google Sign-In and Facebook Login in the browser build and in a
- * build without real client ids. The app's side registers how a sign-in happens (ask the customer
- * for an e-mail address and a name, then get a token the local shop service vouches for); the
- * sign-in adapters below run it and remember who is
- * signed in. Nothing runs unless the start-up switched the mode on (from the build settings);
- * with nothing registered, a sign-in counts as cancelled.
+ * Local sign-in: the stand-in for Google Sign-In or Facebook Login in a build whose id for that
+ * provider is a placeholder. The app's side registers how a sign-in happens (ask the customer for
+ * an e-mail address and a name, then get a token the local shop service vouches for); the sign-in
+ * adapters below run it and remember who is signed in. Nothing runs for a provider unless the
+ * start-up switched it on (from the build settings); with nothing registered, a sign-in counts as
+ * cancelled.
  */
 import type { FacebookLoginService, FacebookProfile } from '../../platform/signIn/facebook';
 import type { GoogleSignInService, GoogleUser } from '../../platform/signIn/google';
-import { isPlainRecord } from '../../utils/isPlainRecord';
-import { requestJson, RequestFailure } from '../request';
+import { minLength, pipe, string } from 'valibot';
+
+import { parseAnswer, recordOf } from '../parse';
+import { requestJson } from '../request';
 
 export type LocalProvider = 'google' | 'facebook';
 
-export type LocalSignInProfile = { email: string; name: string; id?: string };
+/** Who signs in: the local shop service knows a person by the e-mail address alone. */
+export type LocalSignInProfile = { email: string; name: string };
 
 export type LocalSession = { token: string; profile: LocalSignInProfile };
 
 /** Signs the customer in locally; null when they cancel. */
 export type LocalSignIn = (provider: LocalProvider) => Promise<LocalSession | null>;
 
-let enabled = false;
+const enabled: Record<LocalProvider, boolean> = { google: false, facebook: false };
 let registered: LocalSignIn | null = null;
 const sessions: Partial<Record<LocalProvider, LocalSession>> = {};
 
-/** Switched on once at start-up when the build has no real Google and Facebook ids. */
-export function setLocalSignInMode(on: boolean): void {
-  enabled = on;
+/**
+ * Set once at start-up, per provider: on where the build's id for it is a placeholder. `true` or
+ * `false` sets both.
+ */
+export function setLocalSignInMode(mode: boolean | Readonly<Record<LocalProvider, boolean>>): void {
+  enabled.google = typeof mode === 'boolean' ? mode : mode.google;
+  enabled.facebook = typeof mode === 'boolean' ? mode : mode.facebook;
 }
 
-/** Whether Google and Facebook sign in locally instead of through their SDKs. */
-export function localSignInMode(): boolean {
-  return enabled;
+/** Whether this provider signs in locally instead of through its SDK. */
+export function localSignInMode(provider: LocalProvider): boolean {
+  return enabled[provider];
 }
 
 export function setLocalSignIn(next: LocalSignIn | null): void {
@@ -40,7 +47,7 @@ export function setLocalSignIn(next: LocalSignIn | null): void {
 
 /** Runs the registered sign-in; null when the mode is off, nothing is registered or the customer cancelled. */
 export async function localSignIn(provider: LocalProvider): Promise<LocalSession | null> {
-  if (!enabled || !registered) return null;
+  if (!enabled[provider] || !registered) return null;
   const session = await registered(provider);
   if (!session) return null;
   sessions[provider] = session;
@@ -52,7 +59,7 @@ export function localSession(provider: LocalProvider): LocalSession | null {
   return sessions[provider] ?? null;
 }
 
-export function endLocalSignIn(provider: LocalProvider): void {
+function endLocalSignIn(provider: LocalProvider): void {
   delete sessions[provider];
 }
 
@@ -64,8 +71,8 @@ export const localGoogleSignIn = {
   async signIn(): Promise<GoogleUser | null> {
     const signedIn = await localSignIn('google');
     if (!signedIn) return null;
-    const { email, name, id } = signedIn.profile;
-    return { idToken: null, accessToken: signedIn.token, user: { id: id ?? email, name, email, photo: null } };
+    const { email, name } = signedIn.profile;
+    return { idToken: null, accessToken: signedIn.token, user: { id: email, name, email, photo: null } };
   },
   async signOut() {
     endLocalSignIn('google');
@@ -88,8 +95,8 @@ export const localFacebookLogin = {
   async graphRequest(path: string, accessToken: string, parameters: Readonly<Record<string, string>>) {
     const session = localSession('facebook');
     if (path !== '/me' || !session || session.token !== accessToken) throw new Error('Graph request refused');
-    const { email, name, id } = session.profile;
-    const known: FacebookProfile = { id: id ?? email, name, email };
+    const { email, name } = session.profile;
+    const known: FacebookProfile = { id: email, name, email };
     const fields = (parameters.fields ?? '').split(',');
     return Object.fromEntries(Object.entries(known).filter(([field]) => fields.includes(field)));
   },
@@ -98,15 +105,18 @@ export const localFacebookLogin = {
   },
 } satisfies FacebookLoginService;
 
-/** The local shop service vouches for the profile the customer named with a short-lived token. */
-/** `POST local-signin`: the token for this profile. */
+/** The answer of `local-signin`: the token, a text that is not empty. */
+const TokenLokalSchema = recordOf({ token: pipe(string(), minLength(1)) });
+
+/**
+ * `POST local-signin`: the local shop service vouches for the person the customer named with a
+ * short-lived token. Only the provider, the e-mail address and the name go out: the person is the
+ * address, and nothing the caller adds may name another account.
+ */
 export async function mintaTokenLokal(provider: LocalProvider, profile: LocalSignInProfile): Promise<string> {
   const answer = await requestJson('local-signin', {
     method: 'POST',
-    json: { provider, email: profile.email, name: profile.name, ...(profile.id ? { id: profile.id } : {}) },
+    json: { provider, email: profile.email, name: profile.name },
   });
-  if (!isPlainRecord(answer) || typeof answer.token !== 'string' || answer.token === '') {
-    throw new RequestFailure('bad-data');
-  }
-  return answer.token;
+  return parseAnswer(TokenLokalSchema, answer).token;
 }

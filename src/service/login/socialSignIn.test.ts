@@ -79,3 +79,62 @@ describe('without real ids: the local sign-in, and the SDKs are never asked', ()
     expect(LoginManager.logOut).not.toHaveBeenCalled();
   });
 });
+
+describe.each([
+  ['a phone (the SDKs there)', false],
+  ['a browser (no SDK)', true],
+])('each provider on its own, on %s', (_, browser) => {
+  type Loaded = {
+    social: typeof import('./socialSignIn');
+    local: typeof import('./localSignIn');
+    GoogleSignin: jest.Mocked<typeof GoogleSignin>;
+    LoginManager: jest.Mocked<typeof LoginManager>;
+  };
+
+  function load(): Loaded {
+    let loaded!: Loaded;
+    jest.isolateModules(() => {
+      if (browser) {
+        jest.doMock('../../platform/signIn/google', () => jest.requireActual('../../platform/signIn/google.web'));
+        jest.doMock('../../platform/signIn/facebook', () => jest.requireActual('../../platform/signIn/facebook.web'));
+      }
+      loaded = {
+        social: jest.requireActual('./socialSignIn'),
+        local: jest.requireActual('./localSignIn'),
+        GoogleSignin: jest.requireMock('@react-native-google-signin/google-signin').GoogleSignin,
+        LoginManager: jest.requireMock('react-native-fbsdk-next').LoginManager,
+      };
+    });
+    return loaded;
+  }
+
+  test.each([
+    ['both ids placeholders', true, true],
+    ['a real Google id, a placeholder Facebook id', false, true],
+    ['a placeholder Google id, a real Facebook id', true, false],
+    ['both ids real', false, false],
+  ])('%s', async (__, googleLocal, facebookLocal) => {
+    const { social, local, GoogleSignin: google, LoginManager: facebook } = load();
+    local.setLocalSignInMode({ google: googleLocal, facebook: facebookLocal });
+    local.setLocalSignIn(async (provider) => ({ token: `local-${provider}`, profile: { email: 'w@x.id', name: 'Wulan' } }));
+    google.signIn.mockResolvedValue({ type: 'cancelled', data: null } as never);
+    facebook.logInWithPermissions.mockResolvedValue({ isCancelled: true });
+
+    // Google: local where its id is a placeholder, else the SDK (configured) where there is one, else none
+    const googleSdk = !googleLocal && !browser;
+    expect(social.googleSignIn.available).toBe(googleLocal || googleSdk);
+    social.googleSignIn.configure({ webClientId: 'web-id' });
+    expect(google.configure).toHaveBeenCalledTimes(googleSdk ? 1 : 0);
+    const user = await social.googleSignIn.signIn();
+    expect(user?.accessToken ?? null).toBe(googleLocal ? 'local-google' : null);
+    expect(google.signIn).toHaveBeenCalledTimes(googleSdk ? 1 : 0);
+
+    // Facebook, the same on its own
+    const facebookSdk = !facebookLocal && !browser;
+    expect(social.facebookLogin.available).toBe(facebookLocal || facebookSdk);
+    const result = await social.facebookLogin.logInWithPermissions(['public_profile', 'email']);
+    expect(result.isCancelled).toBe(!facebookLocal);
+    expect(facebook.logInWithPermissions).toHaveBeenCalledTimes(facebookSdk ? 1 : 0);
+    await expect(social.facebookLogin.getAccessToken()).resolves.toBe(facebookLocal ? 'local-facebook' : null);
+  });
+});

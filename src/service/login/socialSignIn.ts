@@ -1,14 +1,15 @@
 /**
- * Google Sign-In and Facebook Login as the login screen and the sign-out use them: the
- * platform's SDK, or the local sign-in where the build has no real ids or the platform has no SDK.
+ * Google Sign-In and Facebook Login as the start-up, the login screen and the sign-out use them,
+ * each provider on its own: the local sign-in where the build's id for it is a placeholder,
+ * otherwise the platform's SDK. A platform without the SDK (a browser) then has none: the
+ * adapter is not `available`, and the login screen shows no button for it.
  */
 import { facebookLogin as facebookSdk, type FacebookLoginService } from '../../platform/signIn/facebook';
 import { googleSignIn as googleSdk, type GoogleSignInService } from '../../platform/signIn/google';
 import { localFacebookLogin, localGoogleSignIn, localSignInMode } from './localSignIn';
 
-const google = (): GoogleSignInService => (localSignInMode() || !googleSdk.available ? localGoogleSignIn : googleSdk);
-const facebook = (): FacebookLoginService =>
-  localSignInMode() || !facebookSdk.available ? localFacebookLogin : facebookSdk;
+const google = (): GoogleSignInService => (localSignInMode('google') ? localGoogleSignIn : googleSdk);
+const facebook = (): FacebookLoginService => (localSignInMode('facebook') ? localFacebookLogin : facebookSdk);
 
 export const googleSignIn = {
   get available() {

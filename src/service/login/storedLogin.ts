@@ -4,14 +4,17 @@
  * from the next call on.
  */
 import { secureStorage } from '../../platform/secureStorage';
-import { isTokenText, type LoginRecord } from './loginRecord';
-import { isPlainRecord } from '../../utils/isPlainRecord';
+import { LoginRecordSchema, type LoginRecord } from './loginRecord';
+import { parseOrNull } from '../parse';
 import { clientKey, RequestFailure, type HeaderSet } from '../request';
 
 export const KEY_DATALOGIN = '@datalogin';
 export const KEY_IDTOKEN = '@idtoken';
 
-/** The stored login record, or null when nothing is stored. Rejects (`bad-data`) when the text is not a record. */
+/**
+ * The stored login record, read through the login record's schema; null when nothing is stored.
+ * Rejects with `bad-data` when the text cannot be decoded, with `no-login` when it is no login.
+ */
 export async function bacaDataLogin(): Promise<LoginRecord | null> {
   const text = await secureStorage.getItem(KEY_DATALOGIN);
   if (text === null) return null;
@@ -21,14 +24,15 @@ export async function bacaDataLogin(): Promise<LoginRecord | null> {
   } catch {
     throw new RequestFailure('bad-data');
   }
-  if (!isPlainRecord(record)) throw new RequestFailure('bad-data');
-  return record as LoginRecord;
+  const login = parseOrNull(LoginRecordSchema, record);
+  if (!login) throw new RequestFailure('no-login');
+  return login;
 }
 
 /** The stored login record for a request that needs it; rejects (`no-login`) when there is none. */
 export async function dataLoginWajib(): Promise<LoginRecord> {
   const record = await bacaDataLogin();
-  if (!record || !isTokenText(record.idtoken)) throw new RequestFailure('no-login');
+  if (!record) throw new RequestFailure('no-login');
   return record;
 }
 
@@ -61,9 +65,15 @@ export async function perbaruiDataLogin(profil: Readonly<Record<string, unknown>
   await secureStorage.setItem(KEY_DATALOGIN, JSON.stringify(next));
 }
 
+/** Removes both entries, each one even when the other cannot be removed; rejects if either could not. */
 export async function hapusDataLogin(): Promise<void> {
-  await secureStorage.removeItem(KEY_DATALOGIN);
-  await secureStorage.removeItem(KEY_IDTOKEN);
+  let failure: unknown = null;
+  for (const key of [KEY_DATALOGIN, KEY_IDTOKEN]) {
+    await secureStorage.removeItem(key).catch((error: unknown) => {
+      failure ??= error ?? new Error('removal failed');
+    });
+  }
+  if (failure) throw failure;
 }
 
 /** `IDTOKEN`, `KODEUSER` and `KEYAPICORS` together. */

@@ -1,7 +1,7 @@
 import { check, object, pipe, transform, unknown, type InferOutput } from 'valibot';
 
 import type { ItemCartData } from '../../stores/ItemCart';
-import { numericField, textField } from '../parse';
+import { numericField, recordOf, textField } from '../parse';
 import { isTrueAnswer } from '../request';
 
 /** Couriers and shipping services, orders, payment and order lines. */
@@ -37,7 +37,7 @@ export const CaraBayarSchema = object({ carabayar: keyField });
 
 export type CaraBayar = InferOutput<typeof CaraBayarSchema>;
 
-export const OrderSchema = object({ totalbiayaorder: numericField });
+export const OrderSchema = recordOf({ totalbiayaorder: numericField });
 
 export type Order = InferOutput<typeof OrderSchema>;
 

@@ -1,9 +1,11 @@
 import { dialogs } from '../../../platform/dialogs';
-import { PESAN_TOKO_TIDAK_TERJANGKAU } from '../../../widgets/pesanGagal';
-import { alamatTersimpan } from '../alamatTersimpan';
+import { PESAN_ALAMAT_TIDAK_ADA, PESAN_TOKO_TIDAK_TERJANGKAU } from '../../../widgets/pesanGagal';
+import { ScreenLife } from '../../../widgets/kit/screenState';
+import { addressSaved } from '../addressSaved';
 import { AlamatState } from '../AlamatState';
-import { DaftarWilayah } from '../DaftarWilayah';
+import { RegionList } from '../RegionList';
 import { FormAlamatState, type FieldAlamat, type FormAlamatParams } from '../FormAlamatState';
+import { fakeFocus, fakeNavigasi } from './handles';
 import { flushPromises } from '../../../../test/kit/deferred';
 import { dropped, fakeShop, held, json, malformed, type Reply, status } from '../../../../test/kit/fakeFetch';
 import { endClean, logInAs, startClean } from '../../../../test/kit/login';
@@ -62,7 +64,7 @@ afterEach(endClean);
 describe('the address book', () => {
   test('lists the rows in the order of the answer', async () => {
     const shop = fakeShop({ 'api/alamat/list/': json([KANTOR, RUMAH]) });
-    const state = new AlamatState();
+    const state = new AlamatState(fakeNavigasi());
     state.listdata();
     await flushPromises();
     expect(state.dataalamat).toEqual([KANTOR, RUMAH]);
@@ -76,7 +78,7 @@ describe('the address book', () => {
     ['an error status', status(500), true],
   ])('%s for the list: no rows (the rows shown before stay on a failure)', async (_, reply, gagal) => {
     fakeShop({ 'api/alamat/list/': [json([RUMAH]), reply] });
-    const state = new AlamatState();
+    const state = new AlamatState(fakeNavigasi());
     state.listdata();
     await flushPromises();
     state.rerenderlistdata();
@@ -89,7 +91,7 @@ describe('the address book', () => {
 
   test('delete: "Konfirmasi" / "Hapus data ?"; "Batal" changes nothing, "OK" deletes and reloads', async () => {
     const shop = fakeShop({ 'api/alamat/list/': [json([RUMAH, KANTOR]), json([KANTOR])], 'api/alamat/hapus/': json(true) });
-    const state = new AlamatState();
+    const state = new AlamatState(fakeNavigasi());
     state.listdata();
     await flushPromises();
     const tutup = jest.fn();
@@ -99,7 +101,8 @@ describe('the address book', () => {
     onBatal!();
     await flushPromises();
     expect(shop.to('api/alamat/hapus/')).toEqual([]);
-    expect(tutup).toHaveBeenCalledTimes(1);
+    // "Batal" does nothing: the row stays slid open
+    expect(tutup).not.toHaveBeenCalled();
     onOk!();
     await flushPromises();
     expect(shop.sent.map((r) => [r.method, r.path, r.json])).toEqual([
@@ -108,11 +111,12 @@ describe('the address book', () => {
       ['GET', 'api/alamat/list/7', undefined],
     ]);
     expect(state.dataalamat).toEqual([KANTOR]);
+    expect(tutup).toHaveBeenCalledTimes(1);
   });
 
   test('a failed delete reloads all the same', async () => {
     const shop = fakeShop({ 'api/alamat/list/': json([RUMAH]), 'api/alamat/hapus/': dropped });
-    const state = new AlamatState();
+    const state = new AlamatState(fakeNavigasi());
     state.hapusdata(11);
     await flushPromises();
     expect(shop.to('api/alamat/list/')).toHaveLength(1);
@@ -121,7 +125,7 @@ describe('the address book', () => {
   test('only the latest load counts', async () => {
     const lama = held();
     fakeShop({ 'api/alamat/list/': [lama.reply, json([KANTOR])] });
-    const state = new AlamatState();
+    const state = new AlamatState(fakeNavigasi());
     state.listdata();
     state.rerenderlistdata();
     await flushPromises();
@@ -132,8 +136,11 @@ describe('the address book', () => {
 });
 
 function formAlamat(params: FormAlamatParams = { refreshdata: true }) {
-  const ui = { fokus: jest.fn(), kembali: jest.fn(), buka: jest.fn() };
-  const state = new FormAlamatState(params, ui);
+  const navigation = fakeNavigasi();
+  const focus = fakeFocus<FieldAlamat>();
+  // back to the address book; on to another screen (back to it where it lies below)
+  const ui = { fokus: focus.focus, kembali: navigation.goBack, buka: navigation.navigate };
+  const state = new FormAlamatState(params, navigation, focus);
   return { state, ui };
 }
 
@@ -157,7 +164,7 @@ describe('the address form', () => {
     const shop = fakeShop(WILAYAH);
     const { state } = formAlamat();
     expect(state.judul).toBe('FORM TAMBAH ALAMAT');
-    state.mulai();
+    state.start();
     expect(state.dataprovinsi.loading).toBe(true);
     await flushPromises();
     expect(shop.sent.map((r) => r.path)).toEqual(['api/alamat/listprovinsi']);
@@ -172,7 +179,7 @@ describe('the address form', () => {
   test('editing: "FORM EDIT ALAMAT", filled from the detail record under its own names', async () => {
     const shop = fakeShop({ ...WILAYAH, 'api/alamat/get/': json(DETAIL) });
     const { state } = formAlamat({ id: 11, refreshdata: true });
-    state.mulai();
+    state.start();
     await flushPromises();
     expect(shop.to('api/alamat/get/')[0]!.path).toBe('api/alamat/get/11');
     expect(state.judul).toBe('FORM EDIT ALAMAT');
@@ -194,15 +201,16 @@ describe('the address form', () => {
   });
 
   test.each([
-    ['no answer', dropped],
-    ['a list', json([DETAIL])],
-    ['null', json(null)],
-  ])('editing, the detail with %s: the alert, an empty form', async (_, reply) => {
+    ['no answer', dropped, PESAN_TOKO_TIDAK_TERJANGKAU],
+    // the shop was reached but gave no address: a refusal, with its own text
+    ['a list', json([DETAIL]), PESAN_ALAMAT_TIDAK_ADA],
+    ['null', json(null), PESAN_ALAMAT_TIDAK_ADA],
+  ])('editing, the detail with %s: the alert, an empty form', async (_, reply, alert) => {
     fakeShop({ ...WILAYAH, 'api/alamat/get/': reply });
     const { state } = formAlamat({ id: 11 });
-    state.mulai();
+    state.start();
     await flushPromises();
-    expect(message.mock.calls).toEqual([[PESAN_TOKO_TIDAK_TERJANGKAU]]);
+    expect(message.mock.calls).toEqual([[alert]]);
     expect(state.nama).toBeUndefined();
     expect(state.judul).toBe('FORM EDIT ALAMAT');
   });
@@ -295,7 +303,7 @@ describe('the address form', () => {
     const simpan = held();
     const shop = fakeShop({ 'api/alamat/simpan': simpan.reply });
     const dikabari = jest.fn();
-    const berhenti = alamatTersimpan.dengar(dikabari);
+    const berhenti = addressSaved.listen(dikabari);
     const run = state.simpanPressed();
     await flushPromises();
     expect(state.loadingbutton).toBe(true);
@@ -327,7 +335,7 @@ describe('the address form', () => {
   test('an edited address goes out with its id; the id stays after the reset', async () => {
     fakeShop({ ...WILAYAH, 'api/alamat/get/': json(DETAIL) });
     const { state } = formAlamat({ id: 11, refreshdata: true });
-    state.mulai();
+    state.start();
     await flushPromises();
     const shop = fakeShop({ 'api/alamat/simpan': json(true) });
     await state.simpanPressed();
@@ -350,10 +358,10 @@ describe('the address form', () => {
     await isiLengkap(state);
     fakeShop({ 'api/alamat/simpan': json(true) });
     const dikabari = jest.fn();
-    const berhenti = alamatTersimpan.dengar(dikabari);
+    const berhenti = addressSaved.listen(dikabari);
     await state.simpanPressed();
     berhenti();
-    expect(ui.buka).toHaveBeenCalledWith('CheckoutScreen');
+    expect(ui.buka.mock.calls).toEqual([['CheckoutScreen', undefined, { pop: true }]]);
     expect(ui.kembali).not.toHaveBeenCalled();
     expect(dikabari).not.toHaveBeenCalled();
   });
@@ -379,7 +387,7 @@ describe('the address form', () => {
   });
 });
 
-describe('DaftarWilayah', () => {
+describe('RegionList', () => {
   test.each([
     ['an object', json({ error: 'fault' })],
     ['null', json(null)],
@@ -414,7 +422,7 @@ describe('DaftarWilayah', () => {
   test('a failure of the province list fetched with the form shows nothing until the sheet is opened', async () => {
     fakeShop({ 'api/alamat/listprovinsi': [status(500), json(PROVINSI)] });
     const { state } = formAlamat();
-    state.mulai();
+    state.start();
     await flushPromises();
     expect(message).not.toHaveBeenCalled();
     state.bukaProvinsi();
@@ -428,7 +436,7 @@ describe('DaftarWilayah', () => {
       .fn<Promise<{ id: number }[]>, [string | number]>()
       .mockImplementationOnce(() => (lama.reply as { held: Promise<unknown> }).held.then(() => [{ id: 1 }]))
       .mockResolvedValueOnce([{ id: 2 }]);
-    const daftar = new DaftarWilayah(ambil);
+    const daftar = new RegionList(new ScreenLife(), 'daftar', ambil);
     daftar.getlist('a');
     daftar.getlist('b');
     await flushPromises();

@@ -4,24 +4,52 @@ import { dialogs } from '../../../platform/dialogs';
 import { localSignIn, setLocalSignInMode } from '../../../service/login/localSignIn';
 import { UserStore } from '../../../stores/UserStore';
 import { FotoUser } from '../../../widgets/FotoUser';
-import { alamatTersimpan } from '../alamatTersimpan';
+import { addressSaved } from '../addressSaved';
 import AlamatScreen from '../AlamatScreen';
 import FormAlamatScreen from '../FormAlamatScreen';
+import FormProfilScreen from '../FormProfilScreen';
 import LoginScreen from '../LoginScreen';
 import ProfilScreen from '../ProfilScreen';
 import RegistrasiScreen from '../RegistrasiScreen';
 import { flushPromises } from '../../../../test/kit/deferred';
-import { fakeShop, json } from '../../../../test/kit/fakeFetch';
+import { fakeShop, held, json } from '../../../../test/kit/fakeFetch';
 import { endClean, LOGIN, logInAs, startClean } from '../../../../test/kit/login';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../platform/secureStorage/index.web'));
 jest.mock('../../../platform/dialogs', () => ({ dialogs: { message: jest.fn(), confirm: jest.fn() } }));
+// As in a browser: neither sign-in SDK is there.
+jest.mock('../../../platform/signIn/google', () => jest.requireActual('../../../platform/signIn/google.web'));
+jest.mock('../../../platform/signIn/facebook', () => jest.requireActual('../../../platform/signIn/facebook.web'));
+// Every title a form is drawn with, from its first frame on.
+const mockJudul: string[] = [];
+jest.mock('../../../widgets/FormField', () => {
+  const actual = jest.requireActual('../../../widgets/FormField');
+  return {
+    ...actual,
+    FormLayar: (props: { judul: string }) => {
+      mockJudul.push(props.judul);
+      return actual.FormLayar(props);
+    },
+  };
+});
 
-/** A screen's props with a recording navigation handle: `layar` to spread, `navigation` to look at. */
+// The screens reach their navigation and parameters through the route table's hooks.
+const mockRoute: { navigation: { navigate: jest.Mock; goBack: jest.Mock }; params?: object } = {
+  navigation: { navigate: jest.fn(), goBack: jest.fn() },
+};
+jest.mock('../../../navigation/routes', () => ({
+  ...jest.requireActual('../../../navigation/routes'),
+  useNavigasi: () => mockRoute.navigation,
+  useParams: () => mockRoute.params,
+}));
+
+/** The screen's route from now on: a recording navigation handle and these parameters. */
 function props(params?: object) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
-  return { navigation, layar: { navigation, route: { key: 'k', name: 'X', params } } as any };
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  mockRoute.navigation = navigation;
+  mockRoute.params = params;
+  return { navigation };
 }
 
 // The gesture and animation parts load lazily; load them once before the tests start.
@@ -30,6 +58,7 @@ beforeAll(async () => {
 }, 120_000);
 
 beforeEach(async () => {
+  mockJudul.length = 0;
   await startClean();
   jest.mocked(dialogs.message).mockReset();
   jest.mocked(dialogs.confirm).mockReset();
@@ -39,7 +68,7 @@ afterEach(endClean);
 describe('LoginScreen', () => {
   test('the eye shows and hides the password; the back arrow and " disini"', async () => {
     const p = props();
-    render(<LoginScreen {...p.layar} />);
+    render(<LoginScreen />);
     await act(flushPromises);
     const password = screen.getByLabelText('password');
     expect(password.props.secureTextEntry).toBe(true);
@@ -62,7 +91,7 @@ describe('LoginScreen', () => {
   test('a login leads back to the tab screen below', async () => {
     fakeShop({ 'api/pelanggan/login': json(LOGIN) });
     const p = props();
-    render(<LoginScreen {...p.layar} />);
+    render(<LoginScreen />);
     fireEvent.changeText(screen.getByLabelText('username or email'), 'sri');
     fireEvent.changeText(screen.getByLabelText('password'), 'rahasia');
     await act(async () => {
@@ -74,7 +103,8 @@ describe('LoginScreen', () => {
 
   test('registers the local sign-in form while shown: an e-mail address and a name, or "Batal"', async () => {
     setLocalSignInMode(true);
-    const { unmount } = render(<LoginScreen {...props().layar} />);
+    props();
+    const { unmount } = render(<LoginScreen />);
     let asked!: Promise<unknown>;
     act(() => {
       asked = localSignIn('google');
@@ -95,11 +125,36 @@ describe('LoginScreen', () => {
     await expect(localSignIn('facebook')).resolves.toBeNull();
     setLocalSignInMode(false);
   });
+
+  test('the logo and "Authentication Login Application" are drawn at once, the entrance playing over them', () => {
+    props();
+    render(<LoginScreen />);
+    const kepala = within(screen.getByTestId('login-kepala'));
+    expect(kepala.getByRole('image', { name: 'Wastra Jelita' })).toBeTruthy();
+    expect(kepala.getByText('Authentication Login Application')).toBeTruthy();
+  });
+
+  test.each([
+    ['both ids placeholders', true, true],
+    ['a real Google id and a placeholder Facebook id', false, true],
+    ['a placeholder Google id and a real Facebook id', true, false],
+    ['both ids real', false, false],
+  ])('in a browser, with %s, only the buttons that can sign in are shown', (_, google, facebook) => {
+    setLocalSignInMode({ google, facebook });
+    props();
+    render(<LoginScreen />);
+    expect(screen.queryByRole('button', { name: 'Login Google' }) !== null).toBe(google);
+    expect(screen.queryByRole('button', { name: 'Login Facebook' }) !== null).toBe(facebook);
+    // the password login stays in every case
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+    setLocalSignInMode(false);
+  });
 });
 
 describe('RegistrasiScreen', () => {
   test('the check box row is one check box named by its sentence; the sentence flips it too', async () => {
-    render(<RegistrasiScreen {...props().layar} />);
+    props();
+    render(<RegistrasiScreen />);
     const box = screen.getByRole('checkbox', { name: 'Setuju dengan syarat-syarat dan ketentuan.' });
     expect(box.props.accessibilityState).toMatchObject({ checked: false });
     fireEvent.press(screen.getByText('Setuju dengan syarat-syarat dan ketentuan.'));
@@ -116,7 +171,7 @@ describe('RegistrasiScreen', () => {
   test('a registration ends on the profile whose back arrow leads home', async () => {
     fakeShop({ 'api/pelanggan/daftar': json(true), 'api/pelanggan/login': json(LOGIN) });
     const p = props();
-    render(<RegistrasiScreen {...p.layar} />);
+    render(<RegistrasiScreen />);
     const isi = {
       Email: 'sekar@contoh.id',
       Username: 'sekar',
@@ -142,7 +197,7 @@ describe('ProfilScreen', () => {
   ])('%s: the camera button %s', async (_, __, sosmed, kamera) => {
     await logInAs({ ...LOGIN, sosmed });
     const p = props();
-    render(<ProfilScreen {...p.layar} />);
+    render(<ProfilScreen />);
     await act(flushPromises);
     expect(screen.getByText('Sri Rahayu')).toBeTruthy();
     expect(screen.getByText('sri@contoh.id')).toBeTruthy();
@@ -155,12 +210,47 @@ describe('ProfilScreen', () => {
   test('follows UserStore: a new profile shows at once', async () => {
     await logInAs();
     const p = props();
-    render(<ProfilScreen {...p.layar} />);
+    render(<ProfilScreen />);
     await act(flushPromises);
     fireEvent.press(screen.getByRole('button', { name: 'Ganti foto' }));
     expect(p.navigation.navigate).toHaveBeenCalledWith('FormUploadScreen', { redirectscreen: 'ProfilScreen' });
-    act(() => UserStore.setprofil('t', { ...LOGIN, nama: 'Sri Baru' }));
+    act(() => UserStore.setprofil({ ...LOGIN, nama: 'Sri Baru' }));
     expect(screen.getByText('Sri Baru')).toBeTruthy();
+  });
+});
+
+describe('FormProfilScreen', () => {
+  test('"SIMPAN" waits for the profile: busy and sending nothing until it has arrived, then saved under its code', async () => {
+    await logInAs();
+    const profil = held();
+    const shop = fakeShop({ 'api/pelanggan/profil': profil.reply, 'api/pelanggan/simpan': json(true) });
+    props();
+    render(<FormProfilScreen />);
+    await act(flushPromises);
+    const simpan = () => screen.getByRole('button', { name: 'SIMPAN' });
+    expect(simpan().props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.changeText(screen.getByLabelText('Nama Lengkap'), 'Sri');
+    fireEvent.changeText(screen.getByLabelText('Email'), 'sri@contoh.id');
+    fireEvent.changeText(screen.getByLabelText('Telepon'), '0812');
+    await act(async () => {
+      fireEvent.press(simpan());
+      await flushPromises();
+    });
+    expect(shop.to('api/pelanggan/simpan')).toEqual([]);
+
+    await act(async () => {
+      profil.release(json(LOGIN));
+      await flushPromises();
+    });
+    expect(simpan().props.accessibilityState).toMatchObject({ busy: false });
+    expect(screen.getByLabelText('Nama Lengkap').props.value).toBe('Sri Rahayu');
+    await act(async () => {
+      fireEvent.press(simpan());
+      await flushPromises();
+    });
+    expect(shop.to('api/pelanggan/simpan').map((r) => r.json)).toEqual([
+      { kode: '7', nama: 'Sri Rahayu', telp: '0812345', email: 'sri@contoh.id' },
+    ]);
   });
 });
 
@@ -194,7 +284,7 @@ describe('AlamatScreen', () => {
     await logInAs();
     const shop = fakeShop({ 'api/alamat/list/': [json(ROWS), json([ROWS[1]])] });
     const p = props();
-    render(<AlamatScreen {...p.layar} />);
+    render(<AlamatScreen />);
     await act(flushPromises);
     expect(screen.getByText('ALAMAT KIRIM')).toBeTruthy();
     expect(screen.getByText('Jl. Kaliurang 5')).toBeTruthy();
@@ -217,7 +307,7 @@ describe('AlamatScreen', () => {
     expect(p.navigation.navigate).toHaveBeenLastCalledWith('FormAlamatScreen', { id: 11, refreshdata: true });
 
     await act(async () => {
-      alamatTersimpan.kabari();
+      addressSaved.notify();
       await flushPromises();
     });
     expect(shop.to('api/alamat/list/')).toHaveLength(2);
@@ -227,6 +317,21 @@ describe('AlamatScreen', () => {
 });
 
 describe('FormAlamatScreen', () => {
+  test('opened to edit, it is "FORM EDIT ALAMAT" from its first frame, before the address arrives', async () => {
+    await logInAs();
+    const alamat = held();
+    fakeShop({ 'api/alamat/listprovinsi': json([]), 'api/alamat/get/': alamat.reply });
+    props({ id: 11, refreshdata: true });
+    render(<FormAlamatScreen />);
+    expect(screen.getByText('FORM EDIT ALAMAT')).toBeTruthy();
+    await act(async () => {
+      alamat.release(json({ nama: 'Rumah', telepon: '0812', alamat: 'Jl. Kaliurang 5', kodepos: '55281' }));
+      await flushPromises();
+    });
+    expect(screen.getByLabelText('Nama Alamat').props.value).toBe('Rumah');
+    expect(new Set(mockJudul)).toEqual(new Set(['FORM EDIT ALAMAT']));
+  });
+
   test('the region fields are buttons named by their labels; the picker marks the chosen row selected', async () => {
     await logInAs();
     fakeShop({
@@ -235,7 +340,8 @@ describe('FormAlamatScreen', () => {
         { id: 2, propinsikurir: 'DI Yogyakarta' },
       ]),
     });
-    render(<FormAlamatScreen {...props().layar} />);
+    props();
+    render(<FormAlamatScreen />);
     await act(flushPromises);
     expect(screen.getByText('FORM TAMBAH ALAMAT')).toBeTruthy();
     for (const label of ['Nama Alamat', 'Telepon', 'Kelurahan', 'Kodepos']) expect(screen.getByLabelText(label)).toBeTruthy();

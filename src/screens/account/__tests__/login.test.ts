@@ -4,7 +4,8 @@ import { googleSignIn } from '../../../platform/signIn/google';
 import { UserStore } from '../../../stores/UserStore';
 import { PESAN_TOKO_TIDAK_TERJANGKAU } from '../../../widgets/pesanGagal';
 import { LoginState } from '../LoginState';
-import { GRAPH_FIELDS, SosmedLoginState } from '../SosmedLoginState';
+import { GRAPH_FIELDS, SocialLoginState } from '../SocialLoginState';
+import { fakeFocus, fakeNavigasi, KE_MENU_TAB } from './handles';
 import { flushPromises } from '../../../../test/kit/deferred';
 import { dropped, fakeShop, held, json, malformed, status } from '../../../../test/kit/fakeFetch';
 import { endClean, LOGIN, startClean, storedLogin } from '../../../../test/kit/login';
@@ -30,8 +31,9 @@ beforeEach(async () => {
 afterEach(endClean);
 
 function loginState() {
-  const ui = { fokusUsername: jest.fn(), keMenuTab: jest.fn() };
-  return { state: new LoginState(ui), ui };
+  const navigation = fakeNavigasi();
+  const focus = fakeFocus<'username' | 'password'>();
+  return { state: new LoginState(navigation, focus), navigation, focus };
 }
 
 describe('the "Login" button', () => {
@@ -41,11 +43,11 @@ describe('the "Login" button', () => {
     ['an empty password', 'alert', 'sri', ''],
   ])('%s: no request, the %s', async (_, outcome, username, password) => {
     const shop = fakeShop({ 'api/pelanggan/login': json(LOGIN) });
-    const { state, ui } = loginState();
-    state.setUsername(username);
-    state.setPassword(password);
+    const { state, focus } = loginState();
+    state.set('username', username);
+    state.set('password', password);
     await state.login();
-    expect(ui.fokusUsername).toHaveBeenCalledTimes(outcome === 'alert' ? 0 : 1);
+    expect(focus.focus.mock.calls).toEqual(outcome === 'alert' ? [] : [['username']]);
     expect(message.mock.calls).toEqual(outcome === 'alert' ? [['Masukkan password !']] : []);
     expect(shop.sent).toEqual([]);
     expect(state.loading).toBe(false);
@@ -54,9 +56,9 @@ describe('the "Login" button', () => {
   test('sends both texts exactly as typed, shows busy, stores the login and goes to the tab screen', async () => {
     const tahan = held();
     const shop = fakeShop({ 'api/pelanggan/login': tahan.reply });
-    const { state, ui } = loginState();
-    state.setUsername(' Sri@Contoh.ID ');
-    state.setPassword(' Rahasia ');
+    const { state, navigation } = loginState();
+    state.set('username', ' Sri@Contoh.ID ');
+    state.set('password', ' Rahasia ');
     const login = state.login();
     await flushPromises();
     expect(state.loading).toBe(true);
@@ -69,7 +71,7 @@ describe('the "Login" button', () => {
       expect.objectContaining({ method: 'POST', path: 'api/pelanggan/login', json: { username: ' Sri@Contoh.ID ', password: ' Rahasia ' } }),
     ]);
     expect(state.loading).toBe(false);
-    expect(ui.keMenuTab).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate.mock.calls).toEqual([KE_MENU_TAB]);
     expect(await storedLogin()).toEqual(LOGIN);
     expect(UserStore.islogin).toBe(true);
     expect(message).not.toHaveBeenCalled();
@@ -77,12 +79,12 @@ describe('the "Login" button', () => {
 
   test('a refusal ends the busy state and keeps the screen, without a message', async () => {
     fakeShop({ 'api/pelanggan/login': json(false) });
-    const { state, ui } = loginState();
-    state.setUsername('sri');
-    state.setPassword('salah');
+    const { state, navigation } = loginState();
+    state.set('username', 'sri');
+    state.set('password', 'salah');
     await state.login();
     expect(state.loading).toBe(false);
-    expect(ui.keMenuTab).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
     expect(message).not.toHaveBeenCalled();
     expect(await storedLogin()).toBeNull();
   });
@@ -95,31 +97,31 @@ describe('the "Login" button', () => {
     ['a list', json([LOGIN])],
   ])('%s: the busy state ends, the shop-unreachable alert, nothing stored, and a press works again', async (_, reply) => {
     const shop = fakeShop({ 'api/pelanggan/login': [reply, json(LOGIN)] });
-    const { state, ui } = loginState();
-    state.setUsername('sri');
-    state.setPassword('rahasia');
+    const { state, navigation } = loginState();
+    state.set('username', 'sri');
+    state.set('password', 'rahasia');
     await state.login();
     expect(state.loading).toBe(false);
     expect(message.mock.calls).toEqual([[PESAN_TOKO_TIDAK_TERJANGKAU]]);
     expect(await storedLogin()).toBeNull();
-    expect(ui.keMenuTab).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
     await state.login();
     expect(shop.to('api/pelanggan/login')).toHaveLength(2);
-    expect(ui.keMenuTab).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate.mock.calls).toEqual([KE_MENU_TAB]);
   });
 
   test('an answer that comes after the screen closed changes nothing on it', async () => {
     const tahan = held();
     fakeShop({ 'api/pelanggan/login': tahan.reply });
-    const { state, ui } = loginState();
-    state.setUsername('sri');
-    state.setPassword('rahasia');
+    const { state, navigation } = loginState();
+    state.set('username', 'sri');
+    state.set('password', 'rahasia');
     const login = state.login();
-    state.tutup();
+    state.close();
     tahan.release(dropped);
     await login;
     expect(message).not.toHaveBeenCalled();
-    expect(ui.keMenuTab).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
 
@@ -128,8 +130,8 @@ const LOGIN_FB = { ...LOGIN, idtoken: 'tok-fb', sosmed: 'fb' };
 
 describe('Facebook', () => {
   function fbState() {
-    const keMenuTab = jest.fn();
-    return { state: new SosmedLoginState(keMenuTab), keMenuTab };
+    const navigation = fakeNavigasi();
+    return { state: new SocialLoginState(navigation), navigation };
   }
 
   test('asks for "public_profile" then "email", then "/me" with its field list, and sends the record with the token and "fb"', async () => {
@@ -138,7 +140,7 @@ describe('Facebook', () => {
     fb.graphRequest.mockResolvedValue(FB_PROFIL);
     const tahan = held();
     const shop = fakeShop({ 'api/pelanggan/loginsosmed': tahan.reply });
-    const { state, keMenuTab } = fbState();
+    const { state, navigation } = fbState();
     const flow = state.loginFacebook();
     await flushPromises();
     expect(fb.logInWithPermissions).toHaveBeenCalledWith(['public_profile', 'email']);
@@ -151,7 +153,7 @@ describe('Facebook', () => {
     await flow;
     expect(shop.to('api/pelanggan/loginsosmed')[0]!.json).toEqual({ ...FB_PROFIL, idtoken: 'EAAB-token', sosmed: 'fb' });
     expect(state.loading).toBe(false);
-    expect(keMenuTab).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate.mock.calls).toEqual([KE_MENU_TAB]);
     expect(await storedLogin()).toEqual(LOGIN_FB);
   });
 
@@ -161,7 +163,7 @@ describe('Facebook', () => {
   ])('%s: never busy, the shop is not asked', async (_, result) => {
     fb.logInWithPermissions.mockResolvedValue(result);
     const shop = fakeShop({});
-    const { state, keMenuTab } = fbState();
+    const { state, navigation } = fbState();
     const seen: boolean[] = [];
     const flow = state.loginFacebook();
     seen.push(state.loading);
@@ -170,7 +172,7 @@ describe('Facebook', () => {
     expect(seen).toEqual([false, false]);
     expect(fb.getAccessToken).not.toHaveBeenCalled();
     expect(shop.sent).toEqual([]);
-    expect(keMenuTab).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   test('a Graph error ends the busy state without a message or a request', async () => {
@@ -195,10 +197,10 @@ describe('Facebook', () => {
     fb.getAccessToken.mockResolvedValue('tok');
     fb.graphRequest.mockResolvedValue(FB_PROFIL);
     fakeShop({ 'api/pelanggan/loginsosmed': reply });
-    const { state, keMenuTab } = fbState();
+    const { state, navigation } = fbState();
     await state.loginFacebook();
     expect(state.loading).toBe(false);
-    expect(keMenuTab).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
     expect(message.mock.calls).toEqual(alerts);
     expect(await storedLogin()).toBeNull();
   });
@@ -225,11 +227,11 @@ describe('Google', () => {
   test('sends the sign-in record unchanged with its own accessToken as idtoken and "google"', async () => {
     google.signIn.mockResolvedValue(USER);
     const shop = fakeShop({ 'api/pelanggan/loginsosmed': json({ ...LOGIN, sosmed: 'google' }) });
-    const keMenuTab = jest.fn();
-    const state = new SosmedLoginState(keMenuTab);
+    const navigation = fakeNavigasi();
+    const state = new SocialLoginState(navigation);
     await state.loginGoogle();
     expect(shop.to('api/pelanggan/loginsosmed')[0]!.json).toEqual({ ...USER, idtoken: 'ya29-access', sosmed: 'google' });
-    expect(keMenuTab).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate.mock.calls).toEqual([KE_MENU_TAB]);
     expect((await storedLogin())?.sosmed).toBe('google');
   });
 
@@ -239,7 +241,7 @@ describe('Google', () => {
   ])('sign-in %s: nothing changes, nothing is shown', async (_, setup) => {
     setup();
     const shop = fakeShop({});
-    const state = new SosmedLoginState(jest.fn());
+    const state = new SocialLoginState(fakeNavigasi());
     await state.loginGoogle();
     expect(state.loading).toBe(false);
     expect(message).not.toHaveBeenCalled();
@@ -250,8 +252,8 @@ describe('Google', () => {
     google.signIn.mockResolvedValue(USER);
     const tahan = held();
     fakeShop({ 'api/pelanggan/loginsosmed': tahan.reply });
-    const googleButton = new SosmedLoginState(jest.fn());
-    const facebookButton = new SosmedLoginState(jest.fn());
+    const googleButton = new SocialLoginState(fakeNavigasi());
+    const facebookButton = new SocialLoginState(fakeNavigasi());
     const flow = googleButton.loginGoogle();
     await flushPromises();
     expect([googleButton.loading, facebookButton.loading]).toEqual([true, false]);

@@ -2,6 +2,7 @@ import { dialogs } from '../../../platform/dialogs';
 import { UserStore } from '../../../stores/UserStore';
 import { PESAN_TOKO_TIDAK_TERJANGKAU } from '../../../widgets/pesanGagal';
 import { RegistrasiState, type FieldDaftar } from '../RegistrasiState';
+import { fakeFocus, fakeNavigasi } from './handles';
 import { flushPromises } from '../../../../test/kit/deferred';
 import { dropped, fakeShop, held, json, malformed, status } from '../../../../test/kit/fakeFetch';
 import { endClean, LOGIN, startClean, storedLogin } from '../../../../test/kit/login';
@@ -26,9 +27,13 @@ const ISI: Record<FieldDaftar, string> = {
   konfirmasipassword: 'Rahasia-1',
 };
 
+const KE_PROFIL = ['ProfilScreen', { redirect: true }];
+
 function form(isi: Partial<Record<FieldDaftar, string>> = ISI, setuju = true) {
-  const ui = { fokus: jest.fn(), keProfil: jest.fn() };
-  const state = new RegistrasiState(ui);
+  const navigation = fakeNavigasi();
+  const focus = fakeFocus<FieldDaftar>();
+  const ui = { fokus: focus.focus, navigate: navigation.navigate };
+  const state = new RegistrasiState(navigation, focus);
   for (const [field, text] of Object.entries(isi)) state.set(field as FieldDaftar, text);
   if (setuju) state.flipSetuju();
   return { state, ui };
@@ -103,7 +108,7 @@ describe('the registration', () => {
       ['api/pelanggan/login', { username: 'sekar', password: 'Rahasia-1' }],
     ]);
     expect(state.loading).toBe(false);
-    expect(ui.keProfil).toHaveBeenCalledTimes(1);
+    expect(ui.navigate.mock.calls).toEqual([KE_PROFIL]);
     expect(UserStore.islogin).toBe(true);
     expect(await storedLogin()).toEqual(LOGIN);
     // the form keeps its values
@@ -118,7 +123,7 @@ describe('the registration', () => {
     expect(state.loading).toBe(false);
     expect(state.email).toBe(ISI.email);
     expect(shop.to('api/pelanggan/login')).toEqual([]);
-    expect(ui.keProfil).not.toHaveBeenCalled();
+    expect(ui.navigate).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -131,7 +136,7 @@ describe('the registration', () => {
     await state.daftar();
     expect(message.mock.calls).toEqual([[PESAN_TOKO_TIDAK_TERJANGKAU]]);
     expect(state.loading).toBe(false);
-    expect(ui.keProfil).not.toHaveBeenCalled();
+    expect(ui.navigate).not.toHaveBeenCalled();
     await state.daftar();
     expect(shop.to('api/pelanggan/daftar')).toHaveLength(2);
   });
@@ -143,7 +148,7 @@ describe('the registration', () => {
     fakeShop({ 'api/pelanggan/daftar': json(true), 'api/pelanggan/login': reply });
     const { state, ui } = form();
     await state.daftar();
-    expect(ui.keProfil).toHaveBeenCalledTimes(1);
+    expect(ui.navigate.mock.calls).toEqual([KE_PROFIL]);
     expect(state.loading).toBe(false);
     expect(message.mock.calls).toEqual(alerts);
     expect(UserStore.islogin).toBe(false);

@@ -4,6 +4,8 @@ import { Alert } from 'react-native';
 
 import { RequestFailure } from '../../../service/request';
 import { detailBarang } from '../../../service/catalogue';
+import { parseOrNull } from '../../../service/parse';
+import { ProdukSchema } from '../../../service/records/catalogue';
 import { listAlamat } from '../../../service/ShopApi';
 import type { Alamat } from '../../../service/records/account';
 import { cartStore, KEY_DATACART } from '../../../stores/CartStore';
@@ -40,7 +42,7 @@ const jumlahDi = (row: ReturnType<typeof rows>[number]) => within(row).getByTest
 
 function masuk() {
   UserStore.setlogin(true);
-  UserStore.setprofil('tok', { idtoken: 'tok', kode: 7, nama: 'Sri' });
+  UserStore.setprofil({ idtoken: 'tok', kode: 7, nama: 'Sri' });
 }
 
 beforeEach(async () => {
@@ -50,7 +52,7 @@ beforeEach(async () => {
   jest.mocked(detailBarang).mockReset().mockRejectedValue(new RequestFailure('cannot-connect'));
   act(() => cartStore.clearCart());
   UserStore.setlogin(false);
-  UserStore.setprofil('', {});
+  UserStore.setprofil({});
   await AsyncStorage.clear();
 });
 
@@ -140,7 +142,7 @@ describe("today's prices", () => {
       cartStore.addCart(line('B', 250));
     });
     jest.mocked(detailBarang).mockImplementation(async (barcode) =>
-      barcode === 'A' ? ({ barcode, nama: 'Batik A', gambar: 'jpg', hargajual: '120', berat: '300', deskripsi: 'Tulis' } as never) : null,
+      barcode === 'A' ? parseOrNull(ProdukSchema, { barcode, nama: 'Batik A', gambar: 'jpg', hargajual: '120', berat: '300', deskripsi: 'Tulis' }) : null,
     );
     render(<CartScreen />);
     await act(flushPromises);

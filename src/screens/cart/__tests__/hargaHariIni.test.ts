@@ -1,9 +1,9 @@
 import type { KeyValueStorage } from '../../../platform/storage';
 import { detailBarang } from '../../../service/catalogue';
-import type { Produk } from '../../../service/records/catalogue';
+import { ProdukSchema, type Produk } from '../../../service/records/catalogue';
 import { RequestFailure } from '../../../service/request';
 import { getOngkir, listAlamat, listKurir, simpanOrder } from '../../../service/ShopApi';
-import { listOf, parseAnswer } from '../../../service/parse';
+import { listOf, parseAnswer, parseOrNull } from '../../../service/parse';
 import { KurirSchema, ServisSchema } from '../../../service/records/orders';
 import { CartStore } from '../../../stores/CartStore';
 import { UserStoreModel } from '../../../stores/UserStore';
@@ -32,9 +32,9 @@ function memory() {
   return { storage, stored: () => JSON.parse(values.get('@datacart') ?? 'null') as unknown };
 }
 
-/** A product as the catalogue's detail answers it today. */
-const produk = (barcode: string, hargajual: string, berat = '300', nama = `Batik ${barcode}`): Produk =>
-  ({ barcode, nama, kategori: 'Tulis', hargajual, berat, deskripsi: 'Tulis', gambar: 'jpg' }) as Produk;
+/** A product as the catalogue's detail answers it today, read through the real record. */
+const produk = (barcode: string, hargajual: unknown, berat = '300', nama = `Batik ${barcode}`): Produk =>
+  parseOrNull(ProdukSchema, { barcode, nama, kategori: 'Tulis', hargajual, berat, deskripsi: 'Tulis', gambar: 'jpg' })!;
 
 /** The catalogue today: a product per barcode, null for one the shop no longer has, an Error for a failed request. */
 function catalogue(today: Record<string, Produk | null | Error>) {
@@ -67,7 +67,7 @@ describe("today's prices", () => {
   test('a product the shop no longer has is marked; a failed request, or a detail without a price, keeps the line as it was', async () => {
     const cart = new CartStore(memory().storage);
     ['A', 'B', 'C'].forEach((barcode) => cart.addCart(line(barcode, 100000)));
-    catalogue({ A: null, B: new RequestFailure('timeout'), C: { ...produk('C', ''), hargajual: undefined } as unknown as Produk });
+    catalogue({ A: null, B: new RequestFailure('timeout'), C: produk('C', undefined) });
     await hargaHariIni(cart);
     expect(cart.datacart.map((item) => [item.barcode, item.harga, item.tidakTersedia, item.hargaSebelum])).toEqual([
       ['A', 100000, true, null],
@@ -127,7 +127,7 @@ describe('the checkout at today\'s prices', () => {
   function open(cart: CartStore) {
     const user = new UserStoreModel();
     user.setlogin(true);
-    user.setprofil('tok', { idtoken: 'tok', kode: 7 });
+    user.setprofil({ idtoken: 'tok', kode: 7 });
     const navigate = jest.fn();
     const state = new CheckoutState({ navigate }, cart, user);
     state.start();

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { parse } from 'valibot';
 
 import { detailBarang } from '../../../service/catalogue';
+import { ProdukSchema } from '../../../service/records/catalogue';
 import DetailBarangScreen from '../DetailBarangScreen';
 import { flushMicrotasks } from '../../../../test/kit/deferred';
 
@@ -15,7 +17,7 @@ jest.mock('../../../widgets/MotionKit', () => {
 });
 
 test('a viewer whose code fails to load closes again and leaves the detail working', async () => {
-  jest.mocked(detailBarang).mockResolvedValue({ barcode: 'B1', nama: 'Batik', hargajual: 1, berat: 2, deskripsi: '', gambar: 'jpg' });
+  jest.mocked(detailBarang).mockResolvedValue(parse(ProdukSchema, { barcode: 'B1', nama: 'Batik', hargajual: 1, berat: 2, deskripsi: '', gambar: 'jpg' }));
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   render(<DetailBarangScreen />);
   await act(flushMicrotasks);

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { parse } from 'valibot';
+
 import * as back from '../../../platform/backButton/fakeBackButton.testutil';
 
 import { addToCart } from '../../../stores/addToCart';
 import { detailBarang, listBarang, listKategori } from '../../../service/catalogue';
-import type { Produk } from '../../../service/records/catalogue';
+import { ProdukSchema, type Produk } from '../../../service/records/catalogue';
 import DetailBarangScreen from '../DetailBarangScreen';
 import KatalogScreen from '../KatalogScreen';
 import { flushMicrotasks } from '../../../../test/kit/deferred';
@@ -23,16 +25,17 @@ jest.mock('../../../stores/addToCart', () => ({ addToCart: jest.fn(() => true) }
 jest.mock('../../../widgets/Toast', () => ({ toast: { show: jest.fn() } }));
 jest.mock('../../../platform/backButton', () => jest.requireActual('../../../platform/backButton/fakeBackButton.testutil'));
 
-const produk = (barcode: string, extra: Partial<Produk> = {}): Produk => ({
-  barcode,
-  nama: 'Batik ' + barcode,
-  kategori: 'Tulis',
-  hargajual: '150000',
-  berat: 250,
-  deskripsi: 'Katun halus',
-  gambar: 'jpg',
-  ...extra,
-});
+const produk = (barcode: string, extra: Record<string, unknown> = {}): Produk =>
+  parse(ProdukSchema, {
+    barcode,
+    nama: 'Batik ' + barcode,
+    kategori: 'Tulis',
+    hargajual: '150000',
+    berat: 250,
+    deskripsi: 'Katun halus',
+    gambar: 'jpg',
+    ...extra,
+  });
 
 // The screens load the picture view and the photo viewer lazily; on a cold Jest cache compiling
 // them takes longer than a test's time limit, so load them once before any test starts.

@@ -1,5 +1,7 @@
+import { parse } from 'valibot';
+
 import { listBarang, listKategori } from '../../../service/catalogue';
-import type { Kategori, Produk } from '../../../service/records/catalogue';
+import { ProdukSchema, type Kategori, type Produk } from '../../../service/records/catalogue';
 import { KatalogState } from '../KatalogState';
 import { type Deferred, deferred, flushMicrotasks } from '../../../../test/kit/deferred';
 
@@ -12,7 +14,7 @@ const mockListKategori = jest.mocked(listKategori);
 let halaman: Deferred<Produk[]>[];
 let kategori: Deferred<Kategori[]>;
 
-const produk = (barcode: string): Produk => ({ barcode, nama: 'Batik ' + barcode, hargajual: '1000', gambar: 'jpg' });
+const produk = (barcode: string): Produk => parse(ProdukSchema, { barcode, nama: 'Batik ' + barcode, hargajual: '1000', gambar: 'jpg' });
 const kode = (state: KatalogState) => state.databarang.map((p) => p.barcode);
 const permintaan = () => mockListBarang.mock.calls.map(([offset, count, idkategori, urutan]) => ({ offset, count, idkategori, urutan }));
 
@@ -29,7 +31,7 @@ beforeEach(() => {
 
 async function dibuat() {
   const state = new KatalogState();
-  state.mulai();
+  state.start();
   return state;
 }
 
@@ -191,7 +193,7 @@ describe('the catalogue grid', () => {
 
   test('answers for a closed screen are dropped', async () => {
     const state = await dibuat();
-    state.tutup();
+    state.close();
     await jawab(0, ['A1']);
     expect(kode(state)).toEqual([]);
   });

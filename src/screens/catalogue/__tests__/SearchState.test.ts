@@ -1,5 +1,7 @@
+import { parse } from 'valibot';
+
 import { cariBarang } from '../../../service/catalogue';
-import type { Produk } from '../../../service/records/catalogue';
+import { ProdukSchema, type Produk } from '../../../service/records/catalogue';
 import { SearchState } from '../SearchState';
 import { type Deferred, deferred, flushMicrotasks } from '../../../../test/kit/deferred';
 
@@ -8,7 +10,7 @@ jest.mock('../../../service/catalogue', () => ({ cariBarang: jest.fn() }));
 const mockCari = jest.mocked(cariBarang);
 let jawaban: Deferred<Produk[]>[];
 
-const produk = (barcode: string): Produk => ({ barcode, nama: barcode, hargajual: 1, gambar: 'jpg' });
+const produk = (barcode: string): Produk => parse(ProdukSchema, { barcode, nama: barcode, hargajual: 1, gambar: 'jpg' });
 const kode = (state: SearchState) => state.databarang.map((p) => p.barcode);
 
 beforeEach(() => {

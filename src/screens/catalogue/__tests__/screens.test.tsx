@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Image, ScrollView } from 'react-native';
+import { Image, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { parse } from 'valibot';
 
 import { cariBarang, listBarangTerbaru, listSlideshow } from '../../../service/catalogue';
-import type { Produk } from '../../../service/records/catalogue';
+import { ProdukSchema, type Produk } from '../../../service/records/catalogue';
 import BarcodeScanScreen from '../BarcodeScanScreen';
-import HomeScreen, { mulaiBeranda } from '../HomeScreen';
+import HomeScreen, { requestHomeEarly } from '../HomeScreen';
 import SearchScreen from '../SearchScreen';
 import { SLIDE_INTERVAL_MS, Slideshow } from '../Slideshow';
-import { mulaiSlideshow } from '../SlideshowState';
+import { requestSlideshowEarly } from '../SlideshowState';
 import { flushMicrotasks } from '../../../../test/kit/deferred';
 
 const mockNavigate = jest.fn();
@@ -44,7 +45,7 @@ jest.mock('expo-camera', () => ({
   },
 }));
 
-const produk = (barcode: string, nama = 'Batik ' + barcode): Produk => ({ barcode, nama, hargajual: 125000, gambar: 'jpg' });
+const produk = (barcode: string, nama = 'Batik ' + barcode): Produk => parse(ProdukSchema, { barcode, nama, hargajual: 125000, gambar: 'jpg' });
 
 beforeEach(() => {
   mockNavigate.mockReset();
@@ -96,7 +97,7 @@ describe('HomeScreen started at entry', () => {
   test('its two requests go out before it is drawn, and it takes their answers', async () => {
     jest.mocked(listSlideshow).mockResolvedValue([]);
     jest.mocked(listBarangTerbaru).mockResolvedValue([produk('P1', 'Kain Sogan')]);
-    mulaiBeranda();
+    requestHomeEarly();
     expect(listSlideshow).toHaveBeenCalledTimes(1);
     expect(listBarangTerbaru).toHaveBeenCalledTimes(1);
     render(<HomeScreen />);
@@ -135,14 +136,14 @@ describe('Slideshow', () => {
   });
 
   test('the first slide is fetched alone; the next follows once it is done, the rest as the pager gets there', async () => {
-    const onPertamaSelesai = jest.fn();
+    const onFirstPicture = jest.fn();
     jest.mocked(listSlideshow).mockResolvedValue([{ gambar: 'a.jpg' }, { gambar: 'b.jpg' }, { gambar: 'c.jpg' }]);
-    render(<Slideshow onPertamaSelesai={onPertamaSelesai} />);
+    render(<Slideshow onFirstPicture={onFirstPicture} />);
     await act(flushMicrotasks);
     const dimuat = () => screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri: string }).uri);
     expect(dimuat()).toEqual(['http://shop.test/images/promo/a.jpg']);
     act(() => screen.UNSAFE_getAllByType(Image)[0]!.props.onLoadEnd());
-    expect(onPertamaSelesai).toHaveBeenCalledTimes(1);
+    expect(onFirstPicture).toHaveBeenCalledTimes(1);
     expect(dimuat()).toEqual(['http://shop.test/images/promo/a.jpg', 'http://shop.test/images/promo/b.jpg']);
     act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
     expect(dimuat()).toHaveLength(3);
@@ -151,8 +152,8 @@ describe('Slideshow', () => {
   test('started at entry: the first picture is fetched ahead, the first slideshow takes that answer, a later one asks again', async () => {
     const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
     jest.mocked(listSlideshow).mockResolvedValueOnce([{ gambar: 'a.jpg' }, { gambar: 'b.jpg' }]);
-    mulaiSlideshow();
-    mulaiSlideshow();
+    requestSlideshowEarly();
+    requestSlideshowEarly();
     await act(flushMicrotasks);
     expect(listSlideshow).toHaveBeenCalledTimes(1);
     expect(prefetch.mock.calls).toEqual([['http://shop.test/images/promo/a.jpg']]);
@@ -169,7 +170,7 @@ describe('Slideshow', () => {
   test('an early request that failed before the first draw is asked again by the slideshow', async () => {
     const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
     jest.mocked(listSlideshow).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce([{ gambar: 'a.jpg' }]);
-    mulaiSlideshow();
+    requestSlideshowEarly();
     await act(flushMicrotasks);
     expect(prefetch).not.toHaveBeenCalled();
     render(<Slideshow />);
@@ -178,6 +179,44 @@ describe('Slideshow', () => {
     expect(screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri: string }).uri)).toEqual([
       'http://shop.test/images/promo/a.jpg',
     ]);
+  });
+
+  test('3000 slides draw a few pages and dots; swipes, the timer and its rest on the last work as with three', async () => {
+    const scrollTo = await tampil(3000);
+    const pager = screen.UNSAFE_getByType(ScrollView);
+    type Drawn = { props: { style?: StyleProp<ViewStyle>; testID?: string } };
+    const width = (child: Drawn) => StyleSheet.flatten(child.props.style)?.width;
+    /** The pager's children as drawn: room for the slides before, the pages, room for those after. */
+    const drawn = () => [pager.props.children].flat(2).filter(Boolean) as Drawn[];
+    const pages = () => screen.getAllByLabelText('Memuat gambar').length;
+    const fetched = () => screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri: string }).uri.split('/').at(-1));
+    const dots = () => screen.getByTestId('slideshow-titik').children as unknown as Drawn[];
+    const activeDot = () => dots().findIndex((dot) => dot.props.testID === 'slideshow-dot-aktif');
+    const small = () => dots().map((dot) => width(dot) === 5);
+
+    // the pager scrolls over all 3000 slides, but draws three pages and seven dots
+    expect(drawn().reduce((sum, child) => sum + Number(width(child)), 0)).toBe(3000 * 750);
+    expect(pages()).toBe(3);
+    expect(fetched()).toEqual(['s0.jpg']);
+    expect([dots().length, activeDot()]).toEqual([7, 0]);
+    expect(small()).toEqual([false, false, false, false, false, false, true]);
+
+    // a swipe to the middle draws the pages around it; the dot shown stays in the middle
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 1500 * 750, y: 0 } } });
+    expect(pages()).toBe(5);
+    expect(fetched()).toEqual(['s1498.jpg', 's1499.jpg', 's1500.jpg']);
+    expect(drawn().reduce((sum, child) => sum + Number(width(child)), 0)).toBe(3000 * 750);
+    expect([dots().length, activeDot()]).toEqual([7, 3]);
+    expect(small()).toEqual([true, false, false, false, false, false, true]);
+
+    // the timer goes on from there, one slide every 5 s, and rests on the last
+    act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
+    expect(scrollTo.mock.calls.map(([to]) => (to as { x: number }).x / 750)).toEqual([1501]);
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 2998 * 750, y: 0 } } });
+    act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS * 4));
+    expect(scrollTo.mock.calls.map(([to]) => (to as { x: number }).x / 750)).toEqual([1501, 2999]);
+    expect([pages(), dots().length, activeDot()]).toEqual([3, 7, 6]);
+    expect(small()).toEqual([true, false, false, false, false, false, false]);
   });
 
   test('one slide never moves; no slides leave a blank area 250 high', async () => {

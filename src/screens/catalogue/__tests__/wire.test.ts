@@ -36,7 +36,7 @@ const halaman = () =>
 
 test('grid pages carry IDKATEGORI and URUTAN exactly; categories and catalogue requests carry no login', async () => {
   const state = new KatalogState();
-  state.mulai();
+  state.start();
   await selesaikan();
   state.handleLoadMore();
   await selesaikan();

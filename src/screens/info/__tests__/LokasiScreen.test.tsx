@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, Image } from 'react-native';
 
 import { CONSTANTS } from '../../../config/constants';
-import { DITOLAK, fakeBrowserGeolocation, HABIS_WAKTU, posisi } from '../../../platform/geolocation/fakeGeolocation.testutil';
+import { fakeBrowserGeolocation, position as posisi, REFUSED, TIMED_OUT } from '../../../platform/geolocation/fakeGeolocation.testutil';
 import type { MapHandle, MapViewProps } from '../../../platform/map';
 import { BASE, json, fakeFetch, never, type Reply } from '../../../../test/kit/fakeFetch';
 import { configureRequests } from '../../../service/request';
@@ -22,23 +22,27 @@ const mockPeta: { props: MapViewProps | null; handle: MapHandle } = {
 jest.mock('../../../platform/map', () => {
   const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    MapView: (props: MapViewProps) => {
-      mockPeta.props = props;
-      const { onHandle } = props;
-      useEffect(() => {
-        onHandle?.(mockPeta.handle);
-        return () => onHandle?.(null);
-      }, [onHandle]);
-      return createElement(
-        View,
-        { testID: 'peta' },
-        props.markers.map((m) =>
-          createElement(View, { key: m.key, testID: `marker-${m.key}`, accessibilityLabel: m.label }, m.view?.node, m.bubble),
+  const MapView = (props: MapViewProps) => {
+    mockPeta.props = props;
+    const { onHandle } = props;
+    useEffect(() => {
+      onHandle?.(mockPeta.handle);
+      return () => onHandle?.(null);
+    }, [onHandle]);
+    return createElement(
+      View,
+      { testID: 'peta' },
+      props.markers.map((m) =>
+        createElement(
+          View,
+          { key: m.key, testID: `marker-${m.key}`, accessibilityLabel: m.label },
+          m.view?.node,
+          m.bubble(() => undefined),
         ),
-      );
-    },
+      ),
+    );
   };
+  return { loadMapView: () => Promise.resolve(MapView) };
 });
 
 const TOKO = { latitude: CONSTANTS.MAPTUJUAN.LAT, longitude: CONSTANTS.MAPTUJUAN.LONG };
@@ -195,8 +199,8 @@ describe('LokasiScreen', () => {
   });
 
   test.each([
-    ['the position refused', () => browser.refuseCurrent(DITOLAK), () => browser.fail(DITOLAK)],
-    ['no position in time', () => browser.refuseCurrent(HABIS_WAKTU), () => browser.fail(HABIS_WAKTU)],
+    ['the position refused', () => browser.refuseCurrent(REFUSED), () => browser.fail(REFUSED)],
+    ['no position in time', () => browser.refuseCurrent(TIMED_OUT), () => browser.fail(TIMED_OUT)],
   ])('%s: only the shop and the three lines, no message', async (_, satu, watch) => {
     const { sent } = await buka();
     act(() => {

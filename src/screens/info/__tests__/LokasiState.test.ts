@@ -47,7 +47,7 @@ beforeEach(() => {
 
 async function dibuka(diizinkan = true) {
   const state = new LokasiState();
-  state.mulai();
+  state.start();
   izin.resolve(diizinkan);
   await flushMicrotasks();
   return state;
@@ -69,7 +69,7 @@ describe('the store location map', () => {
 
   test('once allowed, one request and the watch start together, with their options', async () => {
     const state = new LokasiState();
-    state.mulai();
+    state.start();
     expect(mocked.getCurrentPosition).not.toHaveBeenCalled();
     izin.resolve(true);
     await flushMicrotasks();
@@ -168,7 +168,7 @@ describe('the store location map', () => {
     const handle = peta();
     state.pasangPeta(handle);
     watch(P1);
-    state.tutup();
+    state.close();
     expect(clear).toHaveBeenCalledTimes(1);
     jawaban[0]!.resolve(rute(P1, 100));
     satuKali(P2);
@@ -180,8 +180,8 @@ describe('the store location map', () => {
 
   test('closed before the permission was answered: nothing starts', async () => {
     const state = new LokasiState();
-    state.mulai();
-    state.tutup();
+    state.start();
+    state.close();
     izin.resolve(true);
     await flushMicrotasks();
     expect(mocked.watchPosition).not.toHaveBeenCalled();

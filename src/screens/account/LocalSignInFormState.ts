@@ -3,32 +3,40 @@ import isEmail from 'validator/lib/isEmail';
 
 import { dialogs } from '../../platform/dialogs';
 import type { LocalProvider, LocalSignInProfile } from '../../service/login/localSignIn';
+import { noFieldFocus, type FieldFocus } from '../../widgets/kit/form';
+import type { ScreenState } from '../../widgets/kit/screenState';
+import { setLocalSignInPrompt } from './localSignInPrompt';
 
-export type MasukLokalUi = { fokus(field: 'email' | 'nama'): void };
+export type FieldLocalSignIn = 'email' | 'nama';
 
 /**
- * The local sign-in's prompt (where Google and Facebook sign in locally): asks for the e-mail
+ * The local sign-in's form (where Google or Facebook signs in locally): asks for the e-mail
  * address and the name to sign in with, or a cancellation. One question at a time; a new one
- * cancels an open one.
+ * cancels an open one. It is the local sign-in's prompt while its screen is shown.
  */
-export class MasukLokalState {
+export class LocalSignInFormState implements ScreenState {
   /** Whose sign-in is being asked for; null while the form is closed. */
   provider: LocalProvider | null = null;
   email = '';
   nama = '';
 
   private jawab: ((profil: LocalSignInProfile | null) => void) | null = null;
-  private ui: MasukLokalUi = { fokus: () => undefined };
 
-  constructor() {
-    makeAutoObservable<MasukLokalState, 'jawab' | 'ui'>(this, { jawab: false, ui: false }, { autoBind: true });
+  constructor(private readonly focus: FieldFocus<FieldLocalSignIn> = noFieldFocus()) {
+    makeAutoObservable<LocalSignInFormState, 'jawab' | 'focus'>(this, { jawab: false, focus: false }, { autoBind: true });
   }
 
-  setUi(ui: MasukLokalUi) {
-    this.ui = ui;
+  start() {
+    setLocalSignInPrompt(this.minta);
   }
 
-  /** The prompt the login screen registers for the local sign-in. */
+  /** The screen went: nothing asks any more, and an open question counts as cancelled. */
+  close() {
+    setLocalSignInPrompt(null);
+    this.batal();
+  }
+
+  /** The prompt the local sign-in asks. */
   minta(provider: LocalProvider): Promise<LocalSignInProfile | null> {
     this.selesai(null);
     this.provider = provider;
@@ -39,23 +47,19 @@ export class MasukLokalState {
     });
   }
 
-  setEmail(text: string) {
-    this.email = text;
-  }
-
-  setNama(text: string) {
-    this.nama = text;
+  set(field: FieldLocalSignIn, text: string) {
+    this[field] = text;
   }
 
   lanjut() {
     const email = this.email.trim();
     const nama = this.nama.trim();
-    if (!email) return this.ui.fokus('email');
+    if (!email) return this.focus.focus('email');
     if (!isEmail(email)) {
       dialogs.message('Format email tidak sesuai!');
-      return this.ui.fokus('email');
+      return this.focus.focus('email');
     }
-    if (!nama) return this.ui.fokus('nama');
+    if (!nama) return this.focus.focus('nama');
     this.selesai({ email, name: nama });
   }
 

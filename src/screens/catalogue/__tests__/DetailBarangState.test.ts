@@ -1,8 +1,10 @@
+import { parse } from 'valibot';
+
 import { addToCart } from '../../../stores/addToCart';
 import { toast } from '../../../widgets/Toast';
 import { detailBarang } from '../../../service/catalogue';
-import type { Produk } from '../../../service/records/catalogue';
-import { DetailState } from '../DetailState';
+import { ProdukSchema, type Produk } from '../../../service/records/catalogue';
+import { DetailBarangState } from '../DetailBarangState';
 import { flushMicrotasks } from '../../../../test/kit/deferred';
 
 jest.mock('../../../service/catalogue', () => ({ detailBarang: jest.fn() }));
@@ -13,7 +15,8 @@ const mockDetail = jest.mocked(detailBarang);
 const mockAdd = jest.mocked(addToCart);
 const mockToast = jest.mocked(toast.show);
 
-const record: Produk = {
+// The record as the service sends it, and as the detail request reads it.
+const sent = {
   barcode: 'BTK-001',
   nama: 'Batik Parang',
   hargajual: '250000',
@@ -21,6 +24,7 @@ const record: Produk = {
   deskripsi: 'Katun',
   gambar: 'jpg',
 };
+const record: Produk = parse(ProdukSchema, sent);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -35,7 +39,7 @@ afterEach(() => {
 
 async function dimuat(answer: Promise<Produk | null>) {
   mockDetail.mockReturnValue(answer);
-  const state = new DetailState('BTK-001');
+  const state = new DetailBarangState('BTK-001');
   state.getDetailBarang();
   await flushMicrotasks();
   return state;
@@ -53,7 +57,7 @@ describe('the product detail', () => {
     const state = await dimuat(Promise.resolve(record));
     state.tambahKeKeranjang();
     expect(mockAdd).toHaveBeenCalledTimes(1);
-    expect(mockAdd).toHaveBeenLastCalledWith(record);
+    expect(mockAdd).toHaveBeenLastCalledWith(sent);
     expect(state.loadingadd).toBe(true);
     jest.advanceTimersByTime(100);
     state.tambahKeKeranjang();

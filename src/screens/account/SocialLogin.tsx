@@ -1,29 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useNavigasi } from '../../navigation/routes';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
 import type { GlyphName } from '../../widgets/Icon';
 import { IconLabelButton } from '../../widgets/IconLabelButton';
-import { SosmedLoginState } from './SosmedLoginState';
+import { useScreenState } from '../../widgets/kit/screenState';
+import { SocialLoginState } from './SocialLoginState';
 
-type Props = {
-  /** The tab screen, after a login. */
-  keMenuTab: () => void;
-};
-
-type TombolProps = Props & {
+type TombolProps = {
   label: string;
   iconName: GlyphName;
   warna: string;
-  login: (state: SosmedLoginState) => Promise<void>;
+  login: (state: SocialLoginState) => Promise<void>;
 };
 
 /** A social login button: its own flow and its own busy state. */
-const SosmedLoginButton = observer(function SosmedLoginButton({ keMenuTab, label, iconName, warna, login }: TombolProps) {
-  const [state] = useState(() => new SosmedLoginState(keMenuTab));
-  useEffect(() => state.tutup, [state]);
+const SocialLoginButton = observer(function SocialLoginButton({ label, iconName, warna, login }: TombolProps) {
+  const navigation = useNavigasi();
+  const state = useScreenState(() => new SocialLoginState(navigation));
   return (
     <IconLabelButton
       label={label}
@@ -37,22 +33,15 @@ const SosmedLoginButton = observer(function SosmedLoginButton({ keMenuTab, label
   );
 });
 
-export function GoogleLoginButton({ keMenuTab }: Props) {
+export function GoogleLoginButton() {
   return (
-    <SosmedLoginButton
-      keMenuTab={keMenuTab}
-      label="Login Google"
-      iconName="google-plus-box"
-      warna={Colors.Google}
-      login={(state) => state.loginGoogle()}
-    />
+    <SocialLoginButton label="Login Google" iconName="google-plus-box" warna={Colors.Google} login={(state) => state.loginGoogle()} />
   );
 }
 
-export function FacebookLoginButton({ keMenuTab }: Props) {
+export function FacebookLoginButton() {
   return (
-    <SosmedLoginButton
-      keMenuTab={keMenuTab}
+    <SocialLoginButton
       label="Login Facebook"
       iconName="facebook"
       warna={Colors.Facebook}

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 
 import type { Kecamatan, Kota, Propinsi } from '../../service/records/account';
-import { teks } from '../../utils/teks';
 import { Colors } from '../../theme/Colors';
 import { PickerSheet } from '../../widgets/PickerSheet';
-import { samaId, type DaftarWilayah } from './DaftarWilayah';
+import { sameId, type RegionList } from './RegionList';
 
 type Id = string | number;
 
@@ -12,13 +11,13 @@ type PickerProps<T extends { id: Id }> = {
   visible: boolean;
   /** The id of the row that carries the check mark. */
   idselected: Id | undefined;
-  daftar: DaftarWilayah<T>;
+  daftar: RegionList<T>;
   /** Called with the row pressed, or with none when the back key closes the sheet. */
   onPilih: (row?: T) => void;
 };
 
-function wilayahPicker<T extends { id: Id }>(judul: string, nama: (row: T) => unknown, testID: string) {
-  return observer(function WilayahPicker({ visible, idselected, daftar, onPilih }: PickerProps<T>) {
+function regionPicker<T extends { id: Id }>(judul: string, nama: (row: T) => string, testID: string) {
+  return observer(function RegionPicker({ visible, idselected, daftar, onPilih }: PickerProps<T>) {
     return (
       <PickerSheet
         visible={visible}
@@ -32,8 +31,8 @@ function wilayahPicker<T extends { id: Id }>(judul: string, nama: (row: T) => un
         onTutup={() => onPilih()}
         pilihan={daftar.rows.map((row, index) => ({
           key: `${index}:${String(row.id)}`,
-          label: teks(nama(row)),
-          terpilih: samaId(row.id, idselected),
+          label: nama(row),
+          terpilih: sameId(row.id, idselected),
           onPress: () => onPilih(row),
         }))}
         testID={testID}
@@ -42,6 +41,6 @@ function wilayahPicker<T extends { id: Id }>(judul: string, nama: (row: T) => un
   });
 }
 
-export const ProvinsiPicker = wilayahPicker<Propinsi>('LIST PROPINSI', (row) => row.propinsikurir, 'picker-provinsi');
-export const KotaPicker = wilayahPicker<Kota>('LIST KOTA / KABUPATEN', (row) => row.kotakurir, 'picker-kota');
-export const KecamatanPicker = wilayahPicker<Kecamatan>('LIST KECAMATAN', (row) => row.kecamatankurir, 'picker-kecamatan');
+export const ProvinsiPicker = regionPicker<Propinsi>('LIST PROPINSI', (row) => row.propinsikurir, 'picker-provinsi');
+export const KotaPicker = regionPicker<Kota>('LIST KOTA / KABUPATEN', (row) => row.kotakurir, 'picker-kota');
+export const KecamatanPicker = regionPicker<Kecamatan>('LIST KECAMATAN', (row) => row.kecamatankurir, 'picker-kecamatan');

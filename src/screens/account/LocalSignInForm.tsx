@@ -1,22 +1,28 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
-import { FloatingLabelInput } from './FloatingLabelInput';
-import type { MasukLokalState } from './MasukLokalState';
+import type { FieldFocus } from '../../widgets/kit/form';
+import { TextFields, type FieldRow } from '../../widgets/TextField';
+import type { FieldLocalSignIn, LocalSignInFormState } from './LocalSignInFormState';
 
 const NAMA_PENYEDIA = { google: 'Google', facebook: 'Facebook' } as const;
 
-/** The form of the local sign-in, shown while a Google or Facebook sign-in asks for it. */
-export const MasukLokal = observer(function MasukLokal({ state }: { state: MasukLokalState }) {
-  const email = useRef<TextInput>(null);
-  const nama = useRef<TextInput>(null);
-  useEffect(() => {
-    state.setUi({ fokus: (field) => (field === 'email' ? email : nama).current?.focus() });
-  }, [state]);
+/** The form's rows, top to bottom. */
+const FIELDS: readonly FieldRow<FieldLocalSignIn>[] = [
+  { field: 'email', label: 'Email', keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email', textContentType: 'emailAddress' },
+  { field: 'nama', label: 'Nama', autoComplete: 'name', textContentType: 'name' },
+];
 
+/** The form of the local sign-in, shown while a Google or Facebook sign-in asks for it. */
+export const LocalSignInForm = observer(function LocalSignInForm({
+  state,
+  focus,
+}: {
+  state: LocalSignInFormState;
+  focus: FieldFocus<FieldLocalSignIn>;
+}) {
   const provider = state.provider;
   return (
     <Modal visible={provider !== null} transparent animationType="fade" onRequestClose={state.batal}>
@@ -28,24 +34,7 @@ export const MasukLokal = observer(function MasukLokal({ state }: { state: Masuk
           <Text style={[Styles.fontprimary12, styles.catatan]}>
             Mode uji: akun ini diperiksa oleh layanan toko, tanpa menghubungi {provider ? NAMA_PENYEDIA[provider] : ''}.
           </Text>
-          <FloatingLabelInput
-            ref={email}
-            label="Email"
-            value={state.email}
-            onChangeText={state.setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            textContentType="emailAddress"
-          />
-          <FloatingLabelInput
-            ref={nama}
-            label="Nama"
-            value={state.nama}
-            onChangeText={state.setNama}
-            autoComplete="name"
-            textContentType="name"
-          />
+          <TextFields rows={FIELDS} form={state} focus={focus} variant="floating" />
           <View style={styles.tombolBaris}>
             <Pressable accessibilityRole="button" onPress={state.batal} style={styles.tombol}>
               <Text style={[Styles.fontprimarybold14, styles.batal]}>Batal</Text>

@@ -1,0 +1,26 @@
+/**
+ * A request the app's entry starts ahead of the first draw, handed to the first screen that asks
+ * for it; later asks (a fresh frame after the connection came back) send a new one. A request
+ * that failed before it was taken is not handed on.
+ */
+export function earlyRequest<T>(send: () => Promise<T>, onArrival?: (answer: T) => void) {
+  let early: Promise<T> | null = null;
+  return {
+    start(): void {
+      if (early) return;
+      const request = send();
+      early = request;
+      request.then(
+        (answer) => onArrival?.(answer),
+        () => {
+          if (early === request) early = null;
+        },
+      );
+    },
+    take(): Promise<T> {
+      const request = early ?? send();
+      early = null;
+      return request;
+    },
+  };
+}
