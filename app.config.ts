@@ -9,6 +9,10 @@ export type BuildSettings = {
   URL_API: string;
   /** True when URL_API came from the environment; the web server injects its own otherwise. */
   URL_API_SET: boolean;
+  /** The shop's public web address, ending in "/": shared links and the Android app links. */
+  URL_WEB: string;
+  /** True when URL_WEB came from the environment; a browser takes the page's own address otherwise. */
+  URL_WEB_SET: boolean;
   KEYAPICORS: string;
   API_KEY_WEB_CLIENT: string;
   API_KEY_GOOGLEMAP_JS: string;
@@ -39,6 +43,8 @@ type Env = Record<string, string | undefined>;
 // Well-formed placeholders that belong to nobody; the features they stand for stay inert.
 export const DEFAULT_SETTINGS = {
   URL_API: 'http://127.0.0.1:3000/',
+  // The web app as `npm start` serves it.
+  URL_WEB: 'http://127.0.0.1:8081/',
   KEYAPICORS: 'id.wastrajelitaandroid',
   API_KEY_WEB_CLIENT: '000000000000-00000000000000000000000000000000.apps.googleusercontent.com',
   API_KEY_GOOGLEMAP_JS: '000000000000000000000000000000000000000',
@@ -64,6 +70,50 @@ export class SettingError extends Error {
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The public web address, given with or without its final "/", always with it. */
+function checkUrlWeb(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingError('URL_WEB', 'is not an absolute URL (e.g. https://toko.example/)');
+  }
+  if (url.search || url.hash || url.username || url.password || value.includes('?') || value.includes('#')) {
+    throw new SettingError('URL_WEB', 'must not carry a query, a fragment or credentials');
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname))) {
+    throw new SettingError('URL_WEB', 'must use https (plain http is allowed only for 127.0.0.1, localhost or [::1])');
+  }
+  return url.href.endsWith('/') ? url.href : `${url.href}/`;
+}
+
+/** The app's own link scheme: wastrajelita://produk/<barcode> opens what /produk/<barcode> does. */
+export const LINK_SCHEME = 'wastrajelita';
+
+/**
+ * Android app links for the public web address: its https links open the app (verified against
+ * the site, autoVerify) at the same screens. A loopback address has no site to verify: none then.
+ */
+export function webLinkFilters(urlWeb: string): NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']> {
+  const url = new URL(urlWeb);
+  if (url.protocol !== 'https:') return [];
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      data: [
+        {
+          scheme: 'https',
+          host: url.hostname,
+          ...(url.port ? { port: url.port } : {}),
+          ...(url.pathname !== '/' ? { pathPrefix: url.pathname } : {}),
+        },
+      ],
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ];
+}
 
 function checkUrlApi(value: string): string {
   let url: URL;
@@ -124,6 +174,8 @@ export function readBuildSettings(env: Env): BuildSettings {
   return {
     URL_API: checkUrlApi(raw('URL_API')),
     URL_API_SET: Boolean(env.URL_API?.trim()),
+    URL_WEB: checkUrlWeb(raw('URL_WEB')),
+    URL_WEB_SET: Boolean(env.URL_WEB?.trim()),
     KEYAPICORS: checkPattern(
       'KEYAPICORS',
       raw('KEYAPICORS'),
@@ -199,9 +251,11 @@ const config: ExpoConfig = {
   slug: 'wastrajelita',
   version: '1.0.0',
   orientation: 'portrait',
+  scheme: LINK_SCHEME,
   icon: './src/assets/images/icon.png',
   android: {
     package: 'id.wastrajelita.app',
+    intentFilters: webLinkFilters(settings.URL_WEB),
     permissions: [
       'android.permission.CAMERA',
       'android.permission.READ_MEDIA_IMAGES',
@@ -297,6 +351,8 @@ const config: ExpoConfig = {
   extra: {
     URL_API: settings.URL_API,
     URL_API_SET: settings.URL_API_SET,
+    URL_WEB: settings.URL_WEB,
+    URL_WEB_SET: settings.URL_WEB_SET,
     KEYAPICORS: settings.KEYAPICORS,
     API_KEY_WEB_CLIENT: settings.API_KEY_WEB_CLIENT,
     API_KEY_GOOGLEMAP_JS: settings.API_KEY_GOOGLEMAP_JS,

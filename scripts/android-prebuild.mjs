@@ -56,12 +56,67 @@ function permissionsOf(manifest) {
   return granted;
 }
 
+/** The attribute `name` of an XML start tag's text, or undefined. */
+function attribute(tag, name) {
+  return new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
+}
+
+/** The intent filters of the app's main activity: each with its actions, categories and data tags. */
+function mainIntentFilters(manifest) {
+  const activity = [...manifest.matchAll(/<activity\b([^>]*)>([\s\S]*?)<\/activity>/g)].find(
+    ([, tag]) => attribute(tag, 'android:name') === '.MainActivity',
+  );
+  if (!activity) return [];
+  return [...activity[2].matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)].map(([, tag, body]) => {
+    const names = (element) => [...body.matchAll(new RegExp(`<${element}\\b[^>]*>`, 'g'))].map(([t]) => attribute(t, 'android:name'));
+    return {
+      autoVerify: attribute(tag, 'android:autoVerify') === 'true',
+      actions: names('action'),
+      categories: names('category'),
+      data: [...body.matchAll(/<data\b[^>]*>/g)].map(([t]) => ({
+        scheme: attribute(t, 'android:scheme'),
+        host: attribute(t, 'android:host'),
+        port: attribute(t, 'android:port'),
+        pathPrefix: attribute(t, 'android:pathPrefix'),
+      })),
+    };
+  });
+}
+
+/** A filter that lets links of `data`'s form open the app from a browser or another app. */
+function opensLinks(filter, data) {
+  return (
+    filter.actions.includes('android.intent.action.VIEW') &&
+    filter.categories.includes('android.intent.category.BROWSABLE') &&
+    filter.categories.includes('android.intent.category.DEFAULT') &&
+    filter.data.some((d) => Object.entries(data).every(([key, value]) => d[key] === value))
+  );
+}
+
+// The app's own link scheme (LINK_SCHEME of app.config.ts).
+export const LINK_SCHEME = 'wastrajelita';
+
+/**
+ * The public web address whose https links the app must open (verified), or null: none set, or a
+ * loopback one. With its final "/", as app.config.ts makes it.
+ */
+export function publicWebUrl(value) {
+  const text = value?.trim();
+  if (!text) return null;
+  const url = new URL(text);
+  if (!url.pathname.endsWith('/')) url.pathname += '/';
+  return url.protocol === 'https:' ? url : null;
+}
+
 /**
  * Problems with the generated manifest, or [] when it is as the app needs it: the store map's
- * Google Maps key, and leave to read the position while the app is in use (never in the
- * background). The key itself is never printed.
+ * Google Maps key, leave to read the position while the app is in use (never in the background),
+ * the app's own link scheme and, for a public https web address, its links verified for the app.
+ * The key itself is never printed.
+ * @param {string} manifest
+ * @param {{ webUrl?: URL | null }} [expected]
  */
-export function manifestProblems(manifest) {
+export function manifestProblems(manifest, expected = {}) {
   const problems = [];
   const mapsKey = /<meta-data\b[^>]*android:name="com\.google\.android\.geo\.API_KEY"[^>]*>/.exec(manifest)?.[0];
   const value = mapsKey ? /android:value="([^"]*)"/.exec(mapsKey)?.[1] : undefined;
@@ -74,7 +129,40 @@ export function manifestProblems(manifest) {
   if (permissions.has('android.permission.ACCESS_BACKGROUND_LOCATION')) {
     problems.push('android.permission.ACCESS_BACKGROUND_LOCATION is asked for; the app reads the position only while in use');
   }
+  const filters = mainIntentFilters(manifest);
+  if (!filters.some((filter) => opensLinks(filter, { scheme: LINK_SCHEME }))) {
+    problems.push(`the main activity opens no ${LINK_SCHEME}:// links (a VIEW intent filter, BROWSABLE and DEFAULT)`);
+  }
+  const web = expected.webUrl;
+  if (web) {
+    const data = { scheme: 'https', host: web.hostname, port: web.port || undefined, pathPrefix: web.pathname === '/' ? undefined : web.pathname };
+    const links = filters.filter((filter) => opensLinks(filter, data));
+    if (links.length === 0) problems.push(`the main activity opens no links of ${web.href} (a VIEW intent filter, BROWSABLE and DEFAULT)`);
+    else if (!links.some((filter) => filter.autoVerify)) problems.push(`the links of ${web.href} are not verified for the app (android:autoVerify="true")`);
+  }
   return problems;
+}
+
+// Without a public address of the project's own, the check also generates the project for this
+// one, so that the verified https links are checked on every run.
+const EXAMPLE_WEB_URL = 'https://toko.example.id/';
+
+function prebuild(copy, template, env) {
+  rmSync(path.join(copy, 'android'), { recursive: true, force: true });
+  const expo = path.join(root, 'node_modules', '.bin', 'expo');
+  const result = spawnSync(
+    expo,
+    ['prebuild', '--platform', 'android', '--no-install', '--template', template],
+    {
+      cwd: copy,
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    },
+  );
+  if (result.status !== 0) throw new Error(`expo prebuild --platform android failed (exit ${result.status ?? result.signal}).`);
+  const manifest = path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
+  if (!existsSync(manifest)) throw new Error('expo prebuild finished but wrote no android/app/src/main/AndroidManifest.xml.');
+  return readFileSync(manifest, 'utf8');
 }
 
 export function checkAndroidPrebuild() {
@@ -95,22 +183,17 @@ export function checkAndroidPrebuild() {
     });
     // Config plugins are resolved from the project's own dependencies.
     symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-    const expo = path.join(root, 'node_modules', '.bin', 'expo');
-    const result = spawnSync(
-      expo,
-      ['prebuild', '--platform', 'android', '--no-install', '--template', template],
-      {
-        cwd: copy,
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
-        stdio: ['ignore', 'inherit', 'inherit'],
-      },
-    );
-    if (result.status !== 0) throw new Error(`expo prebuild --platform android failed (exit ${result.status ?? result.signal}).`);
-    const manifest = path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
-    if (!existsSync(manifest)) throw new Error('expo prebuild finished but wrote no android/app/src/main/AndroidManifest.xml.');
-    const problems = manifestProblems(readFileSync(manifest, 'utf8'));
-    if (problems.length > 0) throw new Error(`The generated AndroidManifest.xml is not as the app needs it:\n  ${problems.join('\n  ')}`);
-    console.log('Manifest: Google Maps key and location permission in place.');
+    const webUrl = publicWebUrl(process.env.URL_WEB);
+    const runs = [{ name: "the project's settings", env: {}, webUrl }];
+    if (!webUrl) runs.push({ name: `URL_WEB=${EXAMPLE_WEB_URL}`, env: { URL_WEB: EXAMPLE_WEB_URL }, webUrl: new URL(EXAMPLE_WEB_URL) });
+    for (const run of runs) {
+      const problems = manifestProblems(prebuild(copy, template, run.env), { webUrl: run.webUrl });
+      if (problems.length > 0) {
+        throw new Error(`The AndroidManifest.xml generated with ${run.name} is not as the app needs it:\n  ${problems.join('\n  ')}`);
+      }
+      const links = [`${LINK_SCHEME}://`, ...(run.webUrl ? [`${run.webUrl.href} (verified)`] : [])].join(' and ');
+      console.log(`Manifest with ${run.name}: Google Maps key, location permission, links ${links} in place.`);
+    }
     console.log('Android project generated (temporary copy, removed again).');
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -1,8 +1,9 @@
 // Tests of the project's own scripts (run by `npm test`, step "project scripts").
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { createServer, request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -15,12 +16,19 @@ import { parseToRgba } from 'color2k';
 
 import Color from '../web/color.js';
 
-import { manifestProblems } from './android-prebuild.mjs';
+import { manifestProblems, publicWebUrl } from './android-prebuild.mjs';
 import { findChromium } from './chromium.mjs';
 import { appScripts, injectFirstView, renderFirstView } from './first-view.mjs';
 import { copyPublicAssets, publicAssets } from './public-assets.mjs';
 import { portSetting } from './env.mjs';
-import { injectIntoHead, settingsScript, startStaticServer } from './static-server.mjs';
+import {
+  buildSettingsFromEnv,
+  contentSecurityPolicy,
+  injectIntoHead,
+  inlineScriptHashes,
+  settingsScript,
+  startStaticServer,
+} from './static-server.mjs';
 import { computeBuildHash, exportArgs } from './web-build.mjs';
 
 /** A raw GET (no client-side path normalisation, no automatic decompression). */
@@ -115,6 +123,34 @@ describe('static server', () => {
     });
   }
 
+  test('every answer says nosniff and no referrer; every page carries the policy for its own settings script', async () => {
+    const pages = ['/', '/index.html', '/katalog', '/order/PO.2026.001'];
+    const others = ['/_expo/index-0123456789abcdef0123456789abcdef.js', '/decoder.wasm', '/nothing.js', '/%E0%A4%A.js', '/.build-hash'];
+    for (const route of [...pages, ...others]) {
+      const res = await get(server.url, route);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', route);
+      assert.equal(res.headers['referrer-policy'], 'no-referrer', route);
+      if (!pages.includes(route)) continue;
+      const script = /<script>([^<]*)<\/script>/.exec(res.body.toString())[1];
+      const hash = createHash('sha256').update(script).digest('base64');
+      assert.ok(res.headers['content-security-policy'].includes(`script-src 'self' 'sha256-${hash}'`), route);
+      assert.ok(res.headers['content-security-policy'].includes("connect-src 'self' http://127.0.0.1:3000"), route);
+      const again = await get(server.url, route, { 'if-none-match': res.headers.etag });
+      assert.equal(again.status, 304, route);
+      assert.equal(again.headers['content-security-policy'], res.headers['content-security-policy'], route);
+    }
+    const post = await new Promise((resolve, reject) => {
+      const { hostname, port } = new URL(server.url);
+      const req = request({ hostname, port, path: '/', method: 'POST' }, (res) => {
+        res.resume();
+        resolve(res.headers);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    assert.equal(post['referrer-policy'], 'no-referrer');
+  });
+
   test('answers only GET and HEAD', async () => {
     const status = await new Promise((resolve, reject) => {
       const { hostname, port } = new URL(server.url);
@@ -126,6 +162,184 @@ describe('static server', () => {
       req.end();
     });
     assert.equal(status, 405);
+  });
+});
+
+describe('page headers', () => {
+  const sha256 = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+  const directive = (policy, name) => policy.split('; ').find((d) => d.startsWith(`${name} `));
+  const page =
+    '<html><head><script>window.__WASTRA_SETTINGS__={"URL_API":"http://127.0.0.1:3000/"}</script>' +
+    '<script src="/_expo/app.js" defer></script></head><body>' +
+    '<script>\r\n  startApp();\r\n</script><script type="text/javascript">startApp();</script></body></html>';
+
+  test('scripts only from the app and, by hash, its inline scripts as the browser reads them', () => {
+    const policy = contentSecurityPolicy({ html: page, serviceUrl: 'http://127.0.0.1:3000/' });
+    assert.equal(
+      directive(policy, 'script-src'),
+      `script-src 'self' ${sha256('window.__WASTRA_SETTINGS__={"URL_API":"http://127.0.0.1:3000/"}')} ${sha256('\n  startApp();\n')} ${sha256('startApp();')} 'wasm-unsafe-eval'`,
+    );
+    assert.deepEqual(inlineScriptHashes('<script src="/a.js"></script><script defer src=/b.js></script>'), []);
+  });
+
+  test('connections and pictures only to the app and the shop service; the directions service only with a real key', () => {
+    const cases = [
+      ['https://toko.example.id/api/', false, "connect-src 'self' https://toko.example.id", "img-src 'self' https://toko.example.id data: blob:"],
+      ['http://127.0.0.1:3000/', true, "connect-src 'self' http://127.0.0.1:3000 https://maps.googleapis.com", "img-src 'self' http://127.0.0.1:3000 data: blob:"],
+      ['javascript:alert(1)//', false, "connect-src 'self'", "img-src 'self' data: blob:"],
+      [null, false, "connect-src 'self'", "img-src 'self' data: blob:"],
+    ];
+    for (const [serviceUrl, directions, connect, img] of cases) {
+      const policy = contentSecurityPolicy({ html: page, serviceUrl, directions });
+      assert.equal(directive(policy, 'connect-src'), connect, String(serviceUrl));
+      assert.equal(directive(policy, 'img-src'), img, String(serviceUrl));
+    }
+  });
+
+  test('nothing else: no frames around the page, no base, no plugins, no other code', () => {
+    const policy = contentSecurityPolicy({ html: page, serviceUrl: 'http://127.0.0.1:3000/' });
+    for (const part of ["default-src 'none'", "frame-ancestors 'none'", "base-uri 'none'", "object-src 'none'", "worker-src 'self'", "style-src 'self' 'unsafe-inline'"]) {
+      assert.ok(policy.split('; ').includes(part), part);
+    }
+    assert.doesNotMatch(directive(policy, 'script-src'), /'unsafe-inline'|'unsafe-eval'|\*|data:|blob:/);
+  });
+
+  test("the build's settings from the environment", () => {
+    assert.deepEqual(buildSettingsFromEnv({}), { URL_API: 'http://127.0.0.1:3000/', URL_WEB: null, directions: false });
+    assert.deepEqual(
+      buildSettingsFromEnv({ URL_API: ' https://toko.example.id/ ', URL_WEB: 'https://toko.example.id', API_KEY_GOOGLEMAP_JS: 'AIzaSyA1b2C3d4E5f6G7h8I9j0K_L-m2n3o4p5q' }),
+      { URL_API: 'https://toko.example.id/', URL_WEB: 'https://toko.example.id/', directions: true },
+    );
+    assert.equal(buildSettingsFromEnv({ API_KEY_GOOGLEMAP_JS: '0'.repeat(39) }).directions, false);
+  });
+});
+
+describe('product addresses', () => {
+  const HTML = '<!DOCTYPE html><html><head><title>Wastra Jelita</title></head><body><script>startApp();</script></body></html>';
+  const records = {
+    '8997024001001': [{ barcode: '8997024001001', nama: 'Batik Parang Kusumo', hargajual: '185000', gambar: 'jpg' }],
+    'B/01': [{ barcode: 'B/01', nama: 'Batik <Parang> "Rusak" & Sogan \'Solo\'', hargajual: 250000, gambar: 'j"pg' }],
+    dua: [{ barcode: 'dua', nama: 'Kain Lurik', hargajual: 'hubungi kami', gambar: '' }, { nama: 'Lain' }],
+    kosong: [],
+    objek: { barcode: 'objek', nama: 'Bukan daftar' },
+    tanpanama: [{ barcode: 'tanpanama', nama: ' ', hargajual: 1000, gambar: 'jpg' }],
+  };
+  let dir;
+  let shop;
+  let shopUrl;
+  let app;
+  const asked = [];
+
+  before(async () => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'wastra-preview-test-'));
+    writeFileSync(path.join(dir, 'index.html'), HTML);
+    shop = createServer((req, res) => {
+      const barcode = decodeURIComponent(req.url.replace('/api/barang/detail/', ''));
+      asked.push(barcode);
+      if (barcode === 'lambat') return void setTimeout(() => res.end('[]'), 1000);
+      if (barcode === 'rusak') return void res.writeHead(500).end('[]');
+      if (barcode === 'bukanjson') return void res.end('[{"nama": "Batik');
+      res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(records[barcode] ?? []));
+    });
+    await new Promise((resolve) => shop.listen(0, '127.0.0.1', resolve));
+    shopUrl = `http://127.0.0.1:${shop.address().port}/`;
+    app = await startStaticServer({
+      dir,
+      port: 0,
+      build: { URL_API: shopUrl, URL_WEB: 'https://toko.example.id/', directions: false },
+      previewTimeoutMs: 200,
+    });
+  });
+
+  after(async () => {
+    await app?.close();
+    shop?.closeAllConnections();
+    await new Promise((resolve) => shop?.close(resolve));
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const meta = (html, property) => [...html.matchAll(/<meta property="([^"]+)" content="([^"]*)" \/>/g)].filter(([, p]) => p === property).map(([, , c]) => c);
+  const startApp = `'sha256-${createHash('sha256').update('startApp();').digest('base64')}'`;
+  const load = async (route) => {
+    const res = await get(app.url, route);
+    assert.equal(res.status, 200, route);
+    assert.match(res.headers['content-type'], /text\/html/);
+    assert.equal(res.headers['content-security-policy'].split('; ')[1], `script-src 'self' ${startApp} 'wasm-unsafe-eval'`, route);
+    assert.equal(res.headers['referrer-policy'], 'no-referrer', route);
+    return res.body.toString();
+  };
+
+  test("a product's address is the app's page with the product's name, picture and price", async () => {
+    const html = await load('/produk/8997024001001');
+    assert.match(html, /<head><title>Batik Parang Kusumo<\/title><meta property="og:type" content="product" \/>/);
+    assert.deepEqual(meta(html, 'og:title'), ['Batik Parang Kusumo']);
+    assert.deepEqual(meta(html, 'og:image'), [`${shopUrl}gambar/8997024001001/g3.jpg`]);
+    assert.deepEqual(meta(html, 'og:url'), ['https://toko.example.id/produk/8997024001001']);
+    assert.deepEqual(meta(html, 'product:price:amount'), ['185000']);
+    assert.deepEqual(meta(html, 'product:price:currency'), ['IDR']);
+    assert.match(html, /<body><script>startApp\(\);<\/script><\/body>/, "the app's scripts are still there");
+  });
+
+  test('every value is escaped; the picture address is built from encoded segments', async () => {
+    const html = await load('/produk/B%2F01');
+    const name = 'Batik &lt;Parang&gt; &quot;Rusak&quot; &amp; Sogan &#39;Solo&#39;';
+    assert.match(html, new RegExp(`<title>${name}</title>`));
+    assert.deepEqual(meta(html, 'og:title'), [name]);
+    assert.deepEqual(meta(html, 'og:image'), [`${shopUrl}gambar/B%2F01/g3.j%22pg`]);
+    assert.deepEqual(meta(html, 'og:url'), ['https://toko.example.id/produk/B%2F01']);
+    assert.doesNotMatch(html, /<Parang>|"Rusak"/);
+  });
+
+  test('the first record only; no picture without its extension, no price that is not a number', async () => {
+    const html = await load('/produk/dua');
+    assert.match(html, /<title>Kain Lurik<\/title>/);
+    assert.deepEqual(meta(html, 'og:image'), []);
+    assert.deepEqual(meta(html, 'product:price:amount'), []);
+    assert.deepEqual(meta(html, 'product:price:currency'), []);
+  });
+
+  for (const [name, route] of [
+    ['an unknown product', '/produk/tidakada'],
+    ['an empty answer', '/produk/kosong'],
+    ['an object for a list', '/produk/objek'],
+    ['a record without a name', '/produk/tanpanama'],
+    ['a failed answer', '/produk/rusak'],
+    ['a broken answer', '/produk/bukanjson'],
+    ['an answer later than the time limit', '/produk/lambat'],
+    ['an address that names no barcode', '/produk/..'],
+  ]) {
+    test(`the plain page for ${name}`, async () => {
+      const html = await load(route);
+      assert.equal(html, HTML);
+    });
+  }
+
+  test('the plain page when the shop service cannot be reached', async () => {
+    const closed = await startStaticServer({ dir, port: 0, build: { URL_API: 'http://127.0.0.1:9/', URL_WEB: null, directions: false } });
+    try {
+      const res = await get(closed.url, '/produk/8997024001001');
+      assert.equal(res.status, 200);
+      assert.equal(res.body.toString(), HTML);
+      assert.match(res.headers['content-security-policy'], /script-src 'self' 'sha256-/);
+    } finally {
+      await closed.close();
+    }
+  });
+
+  test("the product's answer is kept for the next visitors", async () => {
+    asked.length = 0;
+    await Promise.all([load('/produk/8997024001001'), load('/produk/8997024001001')]);
+    await load('/produk/8997024001001?utm_source=wa');
+    assert.deepEqual(asked, []);
+    await load('/produk/8997024001001/');
+    assert.deepEqual(asked, [], 'a final slash is the same address');
+  });
+
+  test('screens with a parameter are always the app, even when the parameter looks like a file', async () => {
+    for (const route of ['/produk/B.01.jpg', '/order/PO.2026.001', '/invoice/PO.2026.001', '/bayar/POJ.7', '/alamat/baru']) {
+      assert.equal(await load(route), HTML, route);
+    }
+    assert.equal((await get(app.url, '/produk/B01/lagi.js')).status, 404);
   });
 });
 
@@ -281,17 +495,49 @@ describe('layers of the app (eslint.config.js)', () => {
 
 describe('Android manifest check', () => {
   const KEY = 'AIzaSyA1b2C3d4E5f6G7h8I9j0K_L-m2n3o4p5q';
-  const manifest = ({ key = `<meta-data android:name="com.google.android.geo.API_KEY" android:value="${KEY}"/>`, permissions } = {}) => `
+  const schemeFilter = `<intent-filter>
+        <action android:name="android.intent.action.VIEW"/>
+        <category android:name="android.intent.category.DEFAULT"/>
+        <category android:name="android.intent.category.BROWSABLE"/>
+        <data android:scheme="wastrajelita"/>
+      </intent-filter>`;
+  const webFilter = ({ verify = 'android:autoVerify="true" ', data = 'android:scheme="https" android:host="toko.example.id"' } = {}) => `<intent-filter ${verify}data-generated="true">
+        <action android:name="android.intent.action.VIEW"/>
+        <data ${data}/>
+        <category android:name="android.intent.category.BROWSABLE"/>
+        <category android:name="android.intent.category.DEFAULT"/>
+      </intent-filter>`;
+  const manifest = ({
+    key = `<meta-data android:name="com.google.android.geo.API_KEY" android:value="${KEY}"/>`,
+    permissions,
+    filters = schemeFilter,
+    others = '',
+  } = {}) => `
 <manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   ${permissions ?? `<uses-permission android:name="android.permission.ACCESS_BACKGROUND_LOCATION" tools:node="remove"/>
   <uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION"/>
   <uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/>`}
   <application android:name=".MainApplication">
     ${key}
+    <activity android:name=".MainActivity" android:launchMode="singleTask" android:exported="true">
+      <intent-filter>
+        <action android:name="android.intent.action.MAIN"/>
+        <category android:name="android.intent.category.LAUNCHER"/>
+      </intent-filter>
+      ${filters}
+    </activity>
+    <activity android:name="com.facebook.CustomTabActivity" android:exported="true">${others}</activity>
   </application>
 </manifest>`;
 
-  test('a manifest with the Maps key and the location permission while in use passes', () => {
+  const oneProblem = (xml, problem, expected) => {
+    const problems = manifestProblems(xml, expected);
+    assert.equal(problems.length, 1, problems.join('; ') || 'no problem found');
+    assert.match(problems[0], problem);
+    return problems[0];
+  };
+
+  test('a manifest with the Maps key, the location permission while in use and the link scheme passes', () => {
     assert.deepEqual(manifestProblems(manifest()), []);
   });
 
@@ -317,11 +563,48 @@ describe('Android manifest check', () => {
       ],
     ];
     for (const [xml, problem] of cases) {
-      const problems = manifestProblems(xml);
-      assert.equal(problems.length, 1, problems.join('; '));
-      assert.match(problems[0], problem);
-      assert.ok(!problems[0].includes('AIza'), 'the key is not printed');
+      assert.ok(!oneProblem(xml, problem).includes('AIza'), 'the key is not printed');
     }
+  });
+
+  test('the link scheme must open the main activity from a browser', () => {
+    const cases = [
+      manifest({ filters: '' }),
+      manifest({ filters: schemeFilter.replace(/\s*<category android:name="android.intent.category.BROWSABLE"\/>/, '') }),
+      manifest({ filters: schemeFilter.replace('android.intent.action.VIEW', 'android.intent.action.SEND') }),
+      manifest({ filters: schemeFilter.replace('"wastrajelita"', '"wastra"') }),
+      manifest({ filters: '', others: schemeFilter }),
+    ];
+    for (const xml of cases) oneProblem(xml, /opens no wastrajelita:\/\/ links/);
+  });
+
+  test("a public web address's https links must open the app, verified; the same host, port and path", () => {
+    const shop = { webUrl: new URL('https://toko.example.id/') };
+    const under = { webUrl: new URL('https://toko.example.id:8443/batik/') };
+    const withPath = 'android:scheme="https" android:host="toko.example.id" android:port="8443" android:pathPrefix="/batik/"';
+    assert.deepEqual(manifestProblems(manifest({ filters: schemeFilter + webFilter() }), shop), []);
+    assert.deepEqual(manifestProblems(manifest({ filters: schemeFilter + webFilter({ data: withPath }) }), under), []);
+    assert.deepEqual(manifestProblems(manifest(), { webUrl: null }), [], 'no public address: no web links needed');
+    const cases = [
+      [manifest(), shop, /opens no links of https:\/\/toko\.example\.id\//],
+      [manifest({ filters: schemeFilter + webFilter({ verify: '' }) }), shop, /not verified for the app \(android:autoVerify="true"\)/],
+      [manifest({ filters: schemeFilter + webFilter({ data: 'android:scheme="https" android:host="jelita.example.id"' }) }), shop, /opens no links/],
+      [manifest({ filters: schemeFilter + webFilter({ data: 'android:scheme="http" android:host="toko.example.id"' }) }), shop, /opens no links/],
+      [manifest({ filters: schemeFilter + webFilter() }), under, /opens no links of https:\/\/toko\.example\.id:8443\/batik\//],
+      [manifest({ filters: schemeFilter, others: webFilter() }), shop, /opens no links/],
+    ];
+    for (const [xml, expected, problem] of cases) oneProblem(xml, problem, expected);
+  });
+
+  test('the public web address the links are checked for', () => {
+    const cases = [
+      [undefined, null],
+      ['  ', null],
+      ['http://127.0.0.1:8081/', null],
+      ['https://toko.example.id', 'https://toko.example.id/'],
+      ['https://toko.example.id/batik', 'https://toko.example.id/batik/'],
+    ];
+    for (const [value, href] of cases) assert.equal(publicWebUrl(value)?.href ?? null, href, String(value));
   });
 });
 

@@ -16,6 +16,7 @@ test('metrics of a 360 x 640 window', () => {
 test('CONSTANTS carries the settings, the calendar names and the picker texts, read-only', () => {
   expect(CONSTANTS).toMatchObject({
     URL_API: LOCAL_SETTINGS.URL_API,
+    URL_WEB: LOCAL_SETTINGS.URL_WEB,
     KEYAPICORS: 'id.wastrajelitaandroid',
     API_KEY_WEB_CLIENT: LOCAL_SETTINGS.API_KEY_WEB_CLIENT,
     API_KEY_GOOGLEMAP_JS: LOCAL_SETTINGS.API_KEY_GOOGLEMAP_JS,

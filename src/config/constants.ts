@@ -33,6 +33,7 @@ const screenSize = Dimensions.get('window');
 
 export const CONSTANTS = Object.freeze({
   URL_API: settings.URL_API,
+  URL_WEB: settings.URL_WEB,
   KEYAPICORS: settings.KEYAPICORS,
   API_KEY_WEB_CLIENT: settings.API_KEY_WEB_CLIENT,
   API_KEY_GOOGLEMAP_JS: settings.API_KEY_GOOGLEMAP_JS,

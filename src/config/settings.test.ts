@@ -1,4 +1,4 @@
-import { DEFAULT_SETTINGS, readBuildSettings } from '../../app.config';
+import { DEFAULT_SETTINGS, readBuildSettings, webLinkFilters } from '../../app.config';
 import { LOCAL_SETTINGS, resolveSettings } from './settings';
 
 describe('build settings', () => {
@@ -37,6 +37,8 @@ describe('build settings', () => {
     ['URL_API', 'https://toko.example.id/api/'],
     ['URL_API', 'http://localhost:3000/'],
     ['URL_API', 'http://[::1]:3000/'],
+    ['URL_WEB', 'https://toko.example.id'],
+    ['URL_WEB', 'http://localhost:8081/'],
     ['KEYAPICORS', 'id.wastrajelitaandroid'],
     ['API_KEY_WEB_CLIENT', '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com'],
     ['API_KEY_GOOGLEMAP_JS', 'AIzaSyA1b2C3d4E5f6G7h8I9j0K_L-m2n3o4p5q'],
@@ -57,6 +59,11 @@ describe('build settings', () => {
     ['URL_API', 'ftp://toko.example.id/', 'must use https'],
     ['URL_API', 'toko.example.id/', 'not an absolute URL'],
     ['URL_API', 'https://toko.example.id/?x=1/', 'query'],
+    ['URL_WEB', 'http://toko.example.id/', 'must use https'],
+    ['URL_WEB', 'toko.example.id', 'not an absolute URL'],
+    ['URL_WEB', 'https://toko.example.id/?', 'query'],
+    ['URL_WEB', 'https://toko.example.id/#produk', 'fragment'],
+    ['URL_WEB', 'https://admin:rahasia@toko.example.id/', 'credentials'],
     ['KEYAPICORS', 'id.wastrajelita', 'is not 22'],
     ['KEYAPICORS', 'ID.WASTRAJELITAANDROID', 'is not 22'],
     ['KEYAPICORS', 'idwastrajelitaandroidx', 'is not 22'],
@@ -83,6 +90,28 @@ describe('build settings', () => {
       URL_API: 'https://toko.example.id/',
       URL_API_SET: true,
     });
+  });
+
+  test.each([
+    [undefined, 'http://127.0.0.1:8081/', false],
+    ['https://toko.example.id', 'https://toko.example.id/', true],
+    ['https://Toko.Example.ID/', 'https://toko.example.id/', true],
+    ['https://toko.example.id/batik', 'https://toko.example.id/batik/', true],
+    ['https://toko.example.id:8443/batik/', 'https://toko.example.id:8443/batik/', true],
+  ])('URL_WEB %p is the address %p, flagged as set: %p', (value, address, set) => {
+    expect(readBuildSettings({ URL_WEB: value })).toMatchObject({ URL_WEB: address, URL_WEB_SET: set });
+  });
+
+  test.each([
+    ['http://127.0.0.1:8081/', []],
+    ['https://toko.example.id/', [{ scheme: 'https', host: 'toko.example.id' }]],
+    ['https://toko.example.id:8443/batik/', [{ scheme: 'https', host: 'toko.example.id', port: '8443', pathPrefix: '/batik/' }]],
+  ])('the Android app links of %s', (address, data) => {
+    const filters = webLinkFilters(address);
+    expect(filters.map((filter) => filter.data)).toEqual(data.length ? [data] : []);
+    for (const filter of filters) {
+      expect(filter).toMatchObject({ action: 'VIEW', autoVerify: true, category: ['BROWSABLE', 'DEFAULT'] });
+    }
   });
 
   test('the Android map takes its own key when one is set, else the directions key', () => {
@@ -161,6 +190,25 @@ describe('resolveSettings', () => {
     expect(settings.URL_API).toBe('https://toko.example.id/');
     expect(settings.URL_API_SET).toBe(true);
     expect(settings.KEYAPICORS).toBe(LOCAL_SETTINGS.KEYAPICORS);
+  });
+
+  test.each([
+    ['nothing anywhere', {}, {}, 'http://127.0.0.1:8081/'],
+    ['a page', {}, { servedFrom: 'https://toko.example.id/' }, 'https://toko.example.id/'],
+    [
+      "the build's own, on any page",
+      { URL_WEB: 'https://jelita.example.id/', URL_WEB_SET: true },
+      { servedFrom: 'http://127.0.0.1:8081/' },
+      'https://jelita.example.id/',
+    ],
+    [
+      'an injected one over all',
+      { URL_WEB: 'https://jelita.example.id/', URL_WEB_SET: true },
+      { URL_WEB: 'https://batik.example.id/', servedFrom: 'http://127.0.0.1:8081/' },
+      'https://batik.example.id/',
+    ],
+  ])("the shop's web address with %s", (_, extra, runtime, address) => {
+    expect(resolveSettings(extra, runtime).URL_WEB).toBe(address);
   });
 
   test('an address injected at serve time wins over the build value', () => {

@@ -16,6 +16,8 @@ export type AppSettings = Omit<
 export const LOCAL_SETTINGS: AppSettings = {
   URL_API: 'http://127.0.0.1:3000/',
   URL_API_SET: false,
+  URL_WEB: 'http://127.0.0.1:8081/',
+  URL_WEB_SET: false,
   KEYAPICORS: 'id.wastrajelitaandroid',
   API_KEY_WEB_CLIENT: '000000000000-00000000000000000000000000000000.apps.googleusercontent.com',
   API_KEY_GOOGLEMAP_JS: '000000000000000000000000000000000000000',
@@ -28,7 +30,10 @@ export const LOCAL_SETTINGS: AppSettings = {
   LOCAL_SIGNIN_FACEBOOK: true,
 };
 
-/** The build's values over the local ones; on the web an injected URL_API wins over both. */
+/**
+ * The build's values over the local ones; on the web an injected URL_API or URL_WEB wins over
+ * both, and without a URL_WEB of the build's the shop's web address is the one the page came from.
+ */
 export function resolveSettings(extra: unknown, runtime: RuntimeSettingValues): AppSettings {
   const built = (typeof extra === 'object' && extra !== null ? extra : {}) as Partial<AppSettings>;
   const merged: AppSettings = { ...LOCAL_SETTINGS };
@@ -39,6 +44,8 @@ export function resolveSettings(extra: unknown, runtime: RuntimeSettingValues): 
     }
   }
   if (runtime.URL_API) merged.URL_API = runtime.URL_API;
+  if (runtime.URL_WEB) merged.URL_WEB = runtime.URL_WEB;
+  else if (!merged.URL_WEB_SET && runtime.servedFrom) merged.URL_WEB = runtime.servedFrom;
   return merged;
 }
 

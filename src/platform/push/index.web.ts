@@ -1,7 +1,16 @@
 import type { PushService } from '.';
+import { productTaps } from './productTaps';
 
-/** The push service has no part in a browser; the initialisation is only recorded. */
-export const pushRecord: { initialisedWith: string[] } = { initialisedWith: [] };
+const taps = productTaps();
+
+/**
+ * The push service has no part in a browser: the initialisation is only recorded, and `tap`
+ * stands for a tapped notification with that additional data (for browser tests).
+ */
+export const pushRecord: { initialisedWith: string[]; tap(additionalData: unknown): void } = {
+  initialisedWith: [],
+  tap: (additionalData) => taps.tapped(additionalData),
+};
 
 declare global {
   interface Window {
@@ -15,4 +24,5 @@ export const push = {
     // Visible to browser tests.
     if (typeof window !== 'undefined') window.__wastraPush = pushRecord;
   },
+  onOpenProduct: taps.onOpenProduct,
 } satisfies PushService;

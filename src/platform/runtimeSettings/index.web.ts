@@ -17,11 +17,22 @@ function isBaseUrl(value: unknown): value is string {
   }
 }
 
+// The page's own origin: where the app is served from, unless the build names the shop's address.
+function servedFrom(): string | undefined {
+  const origin = typeof window === 'undefined' ? undefined : window.location?.origin;
+  return origin && isBaseUrl(`${origin}/`) ? `${origin}/` : undefined;
+}
+
 function read(): RuntimeSettingValues {
+  const values: RuntimeSettingValues = {};
+  const page = servedFrom();
+  if (page) values.servedFrom = page;
   const injected = typeof window === 'undefined' ? undefined : window.__WASTRA_SETTINGS__;
-  if (typeof injected !== 'object' || injected === null) return {};
-  const urlApi = (injected as Record<string, unknown>).URL_API;
-  return isBaseUrl(urlApi) ? { URL_API: urlApi } : {};
+  if (typeof injected !== 'object' || injected === null) return values;
+  const { URL_API: urlApi, URL_WEB: urlWeb } = injected as Record<string, unknown>;
+  if (isBaseUrl(urlApi)) values.URL_API = urlApi;
+  if (isBaseUrl(urlWeb)) values.URL_WEB = urlWeb;
+  return values;
 }
 
 export const runtimeSettings = { read } satisfies RuntimeSettings;
