@@ -24,9 +24,16 @@ export const preparePhoto: PreparePhoto = async (photo) => {
   context.drawImage(image, 0, 0, size.width, size.height);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY));
   if (!blob) throw new Error('not encoded');
-  const uri = URL.createObjectURL(blob);
+  // As a data address: the upload reads it without a request (the page's policy lets scripts
+  // fetch only from the app and the shop service, not from blob addresses).
+  const uri = await new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(new Error('not read'));
+    reader.readAsDataURL(blob);
+  });
   return {
     photo: { uri, type: 'image/jpeg', fileName: jpegName(photo.fileName) },
-    release: () => URL.revokeObjectURL(uri),
+    release: () => undefined,
   };
 };

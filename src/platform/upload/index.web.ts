@@ -4,7 +4,10 @@ import { stallWatch } from './stallWatch';
 
 const DATA_URI = /^data:([^;,]*)((?:;[^;,]*)*?);base64,(.*)$/s;
 
-/** The photo's bytes: a data address is decoded here, any other (a blob address) read with fetch. */
+/**
+ * The photo's bytes: a data address (what the preparation gives) is decoded here, without a
+ * request; any other is read with fetch.
+ */
 async function photoBlob(uri: string, type: string): Promise<Blob> {
   const data = DATA_URI.exec(uri);
   if (data) {
