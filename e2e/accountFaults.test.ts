@@ -226,7 +226,7 @@ describe('profile and photo', () => {
       await profilScreen().getByText('Galih Pratama', { exact: true }).waitFor();
       const afterSave = (await stored(page)).datalogin;
 
-      // the upload: without an answer it stops; any answer goes on to the fresh profile
+      // the upload: without an answer it stops; taken by the shop it goes on to the fresh profile
       await button(page, 'Ganti foto').click();
       await button(page, 'Pilih Foto').click();
       const [chooser] = await Promise.all([
@@ -247,8 +247,14 @@ describe('profile and photo', () => {
         assert.equal((await stored(page)).datalogin, afterSave, `upload, ${path} ${mode}: the stored login stays`);
         await intact(page, errors, `upload, ${path} ${mode}`);
       }
-      // an error status to the upload is still an answer
+      // an error status to the upload is the shop not taking the photo: it says so, the photo
+      // stays chosen, and sent again it goes on to the fresh profile
       await faultOnce(page, 'api/upload', 'status500');
+      await button(page, 'UPLOAD').click();
+      await settled(page, 'UPLOAD');
+      await told(page, 'Foto profil belum terkirim (toko sedang gangguan).', 'upload answered 500');
+      await idle(page, 'UPLOAD');
+      assert.equal((await stored(page)).datalogin, afterSave, 'upload answered 500: the stored login stays');
       await button(page, 'UPLOAD').click();
       await profilScreen().getByText('Galih Pratama', { exact: true }).waitFor();
       await intact(page, errors, 'upload answered 500');

@@ -206,9 +206,12 @@ describe('checkout and payment', () => {
       await text(page, rupiah(total + Number(first.biaya))).waitFor();
       assert.equal(await visible(page.getByRole('textbox', { name: 'Telepon' })).inputValue(), addresses[0]!.telepon);
       assert.equal(await visible(page.getByRole('textbox', { name: 'Alamat Lengkap' })).inputValue(), addresses[0]!.alamatlengkap);
-      // the cart's own address check, then the checkout's chain
+      // the cart's own address check, then the checkout's chain (beside them, today's prices of the lines)
       const order = (await appRequests(stack)).map((r) => r.path.split('/').slice(0, 4).join('/'));
-      assert.deepEqual(order, ['/api/alamat/list', '/api/alamat/list', '/api/kurir/list', '/api/kurir/getongkir']);
+      assert.deepEqual(
+        order.filter((p) => p !== '/api/barang/detail'),
+        ['/api/alamat/list', '/api/alamat/list', '/api/kurir/list', '/api/kurir/getongkir'],
+      );
       // (once the overlay has faded out)
       await page.getByTestId('loading-view').waitFor({ state: 'detached' });
       await checkA11y(page, 'checkout');

@@ -183,20 +183,21 @@ describe('bad answers from the buying road', () => {
       }
     }
 
-    // the confirmation's answer is not read, and any answer to the upload, whatever its status,
-    // goes on to the invoice: only an error status of the confirmation or no answer stops it
-    const payments: [string, (mode: Mode) => boolean][] = [
-      ['api/order/konfirmbayar', (mode) => mode === 'status500' || mode === 'drop'],
-      ['api/upload', (mode) => mode === 'drop'],
+    // the confirmation's answer is not read: only its error status or no answer stops it; the
+    // proof counts only with a success status, whatever its body, and one that did not arrive is
+    // said so after the confirmation
+    const payments: [string, (mode: Mode) => boolean, RegExp][] = [
+      ['api/order/konfirmbayar', (mode) => mode === 'status500' || mode === 'drop', /^Pembayaran gagal dikirim\. Tekan BAYAR untuk mencoba lagi\.$/],
+      ['api/upload', (mode) => mode === 'status500' || mode === 'drop', /^Pembayaran sudah dikonfirmasi, tetapi bukti transfer belum terkirim \(.+\)\.$/],
     ];
-    for (const [endpoint, stops] of payments) {
+    for (const [endpoint, stops, message] of payments) {
       for (const mode of MODES) {
         await openWithProof(nopo);
         await fault(endpoint, mode);
         await button('BAYAR').click();
         await busyEnded();
         if (stops(mode)) {
-          await text('Pembayaran gagal dikirim. Tekan BAYAR untuk mencoba lagi.').waitFor();
+          await text(message).waitFor();
           assert.equal((await shownRoute(page)).name, 'ConfirmScreen');
         } else {
           await waitForRoute('InvoiceScreen');

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { UserStore } from '../stores/UserStore';
 import { KEY_DATALOGIN } from './login/storedLogin';
-import { BASE, json, fakeFetch } from '../../test/kit/fakeFetch';
+import { BASE, json, fakeFetch, status } from '../../test/kit/fakeFetch';
+import { installXhr } from '../../test/kit/xhrOverFetch';
 import { configureRequests } from './request';
 import * as ShopApi from './ShopApi';
 import { pathInvoice } from './shopUrls';
@@ -157,7 +158,11 @@ describe('answers', () => {
 
   test('a shipping answer given as a list keeps its order', async () => {
     fakeFetch(json([servis('b'), servis('a')]));
-    await expect(ShopApi.getOngkir(1, 1000, 'jne')).resolves.toEqual([servis('b'), servis('a')]);
+    // each read as the checkout uses it: the cost as a number
+    await expect(ShopApi.getOngkir(1, 1000, 'jne')).resolves.toEqual([
+      { ...servis('b'), biaya: 9000 },
+      { ...servis('a'), biaya: 9000 },
+    ]);
   });
 
   test.each([
@@ -168,6 +173,14 @@ describe('answers', () => {
   ])('an order answered with %s gives %j', async (_, reply, expected) => {
     fakeFetch(reply);
     await expect(ShopApi.simpanOrder({ kodeuser: 'C7', jumlah: 1, ongkir: 0, idalamat: 1, kodekurir: 'jne', kodeservis: 'REG', detailbarang: [LINE] })).resolves.toBe(expected);
+  });
+
+  test("a purchase attempt's key goes with the order as Idempotency-Key; without one none goes", async () => {
+    const order = { kodeuser: 'C7', jumlah: 1, ongkir: 0, idalamat: 1, kodekurir: 'jne', kodeservis: 'REG', detailbarang: [LINE] };
+    const { sent } = fakeFetch(json('WJ-1'));
+    await ShopApi.simpanOrder(order, '0f3c9a7e5b2d4c1a8e6f7a9b0c1d2e3f');
+    await ShopApi.simpanOrder(order);
+    expect(sent.map((r) => r.headers['idempotency-key'])).toEqual(['0f3c9a7e5b2d4c1a8e6f7a9b0c1d2e3f', undefined]);
   });
 
   test('an order answered with a record is not taken for an order number', async () => {
@@ -202,7 +215,14 @@ describe('answers', () => {
 });
 
 describe('photo upload', () => {
-  const photo = { data: Buffer.from('\x89PNG\r\n\x1a\nBYTES', 'latin1').toString('base64'), type: 'image/png', fileName: 'slip.png' };
+  const base64 = Buffer.from('\x89PNG\r\n\x1a\nBYTES', 'latin1').toString('base64');
+  const photo = { uri: `data:image/png;base64,${base64}`, type: 'image/png', fileName: 'slip.png' };
+
+  let removeXhr: () => void;
+  beforeEach(() => {
+    removeXhr = installXhr();
+  });
+  afterEach(() => removeXhr());
 
   async function filePart(body: unknown) {
     expect(body).toBeInstanceOf(FormData);
@@ -237,18 +257,25 @@ describe('photo upload', () => {
     expect(sent[0]!.headers).toEqual({ idtoken: 'tok-u', kodeuser: 'C5', keyapicors: 'id.wastrajelitaandroid', folder: 'pelanggan' });
   });
 
-  test('any answer lets the sender go on; no answer at all fails', async () => {
-    fakeFetch({ status: 500, body: 'no' }, { status: 413, body: '' }, new TypeError('fetch failed'));
-    const auth = { idtoken: 't', kode: 1 };
-    await expect(ShopApi.uploadGambar(photo, { folder: 'pelanggan' }, auth)).resolves.toBeUndefined();
-    await expect(ShopApi.uploadGambar(photo, { folder: 'pelanggan' }, auth)).resolves.toBeUndefined();
-    await expect(ShopApi.uploadGambar(photo, { folder: 'pelanggan' }, auth)).rejects.toMatchObject({ kind: 'cannot-connect' });
+  test.each([
+    ['a success status', json(true), undefined],
+    ['a success status with any body', { status: 201, body: '<html>' }, undefined],
+    ['413 (too large)', status(413), { kind: 'http-status', status: 413 }],
+    ['415 (not a picture it takes)', status(415), { kind: 'http-status', status: 415 }],
+    ['401 (a login it no longer knows)', status(401), { kind: 'http-status', status: 401 }],
+    ['500', status(500), { kind: 'http-status', status: 500 }],
+    ['no answer at all', new TypeError('fetch failed'), { kind: 'cannot-connect' }],
+  ])('only a success status counts as sent: %s', async (_, reply, failure) => {
+    fakeFetch(reply);
+    const upload = ShopApi.uploadGambar(photo, { folder: 'pelanggan' }, { idtoken: 't', kode: 1 });
+    if (failure) await expect(upload).rejects.toMatchObject(failure);
+    else await expect(upload).resolves.toBeUndefined();
   });
 
   test('content that is not Base64, or no login in the store, sends nothing', async () => {
     const { spy } = fakeFetch(json(true));
     await expect(
-      ShopApi.uploadGambar({ ...photo, data: '***' }, { folder: 'pelanggan' }, { idtoken: 't', kode: 1 }),
+      ShopApi.uploadGambar({ ...photo, uri: 'data:image/png;base64,***' }, { folder: 'pelanggan' }, { idtoken: 't', kode: 1 }),
     ).rejects.toMatchObject({ kind: 'bad-data' });
     UserStore.setprofil({});
     await expect(ShopApi.uploadGambar(photo, { folder: 'pelanggan' })).rejects.toMatchObject({ kind: 'no-login' });

@@ -4,10 +4,9 @@
  * headers read the stored login afresh and fail without sending anything when none is stored.
  * Failures are not caught here: the screen decides what the customer sees.
  */
-import { uploadPart, type UploadFile } from '../platform/upload';
+import type { PickedPhoto } from '../platform/imagePicker';
 import { ProfilSchema, type LoginRecord, type ProfilRecord } from './login/loginRecord';
 import { UserStore } from '../stores/UserStore';
-import { isPlainRecord } from '../utils/isPlainRecord';
 import { objToArray } from '../utils/objToArray';
 import { authHeaders, dataLoginWajib } from './login/storedLogin';
 import {
@@ -25,17 +24,32 @@ import {
   type SimpanProfilBody,
 } from './records/account';
 import { listOf, parseAnswer, recordOrNull, trueFalseAnswer } from './parse';
-import { HistoriSchema, type CaraBayar, type DataOrder, type DetailOrder, type Histori, type Kurir, type Order, type OrderKonfirmasi, type Servis } from './records/orders';
 import {
-  asRecord,
-  asRecordList,
+  CaraBayarSchema,
+  DetailOrderSchema,
+  HistoriSchema,
+  KurirSchema,
+  NopoBaruSchema,
+  OrderKonfirmasiSchema,
+  OrderSchema,
+  ServisSchema,
+  type CaraBayar,
+  type DataOrder,
+  type DetailOrder,
+  type Histori,
+  type Kurir,
+  type Order,
+  type OrderKonfirmasi,
+  type Servis,
+} from './records/orders';
+import {
   isTrueAnswer,
   path,
-  requestAnyAnswer,
   requestBlob,
   requestJson,
   requestUnread,
   RequestFailure,
+  type HeaderSet,
   type RequestOptions,
 } from './request';
 import { pathInvoiceRelative } from './shopUrls';
@@ -93,7 +107,7 @@ export async function listKecamatan(idkota: Id): Promise<Kecamatan[]> {
 // Shipping
 
 export async function listKurir(): Promise<Kurir[]> {
-  return asRecordList<Kurir>(await requestJson('api/kurir/list'));
+  return parseAnswer(listOf(KurirSchema), await requestJson('api/kurir/list'));
 }
 
 /**
@@ -102,14 +116,17 @@ export async function listKurir(): Promise<Kurir[]> {
  */
 export async function getOngkir(idkecamatan: Id, berat: number, kode: string): Promise<Servis[]> {
   const answer = await requestJson(path`api/kurir/getongkir/${idkecamatan}/${berat}/${kode}/subdistrict`);
-  if (!isPlainRecord(answer) && !Array.isArray(answer)) return [];
-  return objToArray(answer).filter(isPlainRecord) as Servis[];
+  return parseAnswer(listOf(ServisSchema), objToArray(answer));
 }
 
 // Orders and payment
 
-/** The new order's number, or null when the order was not placed (a false answer). */
-export async function simpanOrder(order: DataOrder): Promise<string | null> {
+/**
+ * The new order's number, or null when the order was not placed (a false answer). `kunci` names
+ * the purchase attempt (`Idempotency-Key`): sent again with the same key, the order is answered
+ * with the number it already has instead of being placed twice.
+ */
+export async function simpanOrder(order: DataOrder, kunci?: string): Promise<string | null> {
   // The members in the order the service reads them, whatever order the record was written in.
   const body: DataOrder = {
     kodeuser: order.kodeuser,
@@ -120,19 +137,24 @@ export async function simpanOrder(order: DataOrder): Promise<string | null> {
     kodeservis: order.kodeservis,
     detailbarang: order.detailbarang,
   };
-  const answer = await withLogin(() => ({ path: 'api/order/add', options: { method: 'POST', json: body } }), requestJson);
-  if (!isTrueAnswer(answer)) return null;
-  // An order number is a text or a number; any other true answer is not one.
-  if (typeof answer !== 'string' && typeof answer !== 'number') throw new RequestFailure('bad-data');
-  return String(answer);
+  const answer = await withLogin(
+    () => ({
+      path: 'api/order/add',
+      options: { method: 'POST', json: body },
+      extra: kunci ? { 'Idempotency-Key': kunci } : undefined,
+    }),
+    requestJson,
+  );
+  return parseAnswer(NopoBaruSchema, answer);
 }
 
+/** The order record, or null when the answer is not one. */
 export async function getOrder(nopo: string): Promise<Order | null> {
-  return asRecord<Order>(await withLogin(() => ({ path: path`api/order/get/${nopo}` }), requestJson));
+  return parseAnswer(recordOrNull(OrderSchema), await withLogin(() => ({ path: path`api/order/get/${nopo}` }), requestJson));
 }
 
 export async function listCaraBayar(): Promise<CaraBayar[]> {
-  return asRecordList<CaraBayar>(await requestJson('api/order/list/carabayar'));
+  return parseAnswer(listOf(CaraBayarSchema), await requestJson('api/order/list/carabayar'));
 }
 
 export async function konfirmasiBayar(nopo: string): Promise<void> {
@@ -147,7 +169,7 @@ export async function listKonfirmasi(): Promise<OrderKonfirmasi[]> {
     (login) => ({ path: 'api/order/listkonfirm', options: { method: 'POST', json: { kode: login.kode } } }),
     requestJson,
   );
-  return asRecordList<OrderKonfirmasi>(answer);
+  return parseAnswer(listOf(OrderKonfirmasiSchema), answer);
 }
 
 export async function listHistori(): Promise<Histori[]> {
@@ -163,7 +185,7 @@ export async function listDetailOrder(nopo: string): Promise<DetailOrder[]> {
     () => ({ path: 'api/order/listdetailorder', options: { method: 'POST', json: { nopo } } }),
     requestJson,
   );
-  return asRecordList<DetailOrder>(answer);
+  return parseAnswer(listOf(DetailOrderSchema), answer);
 }
 
 // Profile
@@ -192,39 +214,30 @@ export async function getProfil(): Promise<ProfilRecord | null> {
 export type UploadTarget = { folder: 'pelanggan' } | { folder: 'transfer'; nopo: string };
 
 /**
- * Sends a picked photo to `api/upload` as one multipart part "file". The answer and its status are
- * not read: it resolves as soon as an answer has arrived and rejects only when none did. The
- * token and customer code come from the record held by `UserStore` unless given.
+ * Sends a photo to `api/upload` as one multipart part "file". It resolves only once the service
+ * has taken it (a success status); an error status (413 too large, 415 not a picture it takes),
+ * no answer, or no progress for the time limit rejects. The token and customer code come from the
+ * record held by `UserStore` unless given. `onProgress` hears the share sent, 0 to 1.
  */
 export async function uploadGambar(
-  file: UploadFile,
+  photo: PickedPhoto,
   target: UploadTarget,
   login?: Pick<LoginRecord, 'idtoken' | 'kode'>,
+  onProgress?: (share: number) => void,
 ): Promise<void> {
   const user = login ?? UserStore.user;
   if (!user || !isTrueAnswer(user.idtoken)) throw new RequestFailure('no-login');
-  let form: FormData;
-  try {
-    form = new FormData();
-    uploadPart.appendFile(form, 'file', file);
-  } catch {
-    // Not Base64: there are no bytes to send.
-    throw new RequestFailure('bad-data');
-  }
-  const headers: Record<string, string> = { ...authHeaders(user), FOLDER: target.folder };
+  const headers: HeaderSet = { ...authHeaders(user), FOLDER: target.folder };
   if (target.folder === 'transfer') headers.NOPO = target.nopo;
-  await requestAnyAnswer('api/upload', { method: 'POST', headers, form });
+  // The upload road comes with the first photo sent: only the photo screens need it.
+  const { requestUpload } = await import('./requestUpload');
+  await requestUpload('api/upload', { headers, field: 'file', photo, onProgress });
 }
 
 /** The invoice PDF of an order, fetched with the authentication headers of the login stored right now. */
 export async function getInvoice(nopo: string): Promise<Blob> {
   const login = await dataLoginWajib();
   return requestBlob(pathInvoiceRelative(nopo), { headers: authHeaders(login) });
-}
-
-/** The authentication headers, for a viewer that fetches the invoice address itself. */
-export async function invoiceHeaders(): Promise<Record<string, string>> {
-  return authHeaders(await dataLoginWajib());
 }
 
 export const ShopApi = {
@@ -248,7 +261,6 @@ export const ShopApi = {
   getProfil,
   uploadGambar,
   getInvoice,
-  invoiceHeaders,
 };
 
 export default ShopApi;

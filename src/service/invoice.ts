@@ -31,10 +31,10 @@ export async function bukaInvoice(nopo: string): Promise<Blob> {
   const kode = String((await dataLoginWajib()).kode);
   const kept = invoiceCache.ambil(kode, nopo);
   if (kept) return kept;
-  const sejak = invoiceCache.generasi();
+  const tiket = invoiceCache.tiket(kode, nopo);
   const dokumen = await getInvoice(nopo);
   if (!(await isPdf(dokumen))) throw new RequestFailure('bad-data');
-  invoiceCache.simpan(kode, nopo, dokumen, sejak);
+  invoiceCache.simpan(kode, nopo, dokumen, tiket);
   return dokumen;
 }
 

@@ -5,26 +5,36 @@
 import { reaction } from 'mobx';
 
 import { UserStore } from '../stores/UserStore';
+import { Latest } from '../utils/latest';
 
 const MAKS_INVOICE = 10;
 
 type Entry = { kode: string; nopo: string; dokumen: Blob };
 
 let entries: Entry[] = [];
-let generasi = 0;
+/** One ticket per invoice being fetched: an emptying drops them all, a newer fetch of the same one its older. */
+const fetches = new Map<string, Latest>();
+
+const keyOf = (kode: string, nopo: string) => JSON.stringify([kode, nopo]);
 
 export const invoiceCache = {
   ambil(kode: string, nopo: string): Blob | null {
     return entries.find((entry) => entry.kode === kode && entry.nopo === nopo)?.dokumen ?? null;
   },
 
-  /** Counts each emptying: a fetch that began before one must not store its document after it. */
-  generasi(): number {
-    return generasi;
+  /** Taken when a fetch begins: a fetch that began before an emptying must not store its document after it. */
+  tiket(kode: string, nopo: string): () => boolean {
+    const key = keyOf(kode, nopo);
+    let latest = fetches.get(key);
+    if (!latest) {
+      latest = new Latest();
+      fetches.set(key, latest);
+    }
+    return latest.next();
   },
 
-  simpan(kode: string, nopo: string, dokumen: Blob, sejakGenerasi: number): void {
-    if (sejakGenerasi !== generasi) return;
+  simpan(kode: string, nopo: string, dokumen: Blob, tiket: () => boolean): void {
+    if (!tiket()) return;
     const others = entries.filter((entry) => !(entry.kode === kode && entry.nopo === nopo));
     // The most recent last; the oldest go first.
     entries = [...others, { kode, nopo, dokumen }].slice(-MAKS_INVOICE);
@@ -37,7 +47,8 @@ export const invoiceCache = {
 
   kosongkan(): void {
     entries = [];
-    generasi += 1;
+    fetches.forEach((latest) => latest.drop());
+    fetches.clear();
   },
 };
 

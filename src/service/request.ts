@@ -77,7 +77,8 @@ export function clientKey(): string {
   return CONSTANTS.KEYAPICORS;
 }
 
-function timeoutMs(): number {
+/** The time limit of a request; an upload's limit on time without progress. */
+export function timeoutMs(): number {
   const setting = overrides.timeoutMs ?? CONSTANTS.REQUEST_TIMEOUT_MS;
   return typeof setting === 'number' && setting > 0 ? setting : DEFAULT_TIMEOUT_MS;
 }
@@ -228,13 +229,6 @@ export async function requestBlob(relativePath: string, options: RequestOptions 
 export async function requestUnread(relativePath: string, options: RequestOptions = {}): Promise<void> {
   await send(relativePath, options, async (response) => {
     checkStatus(response);
-    await response.arrayBuffer().catch(() => undefined);
-  });
-}
-
-/** Sends a request and goes on as soon as an answer has arrived, whatever its status or body. */
-export async function requestAnyAnswer(relativePath: string, options: RequestOptions = {}): Promise<void> {
-  await send(relativePath, options, async (response) => {
     await response.arrayBuffer().catch(() => undefined);
   });
 }

@@ -1,6 +1,6 @@
 import type { KeyValueStorage } from '../platform/storage';
 import { CartStore, KEY_DATACART } from './CartStore';
-import type { ItemCartData } from './ItemCart';
+import type { ItemCart, ItemCartData } from './ItemCart';
 import { lineFromProduk } from './addToCart';
 
 /** In-memory storage that records every write in the order it was issued. */
@@ -362,5 +362,104 @@ describe('cart restore', () => {
     await cart.restoreCart();
     expect(cart.datacart).toHaveLength(0);
     expect(mem.writes).toHaveLength(0);
+  });
+});
+
+describe('a line never goes below one piece', () => {
+  test.each([
+    ['kurangItem by more than there is', (item: ItemCart) => item.kurangItem(5), 4, 1],
+    ['kurangItem by exactly what there is', (item: ItemCart) => item.kurangItem(4), 4, 1],
+    ['replaceJumlahItem with 0', (item: ItemCart) => item.replaceJumlahItem(0), 4, 1],
+    ['replaceJumlahItem with a negative number', (item: ItemCart) => item.replaceJumlahItem(-3), 4, 1],
+    ['replaceJumlahItem with a number', (item: ItemCart) => item.replaceJumlahItem(7), 4, 7],
+    ['replaceJumlahItem with NaN', (item: ItemCart) => item.replaceJumlahItem(Number.NaN), 4, 4],
+  ])('%s', (_name, change, from, expected) => {
+    const mem = memoryStorage();
+    const cart = new CartStore(mem.storage);
+    cart.addCart(line('A', { jumlah: from }));
+    change(cart.datacart[0]!);
+    expect(cart.datacart[0]!.jumlah).toBe(expected);
+    expect((JSON.parse(mem.stored()!) as ItemCartData[])[0]!.jumlah).toBe(expected);
+  });
+});
+
+describe('the order of a cart', () => {
+  /** Keys made one after the other: k-0001, k-0002, ... */
+  function keys() {
+    let n = 0;
+    return () => `k-${String(++n).padStart(4, '0')}`;
+  }
+
+  function order(cart: CartStore, answer: Promise<string | null> | (() => Promise<string | null>)) {
+    const sent: { kunci: string; lines: ItemCartData[] }[] = [];
+    const outcome = cart.kirimOrder((kunci, lines) => {
+      sent.push({ kunci, lines });
+      return typeof answer === 'function' ? answer() : answer;
+    });
+    return { sent, outcome };
+  }
+
+  const lost = () => Promise.reject(new Error('timeout'));
+
+  test('an order whose answer was lost goes again under the same key, also after a restart', async () => {
+    const mem = memoryStorage();
+    const cart = new CartStore(mem.storage, keys());
+    cart.addCart(line('A', { jumlah: 2 }));
+    const first = order(cart, lost);
+    expect(await first.outcome).toMatchObject({ kind: 'failed' });
+    expect(cart.jumlahCart()).toBe(2);
+    const again = order(cart, lost);
+    await again.outcome;
+    expect([first.sent[0]!.kunci, again.sent[0]!.kunci]).toEqual(['k-0001', 'k-0001']);
+
+    const restarted = new CartStore(mem.storage, keys());
+    await restarted.restoreCart();
+    const afterRestart = order(restarted, Promise.resolve('WJ-1'));
+    expect(await afterRestart.outcome).toEqual({ kind: 'placed', nopo: 'WJ-1' });
+    expect(afterRestart.sent[0]!.kunci).toBe('k-0001');
+    expect(afterRestart.sent[0]!.lines).toEqual([line('A', { jumlah: 2 })]);
+    expect(restarted.jumlahCart()).toBe(0);
+  });
+
+  test.each([
+    ['placed', 'WJ-1'],
+    ['refused', null],
+  ])('a new key once an order has been answered (%s), for the same lines too', async (_name, answer) => {
+    const mem = memoryStorage();
+    const cart = new CartStore(mem.storage, keys());
+    cart.addCart(line('A'));
+    await order(cart, Promise.resolve(answer)).outcome;
+    cart.clearCart();
+    cart.addCart(line('A'));
+    const next = order(cart, Promise.resolve('WJ-2'));
+    await next.outcome;
+    expect(next.sent[0]!.kunci).toBe('k-0002');
+  });
+
+  test('a new key once the cart has changed; the same cart again keeps the key', async () => {
+    const cart = new CartStore(memoryStorage().storage, keys());
+    cart.addCart(line('A'));
+    await order(cart, lost).outcome;
+    cart.datacart[0]!.tambahItem();
+    const changed = order(cart, lost);
+    await changed.outcome;
+    const same = order(cart, lost);
+    await same.outcome;
+    expect([changed.sent[0]!.kunci, same.sent[0]!.kunci]).toEqual(['k-0002', 'k-0002']);
+  });
+
+  test('while an order is in flight nothing else is sent; an empty cart sends nothing', async () => {
+    const cart = new CartStore(memoryStorage().storage, keys());
+    expect(cart.kirimOrder(() => Promise.resolve('WJ-0'))).toBeNull();
+    cart.addCart(line('A'));
+    let release!: (nopo: string) => void;
+    const first = order(cart, new Promise<string>((resolve) => (release = resolve)));
+    const second = jest.fn(() => Promise.resolve('WJ-9'));
+    expect(cart.kirimOrder(second)).toBeNull();
+    expect(cart.orderBerjalan).toBe(first.outcome);
+    release('WJ-1');
+    expect(await first.outcome).toEqual({ kind: 'placed', nopo: 'WJ-1' });
+    expect(second).not.toHaveBeenCalled();
+    expect(cart.orderBerjalan).toBeNull();
   });
 });

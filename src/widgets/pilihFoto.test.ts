@@ -6,13 +6,8 @@ const pick = jest.mocked(imagePicker.pick);
 
 describe('pilihFoto', () => {
   test('asks with the shop’s picker texts and keeps the photo', async () => {
-    pick.mockResolvedValue({ uri: 'file:///a.jpg', data: 'QUJD', type: 'image/png', fileName: 'a.png' });
-    await expect(pilihFoto()).resolves.toEqual({
-      imageSource: 'file:///a.jpg',
-      data: 'QUJD',
-      type: 'image/png',
-      filename: 'a.png',
-    });
+    pick.mockResolvedValue({ photo: { uri: 'file:///a.jpg', type: 'image/png', fileName: 'a.png' } });
+    await expect(pilihFoto()).resolves.toEqual({ uri: 'file:///a.jpg', type: 'image/png', fileName: 'a.png' });
     expect(pick).toHaveBeenCalledWith(
       expect.objectContaining({ title: 'Upload Gambar', takePhotoButtonTitle: 'Ambil Foto', quality: 1 }),
     );
@@ -21,8 +16,8 @@ describe('pilihFoto', () => {
   test.each([
     ['a cancellation', { didCancel: true }],
     ['an error', { error: 'Izin kamera tidak diberikan' }],
-    ['a custom button', { customButton: 'x', uri: 'file:///a.jpg', data: 'QUJD' }],
-    ['an answer without content', { uri: 'file:///a.jpg' }],
+    ['a custom button', { customButton: 'x', photo: { uri: 'file:///a.jpg', type: 'image/jpeg', fileName: 'a.jpg' } }],
+    ['an answer without a photo', {}],
   ])('%s gives no photo', async (_, result) => {
     pick.mockResolvedValue(result);
     await expect(pilihFoto()).resolves.toBeNull();

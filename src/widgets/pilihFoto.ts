@@ -1,21 +1,11 @@
 import { CONSTANTS } from '../config/constants';
-import { imagePicker } from '../platform/imagePicker';
-
-/** A photo picked on the phone, as a screen keeps it and the upload sends it. */
-export type FotoTerpilih = {
-  /** Local address, for the preview. */
-  imageSource: string;
-  /** The content as Base64 text. */
-  data: string;
-  type: string;
-  filename: string;
-};
+import { imagePicker, type PickedPhoto } from '../platform/imagePicker';
 
 /**
  * Opens the photo picker (camera or gallery) with the shop's texts. Null when the customer
  * cancelled, the picker failed or a custom button was chosen: the caller then changes nothing.
  */
-export async function pilihFoto(): Promise<FotoTerpilih | null> {
+export async function pilihFoto(): Promise<PickedPhoto | null> {
   let result;
   try {
     result = await imagePicker.pick(CONSTANTS.OPTIONIMAGEPICKER);
@@ -23,11 +13,5 @@ export async function pilihFoto(): Promise<FotoTerpilih | null> {
     return null;
   }
   if (result.didCancel || result.error || result.customButton) return null;
-  if (!result.uri || !result.data) return null;
-  return {
-    imageSource: result.uri,
-    data: result.data,
-    type: result.type ?? 'image/jpeg',
-    filename: result.fileName ?? 'foto.jpg',
-  };
+  return result.photo?.uri ? result.photo : null;
 }

@@ -105,7 +105,8 @@ const calls: [string, string, () => Promise<unknown>, Partial<Record<Mode, Outco
   ['listKurir', 'api/kurir/list', ShopApi.listKurir, { object: { value: [] }, null: { value: [] } }],
   ['getOngkir', 'api/kurir/getongkir/', () => ShopApi.getOngkir(alamat.idkecamatan, 1000, 'jne'), { object: { value: [] }, null: { value: [] } }],
   ['simpanOrder', 'api/order/add', () => ShopApi.simpanOrder(order), { object: undecodable, null: { value: null } }],
-  ['getOrder', 'api/order/get/', () => ShopApi.getOrder(SEEDED_ORDER), { object: { value: { error: 'fault' } }, null: { value: null } }],
+  // An object without the order's total reads as a total of 0, what the payment screen shows for it.
+  ['getOrder', 'api/order/get/', () => ShopApi.getOrder(SEEDED_ORDER), { object: { value: { totalbiayaorder: 0 } }, null: { value: null } }],
   ['listHistori', 'api/order/listhistori', ShopApi.listHistori, { object: { value: [] }, null: { value: [] } }],
   ['listDetailOrder', 'api/order/listdetailorder', () => ShopApi.listDetailOrder(SEEDED_ORDER), { object: { value: [] }, null: { value: [] } }],
   ['getProfil', 'api/pelanggan/profil', ShopApi.getProfil, { object: { value: null }, null: { value: null } }],
@@ -154,11 +155,11 @@ describe('answers that are not read', () => {
     await expect(ShopApi.hapusAlamat(1)).resolves.toBeUndefined();
   });
 
-  test('an upload goes on after any answer, and fails only when none came', async () => {
-    const photo = { data: 'iVBORw0KGgo=', type: 'image/png', fileName: 'x.png' };
+  test('an upload counts only with a success status, and fails when none came', async () => {
+    const photo = { uri: 'data:image/png;base64,iVBORw0KGgo=', type: 'image/png', fileName: 'x.png' };
     const auth = { idtoken: 't', kode: '1' };
     await shop.setFaults([{ path: 'api/upload', mode: 'status500', times: 1 }]);
-    await expect(ShopApi.uploadGambar(photo, { folder: 'pelanggan' }, auth)).resolves.toBeUndefined();
+    await expect(ShopApi.uploadGambar(photo, { folder: 'pelanggan' }, auth)).rejects.toMatchObject({ kind: 'http-status', status: 500 });
     await shop.setFaults([{ path: 'api/upload', mode: 'drop', times: 1 }]);
     await expect(ShopApi.uploadGambar(photo, { folder: 'pelanggan' }, auth)).rejects.toMatchObject({ kind: 'cannot-connect' });
   });

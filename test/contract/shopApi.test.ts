@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { proseslogin, proseslogout } from '../../src/service/login/AuthService';
 import { detailBarang, listBarangTerbaru } from '../../src/service/catalogue';
 import type { Alamat } from '../../src/service/records/account';
-import type { BarangOrder } from '../../src/service/records/orders';
+import type { ItemCartData as BarangOrder } from '../../src/stores/ItemCart';
 import type { LoginRecord } from '../../src/service/login/loginRecord';
 import { configureRequests, RequestFailure } from '../../src/service/request';
 import * as ShopApi from '../../src/service/ShopApi';
@@ -246,7 +246,7 @@ describe('shipping, order and payment', () => {
 
   test('the transfer proof goes up as multipart with FOLDER "transfer" and NOPO', async () => {
     await ShopApi.uploadGambar(
-      { data: PNG_1X1, type: 'image/png', fileName: 'bukti.png' },
+      { uri: `data:image/png;base64,${PNG_1X1}`, type: 'image/png', fileName: 'bukti.png' },
       { folder: 'transfer', nopo },
       { idtoken: login.idtoken, kode: login.kode },
     );
@@ -301,7 +301,7 @@ describe('profile', () => {
     const before = (await ShopApi.getProfil())!.foto;
     UserStore.setprofil(login);
     await shop.clearRequests();
-    await ShopApi.uploadGambar({ data: PNG_1X1, type: 'image/png', fileName: 'saya.png' }, { folder: 'pelanggan' });
+    await ShopApi.uploadGambar({ uri: `data:image/png;base64,${PNG_1X1}`, type: 'image/png', fileName: 'saya.png' }, { folder: 'pelanggan' });
     const request = await onlyRequest();
     expect(request.headers).toMatchObject({ folder: 'pelanggan' });
     expect(request.headers).not.toHaveProperty('nopo');

@@ -57,21 +57,18 @@ describe('photo picker', () => {
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
   });
 
-  test('the gallery is opened for pictures with Base64 content at the given quality', async () => {
+  test('the gallery is opened for pictures at the given quality, read from their file (no Base64 copy)', async () => {
     answerChooser('Pilih Dari Folder Galeri');
     picker.launchImageLibraryAsync.mockResolvedValue(
-      picked({ uri: 'file:///cache/slip.png', base64: 'iVBORw0K', mimeType: 'image/png', fileName: 'slip.png' }),
+      picked({ uri: 'file:///cache/slip.png', mimeType: 'image/png', fileName: 'slip.png' }),
     );
     expect(await imagePicker.pick(OPTIONS)).toEqual({
-      uri: 'file:///cache/slip.png',
-      data: 'iVBORw0K',
-      type: 'image/png',
-      fileName: 'slip.png',
+      photo: { uri: 'file:///cache/slip.png', type: 'image/png', fileName: 'slip.png' },
     });
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
       mediaTypes: ['images'],
       quality: 1,
-      base64: true,
+      base64: false,
     });
   });
 
@@ -86,12 +83,9 @@ describe('photo picker', () => {
   test('a camera photo comes back like a gallery one', async () => {
     answerChooser('Ambil Foto');
     picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
-    picker.launchCameraAsync.mockResolvedValue(picked({ uri: 'file:///cache/IMG_1.jpg', base64: '/9j/4AAQ' }));
+    picker.launchCameraAsync.mockResolvedValue(picked({ uri: 'file:///cache/IMG_1.jpg' }));
     expect(await imagePicker.pick(OPTIONS)).toEqual({
-      uri: 'file:///cache/IMG_1.jpg',
-      data: '/9j/4AAQ',
-      type: 'image/jpeg',
-      fileName: 'IMG_1.jpg',
+      photo: { uri: 'file:///cache/IMG_1.jpg', type: 'image/jpeg', fileName: 'IMG_1.jpg' },
     });
   });
 
@@ -106,31 +100,31 @@ describe('fromPickerResult', () => {
   test.each<[string, ExpoImagePicker.ImagePickerResult, object]>([
     ['cancelled', { canceled: true, assets: null }, { didCancel: true }],
     ['no asset', { canceled: false, assets: [] }, { didCancel: true }],
-    ['no Base64', picked({ base64: null }), { error: expect.any(String) }],
+    ['no address', picked({ uri: '' }), { error: expect.any(String) }],
     [
-      'a data URL prefix is dropped',
-      picked({ uri: 'data:image/png;base64,AAAA', base64: 'data:image/png;base64,AAAA', mimeType: 'image/png' }),
-      { data: 'AAAA', type: 'image/png', fileName: 'foto.png' },
+      'a data address gives no file name; one is made from the type',
+      picked({ uri: 'data:image/png;base64,AAAA', mimeType: 'image/png' }),
+      { photo: { uri: 'data:image/png;base64,AAAA', type: 'image/png', fileName: 'foto.png' } },
     ],
     [
       'a blob address gives no file name; one is made from the type',
-      picked({ uri: 'blob:http://127.0.0.1/5a1e', base64: 'QUJD', mimeType: 'image/webp' }),
-      { fileName: 'foto.webp', type: 'image/webp' },
+      picked({ uri: 'blob:http://127.0.0.1/5a1e', mimeType: 'image/webp' }),
+      { photo: { fileName: 'foto.webp', type: 'image/webp' } },
     ],
     [
       'the type follows the file name when the picker gives none',
-      picked({ uri: 'file:///a/b/Slip%20Transfer.PNG?x=1', base64: 'QUJD' }),
-      { fileName: 'Slip Transfer.PNG', type: 'image/png' },
+      picked({ uri: 'file:///a/b/Slip%20Transfer.PNG?x=1' }),
+      { photo: { fileName: 'Slip Transfer.PNG', type: 'image/png' } },
     ],
     [
       'a stray "%" in the address leaves the name as written instead of failing the pick',
-      picked({ uri: 'file:///a/diskon%.jpg', base64: 'QUJD' }),
-      { fileName: 'diskon%.jpg', type: 'image/jpeg', data: 'QUJD' },
+      picked({ uri: 'file:///a/diskon%.jpg' }),
+      { photo: { fileName: 'diskon%.jpg', type: 'image/jpeg', uri: 'file:///a/diskon%.jpg' } },
     ],
     [
       'neither type nor name: JPEG',
-      picked({ uri: 'content://media/42', base64: 'QUJD' }),
-      { fileName: 'foto.jpg', type: 'image/jpeg' },
+      picked({ uri: 'content://media/42' }),
+      { photo: { fileName: 'foto.jpg', type: 'image/jpeg' } },
     ],
   ])('%s', (_name, result, expected) => {
     expect(fromPickerResult(result)).toMatchObject(expected);

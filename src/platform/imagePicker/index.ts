@@ -3,7 +3,7 @@ import type * as ExpoImagePicker from 'expo-image-picker';
 import { choose } from '../dialogs';
 
 /** The photo picker: offers the camera or the gallery under the texts of `OPTIONIMAGEPICKER`. */
-export type ImagePickerOptions = {
+type ImagePickerOptions = {
   title: string;
   chooseFromLibraryButtonTitle: string;
   takePhotoButtonTitle: string;
@@ -11,18 +11,24 @@ export type ImagePickerOptions = {
   quality: number;
 };
 
-/** One answer per request. Callers test `didCancel`, then `error`, then `customButton`. */
+/**
+ * A photo picked on the phone, as the screens keep it and the upload sends it (after preparing
+ * it): the one shape a photo has from the picker to the upload.
+ */
+export type PickedPhoto = {
+  /** Where the picture is shown and read from: a file, content, blob or data address. */
+  uri: string;
+  /** MIME type, e.g. "image/jpeg". */
+  type: string;
+  fileName: string;
+};
+
+/** One answer per request. Callers test `didCancel`, then `error`, then `customButton`; otherwise `photo`. */
 export type ImagePickerResult = {
   didCancel?: boolean;
   error?: string;
   customButton?: string;
-  /** Address the picture can be previewed from. */
-  uri?: string;
-  /** The picture's content as Base64 text (no `data:` prefix). */
-  data?: string;
-  /** MIME type, e.g. "image/jpeg". */
-  type?: string;
-  fileName?: string;
+  photo?: PickedPhoto;
 };
 
 export type ImagePicker = {
@@ -62,18 +68,12 @@ export function fromPickerResult(result: ExpoImagePicker.ImagePickerResult): Ima
   if (result.canceled) return { didCancel: true };
   const asset = result.assets[0];
   if (!asset) return { didCancel: true };
-  if (!asset.base64) return { error: 'Gambar tidak dapat dibaca' };
+  if (!asset.uri) return { error: 'Gambar tidak dapat dibaca' };
   const fileName = asset.fileName || nameFromUri(asset.uri);
   const type =
     asset.mimeType || MIME_BY_EXTENSION[extensionOf(fileName ?? '') ?? ''] || 'image/jpeg';
   const extension = Object.keys(MIME_BY_EXTENSION).find((ext) => MIME_BY_EXTENSION[ext] === type);
-  return {
-    uri: asset.uri,
-    // Some platforms hand back a data URL; the upload wants the bare Base64.
-    data: asset.base64.replace(/^data:[^,]*,/, ''),
-    type,
-    fileName: fileName || `foto.${extension ?? 'jpg'}`,
-  };
+  return { photo: { uri: asset.uri, type, fileName: fileName || `foto.${extension ?? 'jpg'}` } };
 }
 
 type Choice = 'camera' | 'library' | 'cancel';
@@ -106,10 +106,12 @@ async function pick(options: ImagePickerOptions): Promise<ImagePickerResult> {
   if (choice === 'cancel') return { didCancel: true };
   try {
     const ExpoImagePicker = await library;
+    // The photo is read from its file when it is prepared for the upload: no Base64 copy of a
+    // full-size photo is held in memory.
     const launchOptions: ExpoImagePicker.ImagePickerOptions = {
       mediaTypes: ['images'],
       quality: options.quality,
-      base64: true,
+      base64: false,
     };
     if (choice === 'camera') {
       const permission = await ExpoImagePicker.requestCameraPermissionsAsync();

@@ -1,14 +1,38 @@
-import type { UploadPart } from '.';
+import { File, UploadType } from 'expo-file-system';
 
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+import type { PhotoUpload, UploadRequest } from '.';
+import { UploadFailure } from './failure';
+import { stallWatch } from './stallWatch';
 
-export const uploadPart = {
-  appendFile(form, name, file) {
-    const data = file.data.replace(/\s+/g, '');
-    if (!BASE64.test(data)) throw new Error('not Base64');
-    // React Native's FormData takes a { uri, name, type } part; Android's networking decodes a
-    // Base64 data address into the part's bytes.
-    const part = { uri: `data:${file.type};base64,${data}`, name: file.fileName, type: file.type };
-    form.append(name, part as unknown as Blob);
-  },
-} satisfies UploadPart;
+async function send(request: UploadRequest): Promise<{ status: number }> {
+  const file = new File(request.photo.uri);
+  if (!file.exists) throw new UploadFailure('unreadable');
+  const controller = new AbortController();
+  let stalled = false;
+  const watch = stallWatch(request.stallMs, () => {
+    stalled = true;
+    controller.abort();
+  });
+  try {
+    // The platform's upload task streams the file from disk and reports each chunk sent.
+    const result = await file.upload(request.url, {
+      httpMethod: 'POST',
+      uploadType: UploadType.MULTIPART,
+      fieldName: request.field,
+      mimeType: request.photo.type,
+      headers: request.headers,
+      signal: controller.signal,
+      onProgress: ({ bytesSent, totalBytes }) => {
+        watch.moved();
+        request.onProgress?.(bytesSent, totalBytes);
+      },
+    });
+    return { status: result.status };
+  } catch {
+    throw new UploadFailure(stalled ? 'stalled' : 'no-answer');
+  } finally {
+    watch.stop();
+  }
+}
+
+export const photoUpload = { send } satisfies PhotoUpload;

@@ -1,19 +1,26 @@
 /**
- * The file part of a multipart upload, made from a picked photo's Base64 content: the bytes go
- * out as a Blob in a browser; on the phone the native networking decodes a data address itself.
+ * The photo upload: one picked photo sent as the one file part of a multipart POST, with the
+ * upload's own progress (XMLHttpRequest in a browser, the platform's upload task on the phone).
+ * The request has no overall time limit: a slow uplink may take minutes, as long as it moves. It
+ * gives up when nothing has moved for `stallMs`.
  */
+import type { PickedPhoto } from '../imagePicker';
 
-/** A picked photo as the upload sends it. */
-export type UploadFile = {
-  /** Base64 content, no `data:` prefix. */
-  data: string;
-  type: string;
-  fileName: string;
+export type UploadRequest = {
+  url: string;
+  headers: Record<string, string>;
+  /** The name of the form's file part. */
+  field: string;
+  photo: PickedPhoto;
+  /** Called as the body goes out: bytes sent so far of all there are. */
+  onProgress?: (sent: number, total: number) => void;
+  /** Milliseconds without progress (of the body going out or of the answer coming in) before it gives up. */
+  stallMs: number;
 };
 
-export type UploadPart = {
-  /** Appends `file` as the part `name`; throws when its content is not Base64. */
-  appendFile(form: FormData, name: string, file: UploadFile): void;
+/** The answer's status; its body is not needed. Rejects with an `UploadFailure` when no answer came. */
+export type PhotoUpload = {
+  send(request: UploadRequest): Promise<{ status: number }>;
 };
 
-export declare const uploadPart: UploadPart;
+export declare const photoUpload: PhotoUpload;

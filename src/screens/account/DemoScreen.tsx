@@ -1,22 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
 import { IconLabelButton } from '../../widgets/IconLabelButton';
+import { useScreenState } from '../../widgets/kit/screenState';
+import { DemoState } from './DemoState';
 import { FotoPilihan } from './FotoPilihan';
-import { FotoUploadState } from './FotoUploadState';
 
 /** A bare choose-and-upload screen; no screen leads to it. */
 function DemoScreen() {
-  const [state] = useState(() => new FotoUploadState());
-  useEffect(() => state.tutup, [state]);
+  const state = useScreenState(() => new DemoState());
+  const foto = state.pilihan.foto;
 
   return (
     <ScrollView style={styles.layar}>
-      <FotoPilihan state={state} tinggi={0.7} label="Foto" />
-      {state.data ? (
+      <FotoPilihan pilihan={state.pilihan} tinggi={0.7} label="Foto" />
+      {foto ? (
         <IconLabelButton
           label="Upload Foto"
           onPress={state.uploadDemo}
@@ -24,7 +24,7 @@ function DemoScreen() {
           cssLabel={[Styles.fontprimarybold14, styles.teksPutih]}
         />
       ) : null}
-      <Text style={[Styles.fontprimary14, styles.nama]}>{state.filename ?? ''}</Text>
+      <Text style={[Styles.fontprimary14, styles.nama]}>{foto?.fileName ?? ''}</Text>
     </ScrollView>
   );
 }

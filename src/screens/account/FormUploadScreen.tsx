@@ -1,34 +1,42 @@
-import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MainScreenProps } from '../../navigation/routes';
+import { bringToFront, useNavigasi, useParams, type MainRouteName } from '../../navigation/routes';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
 import { FooterButton } from '../../widgets/FooterButton';
+import { useScreenState } from '../../widgets/kit/screenState';
+import { UploadProgress } from '../../widgets/UploadProgress';
 import { FotoPilihan } from './FotoPilihan';
-import { FotoUploadState } from './FotoUploadState';
+import { FormUploadState } from './FormUploadState';
+
+const toFront = bringToFront as (navigation: Parameters<typeof bringToFront>[0], name: MainRouteName, params?: object) => void;
 
 /** Choosing a new profile photo with the camera or from the gallery, and uploading it. */
-function FormUploadScreen({ navigation, route }: MainScreenProps<'FormUploadScreen'>) {
-  const [state] = useState(
+function FormUploadScreen() {
+  const navigation = useNavigasi();
+  const tujuan = useParams<'FormUploadScreen'>()?.redirectscreen;
+  const state = useScreenState(
     () =>
-      new FotoUploadState(() => {
-        const tujuan = route.params?.redirectscreen;
-        // Back to that screen where it lies below (the profile page), instead of a second copy.
-        if (tujuan) navigation.dispatch(CommonActions.navigate({ name: tujuan, pop: true }));
-        else navigation.goBack();
+      new FormUploadState(() => {
+        if (!tujuan) {
+          navigation.goBack();
+          return;
+        }
+        // Back to that screen where it lies below (the profile page) rather than a second copy,
+        // with the parameters it was opened with: its back arrow's `redirect` among them.
+        const below = navigation.getState()?.routes.find((route) => route.name === tujuan);
+        toFront(navigation, tujuan, below?.params);
       }),
   );
-  useEffect(() => state.tutup, [state]);
 
   return (
     <View style={styles.layar}>
       <View style={styles.layar}>
-        <FotoPilihan state={state} tinggi={0.5} label="Foto profil baru" />
+        <FotoPilihan pilihan={state.pilihan} tinggi={0.5} label="Foto profil baru" />
+        {state.kemajuan !== null ? <UploadProgress share={state.kemajuan} /> : null}
       </View>
-      {state.data ? (
+      {state.pilihan.foto ? (
         <FooterButton
           label="UPLOAD"
           loading={state.loadingbutton}

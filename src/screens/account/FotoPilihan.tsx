@@ -6,24 +6,24 @@ import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
 import { FotoPreview } from '../../widgets/FotoPreview';
 import { IconLabelButton } from '../../widgets/IconLabelButton';
-import type { FotoUploadState } from './FotoUploadState';
+import type { FotoProfilBaru } from './FotoProfilBaru';
 
 type Props = {
-  state: FotoUploadState;
+  pilihan: FotoProfilBaru;
   /** The photo area's height, as a share of the content height. */
   tinggi: number;
   label: string;
 };
 
 /** The chosen photo (or `NOIMAGE`) as wide as the screen, and the button "Pilih Foto" below it. */
-export const FotoPilihan = observer(function FotoPilihan({ state, tinggi, label }: Props) {
+export const FotoPilihan = observer(function FotoPilihan({ pilihan, tinggi, label }: Props) {
   return (
     <>
-      <FotoPreview uri={state.imageSource} width={CONSTANTS.WIDTHSCREEN} height={CONSTANTS.HEIGHTCONTENT * tinggi} label={label} />
+      <FotoPreview uri={pilihan.foto?.uri} width={CONSTANTS.WIDTHSCREEN} height={CONSTANTS.HEIGHTCONTENT * tinggi} label={label} />
       <IconLabelButton
         label="Pilih Foto"
         iconName="image"
-        onPress={state.pilihGambar}
+        onPress={pilihan.pilihGambar}
         cssButton={styles.tombol}
         cssLabel={[Styles.fontprimarybold14, styles.teks]}
       />

@@ -9,9 +9,9 @@ import { Styles } from '../../theme/Styles';
 import { ConfirmButton } from '../../widgets/ConfirmButton';
 import { Gambar } from '../../widgets/Gambar';
 import { Icon } from '../../widgets/Icon';
-import { Rupiah } from '../../widgets/Rupiah';
+import { formatRupiah, Rupiah } from '../../widgets/Rupiah';
 
-export const UKURAN_GAMBAR = 70;
+const UKURAN_GAMBAR = 70;
 
 /** A round light grey button of the quantity: "Kurangi" (minus) or "Tambah" (plus). */
 function TombolJumlah({ label, glyph, onPress }: { label: string; glyph: 'minus' | 'plus'; onPress: () => void }) {
@@ -20,6 +20,15 @@ function TombolJumlah({ label, glyph, onPress }: { label: string; glyph: 'minus'
       <Icon name={glyph} size={18} color={Colors.Grey} />
     </Pressable>
   );
+}
+
+/** What today's catalogue said of the line, when it changed something. */
+function catatan(item: ItemCart) {
+  if (item.tidakTersedia) {
+    return <Text style={[Styles.fontprimarybold12, styles.catatan]}>Produk tidak tersedia lagi. Hapus dari keranjang.</Text>;
+  }
+  if (item.hargaSebelum === null) return null;
+  return <Text style={[Styles.fontprimary12, styles.catatan]}>{`Harga berubah, sebelumnya ${formatRupiah(item.hargaSebelum)}`}</Text>;
 }
 
 type Props = {
@@ -48,6 +57,7 @@ export const CartItemRow = observer(function CartItemRow({ item, onBuka }: Props
         </Pressable>
         <Rupiah value={item.harga} style={Styles.fontprimary12} />
         <Rupiah value={item.totalHargaItem()} style={Styles.fontprimarybold14} />
+        {catatan(item)}
       </View>
       <View style={styles.kontrol}>
         <TombolJumlah label="Kurangi" glyph="minus" onPress={() => item.kurangItem()} />
@@ -98,4 +108,6 @@ const styles = StyleSheet.create({
   },
   jumlah: { minWidth: 28, textAlign: 'center', color: Colors.Hitam },
   hapus: { height: 28, width: 32, alignSelf: 'center' },
+  // Dark on white: a note must stay readable (the theme's red is too light for small text).
+  catatan: { color: Palettes.birucoklatmuda.w1 },
 });

@@ -1,14 +1,14 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { MainStackParamList } from '../../navigation/routes';
+import { useNavigasi } from '../../navigation/routes';
 import { cartStore } from '../../stores/CartStore';
 import type { ItemCart } from '../../stores/ItemCart';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
 import { FooterButton } from '../../widgets/FooterButton';
+import { useScreenState } from '../../widgets/kit/screenState';
 import { formatRupiah } from '../../widgets/Rupiah';
 import { CartItemRow } from './CartItemRow';
 import { CartState } from './CartState';
@@ -25,9 +25,10 @@ const HargaTotal = observer(function HargaTotal() {
 });
 
 function CartScreen() {
-  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const [state] = useState(() => new CartState(navigation));
-  useEffect(() => state.tutup, [state]);
+  const navigation = useNavigasi();
+  const state = useScreenState(() => new CartState(navigation));
+  // A tab stays drawn once opened: today's prices each time the cart comes to the front again.
+  useEffect(() => navigation.addListener('focus', () => void state.perbaruiHarga()), [navigation, state]);
 
   const buka = useCallback((barcode: string) => navigation.navigate('DetailBarangScreen', { barcode }), [navigation]);
   const renderItem = useCallback(({ item }: { item: ItemCart }) => <CartItemRow item={item} onBuka={buka} />, [buka]);

@@ -1,30 +1,30 @@
-import type { NavigationProp } from '@react-navigation/native';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import type { MainStackParamList } from '../../navigation/routes';
+import type { Navigasi } from '../../navigation/routes';
 import { cartStore, type CartStore } from '../../stores/CartStore';
 import { UserStore, type UserStoreModel } from '../../stores/UserStore';
+import { ScreenLife, type ScreenState } from '../../widgets/kit/screenState';
 import { alamatPelanggan } from './alamatPelanggan';
-
-export type Navigasi = Pick<NavigationProp<MainStackParamList>, 'navigate'>;
+import { hargaHariIni } from './hargaHariIni';
 
 /** State and steps of the cart screen. The lines themselves are the cart store's. */
-export class CartState {
+export class CartState implements ScreenState {
   /** "CHECKOUT" is asking for the customer's addresses. */
   loadingbutton = false;
   /** The last address request failed: the screen says so; "CHECKOUT" tries again. */
   gagalAlamat = false;
 
-  private aktif = true;
+  private readonly life = new ScreenLife();
 
   constructor(
-    private readonly navigasi: Navigasi,
+    private readonly navigasi: Pick<Navigasi, 'navigate'>,
     private readonly cart: CartStore = cartStore,
     private readonly user: UserStoreModel = UserStore,
+    private readonly segarkan: (cart: CartStore) => Promise<void> = hargaHariIni,
   ) {
-    makeAutoObservable<CartState, 'navigasi' | 'cart' | 'user' | 'aktif'>(
+    makeAutoObservable<CartState, 'navigasi' | 'cart' | 'user' | 'segarkan' | 'life'>(
       this,
-      { navigasi: false, cart: false, user: false, aktif: false },
+      { navigasi: false, cart: false, user: false, segarkan: false, life: false },
       { autoBind: true },
     );
   }
@@ -42,34 +42,36 @@ export class CartState {
     return this.cart.listCart();
   }
 
-  tutup() {
-    this.aktif = false;
+  start() {
+    return this.perbaruiHarga();
+  }
+
+  close() {
+    this.life.close();
+  }
+
+  /** Each time the cart is opened: the lines at today's prices. */
+  perbaruiHarga() {
+    return this.segarkan(this.cart);
   }
 
   /** "CHECKOUT": the login first, then an address, then the checkout. */
   checkout() {
-    this.loadingbutton = true;
     this.gagalAlamat = false;
     if (!this.user.islogin) {
-      this.loadingbutton = false;
       this.navigasi.navigate('LoginScreen');
       return;
     }
-    alamatPelanggan(this.user).then(
-      (alamat) =>
-        runInAction(() => {
-          if (!this.aktif) return;
-          this.loadingbutton = false;
-          if (alamat.length > 0) this.navigasi.navigate('CheckoutScreen');
-          // The address form goes on to the checkout once the address is saved.
-          else this.navigasi.navigate('FormAlamatScreen', { redirectscreen: 'CheckoutScreen' });
-        }),
-      () =>
-        runInAction(() => {
-          if (!this.aktif) return;
-          this.loadingbutton = false;
-          this.gagalAlamat = true;
-        }),
-    );
+    // A press while the addresses are on their way asks again; the latest answer leads on.
+    void this.life.run(alamatPelanggan(this.user), {
+      lane: 'alamat',
+      busy: (on) => (this.loadingbutton = on),
+      done: (alamat) => {
+        if (alamat.length > 0) this.navigasi.navigate('CheckoutScreen');
+        // The address form goes on to the checkout once the address is saved.
+        else this.navigasi.navigate('FormAlamatScreen', { redirectscreen: 'CheckoutScreen' });
+      },
+      failed: () => (this.gagalAlamat = true),
+    });
   }
 }

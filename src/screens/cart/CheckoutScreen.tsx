@@ -1,17 +1,16 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { MainStackParamList } from '../../navigation/routes';
-import { teks } from '../../utils/teks';
+import { useNavigasi } from '../../navigation/routes';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
 import { DropdownPicker } from '../../widgets/DropdownPicker';
 import { FooterButton } from '../../widgets/FooterButton';
+import { useScreenState } from '../../widgets/kit/screenState';
 import { LoadingView } from '../../widgets/LoadingView';
 import { Rupiah } from '../../widgets/Rupiah';
-import { CheckoutState, PESAN_MASALAH } from './CheckoutState';
+import { CheckoutState, PESAN_KERANJANG, PESAN_MASALAH } from './CheckoutState';
 
 function FieldBaca({ label, value, multiline = false }: { label: string; value: string; multiline?: boolean }) {
   return (
@@ -47,11 +46,11 @@ const PilihAlamat = observer(function PilihAlamat({ state }: { state: CheckoutSt
       <DropdownPicker
         label="Nama Alamat"
         items={state.itemsAlamat}
-        selectedValue={teks(state.selectalamat)}
+        selectedValue={String(state.selectalamat)}
         onPilih={state.pilihAlamat}
       />
-      <FieldBaca label="Telepon" value={teks(alamat?.telepon)} />
-      <FieldBaca label="Alamat Lengkap" value={teks(alamat?.alamatlengkap)} multiline />
+      <FieldBaca label="Telepon" value={alamat?.telepon ?? ''} />
+      <FieldBaca label="Alamat Lengkap" value={alamat?.alamatlengkap ?? ''} multiline />
     </>
   );
 });
@@ -76,14 +75,16 @@ const PilihKurir = observer(function PilihKurir({ state }: { state: CheckoutStat
 });
 
 const Masalah = observer(function Masalah({ state }: { state: CheckoutState }) {
-  const masalah = state.masalah ?? (state.keranjangKosong ? 'kosong' : null);
-  if (!masalah) return null;
+  const { masalah, masalahKeranjang } = state;
+  if (!masalah && !masalahKeranjang) return null;
+  // The chain's problems can be tried again here; the cart's and the order's are not.
+  const cobaLagi = masalah !== null && masalah !== 'order-gagal' && masalah !== 'order-ganda';
   return (
     <View style={styles.masalah} accessibilityRole="alert">
       <Text style={[Styles.fontprimary14, styles.teksMasalah]}>
-        {masalah === 'kosong' ? 'Keranjang belanja kosong.' : PESAN_MASALAH[masalah]}
+        {masalah ? PESAN_MASALAH[masalah] : PESAN_KERANJANG[masalahKeranjang!]}
       </Text>
-      {masalah !== 'kosong' && masalah !== 'order-gagal' ? (
+      {cobaLagi ? (
         <Pressable accessibilityRole="button" onPress={state.cobaLagi} hitSlop={6} style={styles.cobaLagi}>
           <Text style={[Styles.fontprimarybold14, styles.teksCobaLagi]}>Coba lagi</Text>
         </Pressable>
@@ -106,7 +107,7 @@ const Ringkasan = observer(function Ringkasan({ state }: { state: CheckoutState 
         {ongkir === null ? <Text style={Styles.fontprimarybold14}> </Text> : <Rupiah value={ongkir} style={Styles.fontprimarybold14} />}
       </BarisRingkasan>
       <BarisRingkasan label="Estimasi waktu pengiriman (hari)">
-        <Text style={Styles.fontprimarybold14}>{teks(state.dataongkir?.waktu)}</Text>
+        <Text style={Styles.fontprimarybold14}>{state.dataongkir?.waktu ?? ''}</Text>
       </BarisRingkasan>
       <BarisRingkasan label="Grand total biaya">
         <Rupiah value={state.grandTotal} style={Styles.fontprimarybold16} />
@@ -133,12 +134,8 @@ const Overlay = observer(function Overlay({ state }: { state: CheckoutState }) {
 });
 
 function CheckoutScreen() {
-  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const [state] = useState(() => new CheckoutState(navigation));
-  useEffect(() => {
-    state.mulai();
-    return state.tutup;
-  }, [state]);
+  const navigation = useNavigasi();
+  const state = useScreenState(() => new CheckoutState(navigation));
 
   return (
     <View style={styles.layar}>

@@ -1,22 +1,19 @@
-import type { NavigationProp } from '@react-navigation/native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import type { MainStackParamList } from '../../navigation/routes';
+import type { Navigasi } from '../../navigation/routes';
 import type { Alamat } from '../../service/records/account';
 import type { DataOrder, Kurir, Servis } from '../../service/records/orders';
-import { isTrueAnswer } from '../../service/request';
+import { isRequestFailure } from '../../service/request';
 import * as ShopApi from '../../service/ShopApi';
-import { cartStore, type CartStore } from '../../stores/CartStore';
-import { isTokenText } from '../../service/login/loginRecord';
-import { teks } from '../../utils/teks';
+import { cartStore, type CartStore, type HasilOrder } from '../../stores/CartStore';
+import type { ItemCartData } from '../../stores/ItemCart';
 import { UserStore, type UserStoreModel } from '../../stores/UserStore';
-import { angka } from '../../utils/angka';
 import type { DropdownItem } from '../../widgets/DropdownPicker';
+import { ScreenLife, type ScreenState } from '../../widgets/kit/screenState';
 import { alamatPelanggan } from './alamatPelanggan';
+import { hargaHariIni } from './hargaHariIni';
 
-export type Navigasi = Pick<NavigationProp<MainStackParamList>, 'navigate'>;
-
-/** What the loading chain could not give, and so what the screen says is missing. */
+/** What the loading chain could not give, or how the order went wrong, and so what the screen says. */
 export type Masalah =
   | 'alamat-gagal'
   | 'alamat-kosong'
@@ -24,9 +21,10 @@ export type Masalah =
   | 'kurir-kosong'
   | 'ongkir-gagal'
   | 'servis-kosong'
-  | 'order-gagal';
+  | 'order-gagal'
+  | 'order-ganda';
 
-/** One line each, in Indonesian. Each comes with "Coba lagi", except a failed order: "ORDER" tries again. */
+/** One line each, in Indonesian. Each of the chain's comes with "Coba lagi"; after an order "ORDER" tries again. */
 export const PESAN_MASALAH: Readonly<Record<Masalah, string>> = {
   'alamat-gagal': 'Daftar alamat kirim gagal dimuat.',
   'alamat-kosong': 'Belum ada alamat kirim.',
@@ -35,15 +33,30 @@ export const PESAN_MASALAH: Readonly<Record<Masalah, string>> = {
   'ongkir-gagal': 'Ongkos kirim gagal dimuat.',
   'servis-kosong': 'Kurir ini tidak melayani alamat tujuan.',
   'order-gagal': 'Order gagal dikirim.',
+  'order-ganda': 'Keranjang ini sudah diorder dengan pilihan pengiriman lain. Lihat menu Konfirmasi Order.',
 };
+
+/** What the cart itself keeps from being ordered. */
+export type MasalahKeranjang = 'kosong' | 'tidak-tersedia';
+
+export const PESAN_KERANJANG: Readonly<Record<MasalahKeranjang, string>> = {
+  kosong: 'Keranjang belanja kosong.',
+  'tidak-tersedia': 'Ada produk yang tidak tersedia lagi. Hapus dari keranjang untuk melanjutkan.',
+};
+
+/** The shop refused the attempt's key: it already names an order of this cart with other choices. */
+function kunciTerpakai(error: unknown): boolean {
+  return isRequestFailure(error) && error.kind === 'http-status' && error.status === 409;
+}
 
 /**
  * State and steps of the checkout. The loading chain runs address list → couriers → shipping
  * cost under the overlay; each step starts the next one when its answer has come. A step that
  * fails or brings an empty list ends the chain there: the overlay comes down, the pickers show
- * what did arrive, "ORDER" is not offered, and `masalah` says what is missing.
+ * what did arrive, "ORDER" is not offered, and `masalah` says what is missing. Meanwhile the cart's
+ * lines are brought up to today's prices: the order is built from them.
  */
-export class CheckoutState {
+export class CheckoutState implements ScreenState {
   dataalamat: Alamat[] = [];
   selectalamat: string | number = '';
   selectalamatindex = 0;
@@ -55,19 +68,23 @@ export class CheckoutState {
   idkecamatan: string | number = '';
   /** Up before the screen is first drawn. */
   loadingoverlay = true;
-  loadingbutton = false;
   masalah: Masalah | null = null;
+  /** "ORDER" waits for today's prices before it builds the order. */
+  menungguHarga = false;
+  /** The weight in grams the services shown were asked for. */
+  beratOngkir: number | null = null;
 
-  /** Counts the chains started; answers of an older one are dropped. */
-  private generasi = 0;
-  private aktif = true;
+  private readonly life = new ScreenLife();
+  /** Today's prices of the cart's lines, asked when the screen opens; never rejects. */
+  private hargaTerkini: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly navigasi: Navigasi,
+    private readonly navigasi: Pick<Navigasi, 'navigate'>,
     private readonly cart: CartStore = cartStore,
     private readonly user: UserStoreModel = UserStore,
+    private readonly segarkan: (cart: CartStore) => Promise<void> = hargaHariIni,
   ) {
-    makeAutoObservable<CheckoutState, 'navigasi' | 'cart' | 'user' | 'generasi' | 'aktif'>(
+    makeAutoObservable<CheckoutState, 'navigasi' | 'cart' | 'user' | 'segarkan' | 'life' | 'hargaTerkini'>(
       this,
       {
         dataalamat: observableRef,
@@ -77,8 +94,9 @@ export class CheckoutState {
         navigasi: false,
         cart: false,
         user: false,
-        generasi: false,
-        aktif: false,
+        segarkan: false,
+        life: false,
+        hargaTerkini: false,
       },
       { autoBind: true },
     );
@@ -99,12 +117,10 @@ export class CheckoutState {
     return this.cart.beratCartPembulatan();
   }
 
-  /** The chosen service's cost as a number; null when there is none or it does not read as one. */
+  /** The chosen service's cost; 0 is free shipping. Null when there is none or it does not read as a number. */
   get ongkir(): number | null {
     const biaya = this.dataongkir?.biaya;
-    if (!isTrueAnswer(biaya)) return null;
-    const value = angka(biaya);
-    return Number.isFinite(value) ? value : null;
+    return biaya !== undefined && Number.isFinite(biaya) ? biaya : null;
   }
 
   get grandTotal(): number {
@@ -115,136 +131,142 @@ export class CheckoutState {
     return this.dataalamat[this.selectalamatindex] ?? null;
   }
 
+  /** The order is being placed (or waits for today's prices), from this screen or from one closed before. */
+  get loadingbutton(): boolean {
+    return this.menungguHarga || this.cart.orderBerjalan !== null;
+  }
+
   /**
-   * "ORDER" is offered while a service is chosen with a cost, and the cart has something to
-   * order (after the payment confirmation, going back finds the cart emptied).
+   * "ORDER" is offered while a service is chosen whose cost reads as a number (free shipping
+   * too), and the cart has something to order (after the payment confirmation, going back finds
+   * the cart emptied) with no line whose product the shop no longer has.
    */
   get bisaOrder(): boolean {
-    return this.selectservis !== '' && this.ongkir !== null && this.cart.jumlahCart() >= 1;
-  }
-
-  // The pickers' entries, kept until their list changes.
-
-  get itemsAlamat(): DropdownItem[] {
-    return this.dataalamat.map((alamat) => ({ label: teks(alamat.nama), value: teks(alamat.id) }));
-  }
-
-  get itemsKurir(): DropdownItem[] {
-    return this.datakurir.map((kurir) => ({ label: teks(kurir.kurirlengkap), value: teks(kurir.kode) }));
-  }
-
-  get itemsServis(): DropdownItem[] {
-    return this.dataservis.map((servis) => ({ label: teks(servis.servis), value: teks(servis.kodeservis) }));
+    return this.selectservis !== '' && this.ongkir !== null && this.masalahKeranjang === null;
   }
 
   get keranjangKosong(): boolean {
     return this.cart.jumlahCart() < 1;
   }
 
-  mulai() {
+  get masalahKeranjang(): MasalahKeranjang | null {
+    if (this.keranjangKosong) return 'kosong';
+    return this.cart.adaTidakTersedia ? 'tidak-tersedia' : null;
+  }
+
+  // The pickers' entries, kept until their list changes.
+
+  get itemsAlamat(): DropdownItem[] {
+    return this.dataalamat.map((alamat) => ({ label: alamat.nama, value: String(alamat.id) }));
+  }
+
+  get itemsKurir(): DropdownItem[] {
+    return this.datakurir.map((kurir) => ({ label: kurir.kurirlengkap, value: kurir.kode }));
+  }
+
+  get itemsServis(): DropdownItem[] {
+    return this.dataservis.map((servis) => ({ label: servis.servis, value: servis.kodeservis }));
+  }
+
+  start() {
+    this.hargaTerkini = this.segarkan(this.cart).then(() => this.ikutiBerat());
     this.listAlamat();
+    // An order sent from a checkout closed meanwhile: this one follows it.
+    const berjalan = this.cart.orderBerjalan;
+    if (berjalan) this.ikutiOrder(berjalan);
   }
 
-  tutup() {
-    this.aktif = false;
+  close() {
+    this.life.close();
   }
 
-  private rantaiBaru(): number {
-    this.generasi += 1;
+  private rantaiBaru() {
     this.loadingoverlay = true;
     this.masalah = null;
-    return this.generasi;
   }
 
-  /** The answer belongs to the chain still running on a screen still open. */
-  private berlaku(generasi: number): boolean {
-    return this.aktif && generasi === this.generasi;
-  }
-
-  private berhenti(generasi: number, masalah: Masalah | null) {
-    if (!this.berlaku(generasi)) return;
+  private berhenti(masalah: Masalah | null) {
     this.masalah = masalah;
     this.loadingoverlay = false;
   }
 
+  /** Today's prices changed the weight after the services were asked: ask again for the new weight. */
+  private ikutiBerat() {
+    if (!this.life.isOpen || this.loadingoverlay || this.beratOngkir === null || this.beratOngkir === this.beratGram) return;
+    this.getOngkir(this.idkecamatan, this.beratGram, this.selectkurir);
+  }
+
   /** Step 1: the addresses; the first one is chosen. */
   listAlamat() {
-    const generasi = this.rantaiBaru();
-    alamatPelanggan(this.user).then(
-      (alamat) =>
-        runInAction(() => {
-          if (!this.berlaku(generasi)) return;
-          this.dataalamat = alamat;
-          this.selectalamatindex = 0;
-          const pertama = alamat[0];
-          this.selectalamat = pertama ? pertama.id : '';
-          this.idkecamatan = pertama ? pertama.idkecamatan : '';
-          if (!pertama) {
-            this.kosongkanKurir();
-            this.berhenti(generasi, 'alamat-kosong');
-            return;
-          }
-          this.ambilKurir(generasi);
-        }),
-      () => runInAction(() => this.berhenti(generasi, 'alamat-gagal')),
-    );
+    this.rantaiBaru();
+    void this.life.run(alamatPelanggan(this.user), {
+      lane: 'rantai',
+      done: (alamat) => {
+        this.dataalamat = alamat;
+        this.selectalamatindex = 0;
+        const pertama = alamat[0];
+        this.selectalamat = pertama ? pertama.id : '';
+        this.idkecamatan = pertama ? pertama.idkecamatan : '';
+        if (!pertama) {
+          this.kosongkanKurir();
+          this.berhenti('alamat-kosong');
+          return;
+        }
+        this.ambilKurir();
+      },
+      failed: () => this.berhenti('alamat-gagal'),
+    });
   }
 
   /** Step 2 on its own (after another address, or to try again): the couriers, then the cost. */
   listKurir() {
-    this.ambilKurir(this.rantaiBaru());
+    this.rantaiBaru();
+    this.ambilKurir();
   }
 
-  private ambilKurir(generasi: number) {
-    ShopApi.listKurir().then(
-      (kurir) =>
-        runInAction(() => {
-          if (!this.berlaku(generasi)) return;
-          // A courier without its code cannot be asked for its services.
-          this.datakurir = kurir.filter((k) => isTokenText(k.kode));
-          const pertama = this.datakurir[0];
-          this.selectkurir = pertama ? teks(pertama.kode) : '';
-          if (!pertama) {
-            this.kosongkanServis();
-            this.berhenti(generasi, 'kurir-kosong');
-            return;
-          }
-          this.ambilOngkir(generasi, this.idkecamatan, this.beratGram, this.selectkurir);
-        }),
-      () =>
-        runInAction(() => {
-          if (!this.berlaku(generasi)) return;
-          this.kosongkanKurir();
-          this.berhenti(generasi, 'kurir-gagal');
-        }),
-    );
+  private ambilKurir() {
+    void this.life.run(ShopApi.listKurir(), {
+      lane: 'rantai',
+      done: (kurir) => {
+        this.datakurir = kurir;
+        const pertama = kurir[0];
+        this.selectkurir = pertama ? pertama.kode : '';
+        if (!pertama) {
+          this.kosongkanServis();
+          this.berhenti('kurir-kosong');
+          return;
+        }
+        this.ambilOngkir(this.idkecamatan, this.beratGram, this.selectkurir);
+      },
+      failed: () => {
+        this.kosongkanKurir();
+        this.berhenti('kurir-gagal');
+      },
+    });
   }
 
   /** Step 3: the chosen courier's services for the district and weight; the first is chosen. */
   getOngkir(idkecamatan: string | number, berat: number, kode: string) {
-    this.ambilOngkir(this.rantaiBaru(), idkecamatan, berat, kode);
+    this.rantaiBaru();
+    this.ambilOngkir(idkecamatan, berat, kode);
   }
 
-  private ambilOngkir(generasi: number, idkecamatan: string | number, berat: number, kode: string) {
-    ShopApi.getOngkir(idkecamatan, berat, kode).then(
-      (servis) =>
-        runInAction(() => {
-          if (!this.berlaku(generasi)) return;
-          // A service without its code cannot be ordered.
-          const dapat = servis.filter((sv) => isTokenText(sv.kodeservis));
-          const pertama = dapat[0];
-          this.selectservis = pertama ? teks(pertama.kodeservis) : '';
-          this.dataongkir = pertama ?? null;
-          this.dataservis = dapat;
-          this.berhenti(generasi, pertama ? null : 'servis-kosong');
-        }),
-      () =>
-        runInAction(() => {
-          if (!this.berlaku(generasi)) return;
-          this.kosongkanServis();
-          this.berhenti(generasi, 'ongkir-gagal');
-        }),
-    );
+  private ambilOngkir(idkecamatan: string | number, berat: number, kode: string) {
+    void this.life.run(ShopApi.getOngkir(idkecamatan, berat, kode), {
+      lane: 'rantai',
+      done: (servis) => {
+        const pertama = servis[0];
+        this.selectservis = pertama ? pertama.kodeservis : '';
+        this.dataongkir = pertama ?? null;
+        this.dataservis = servis;
+        this.beratOngkir = berat;
+        this.berhenti(pertama ? null : 'servis-kosong');
+      },
+      failed: () => {
+        this.kosongkanServis();
+        this.berhenti('ongkir-gagal');
+      },
+    });
   }
 
   private kosongkanKurir() {
@@ -263,18 +285,18 @@ export class CheckoutState {
   pilihAlamat(index: number) {
     const alamat = this.dataalamat[index];
     if (!alamat) return;
-    const generasi = this.rantaiBaru();
+    this.rantaiBaru();
     this.selectalamat = alamat.id;
     this.selectalamatindex = index;
     this.idkecamatan = alamat.idkecamatan;
-    this.ambilKurir(generasi);
+    this.ambilKurir();
   }
 
   /** "Kurir Pengiriman": another courier; its services are fetched. */
   pilihKurir(kode: string) {
-    const generasi = this.rantaiBaru();
+    this.rantaiBaru();
     this.selectkurir = kode;
-    this.ambilOngkir(generasi, this.idkecamatan, this.beratGram, kode);
+    this.ambilOngkir(this.idkecamatan, this.beratGram, kode);
   }
 
   /** The courier picker's choice, by its entry. */
@@ -286,7 +308,7 @@ export class CheckoutState {
   pilihServis(index: number) {
     const servis = this.dataservis[index];
     if (!servis) return;
-    this.selectservis = teks(servis.kodeservis);
+    this.selectservis = servis.kodeservis;
     this.dataongkir = servis;
   }
 
@@ -310,39 +332,49 @@ export class CheckoutState {
   }
 
   /**
-   * "ORDER": the order from the cart's lines as stored. Presses while one is in flight do
-   * nothing, so a double tap places one order. A placed order empties the cart and opens the
-   * payment confirmation with its number; a refused one keeps the screen and the cart. A placed
-   * order empties the cart even when the screen has been closed meanwhile, so that it is not
-   * ordered twice.
+   * "ORDER": the order from the cart's lines at today's prices (it waits for them), sent through
+   * the cart, which sends one order at a time under the attempt's key: a press while one is in
+   * flight, from this screen or another, does nothing, and an order whose answer was lost is sent
+   * again as the same order. A placed order empties the cart and opens the payment confirmation
+   * with its number; a refused one keeps the screen and the cart. The cart is emptied even when
+   * the screen has been closed meanwhile, so that it is not ordered twice.
    */
-  simpanOrder() {
+  async simpanOrder() {
     if (this.loadingbutton || !this.bisaOrder) return;
-    this.loadingbutton = true;
     this.masalah = null;
-    // Built now, from the cart's lines as stored: what was shown is what is ordered.
-    const order: DataOrder = {
+    this.menungguHarga = true;
+    await this.hargaTerkini;
+    runInAction(() => (this.menungguHarga = false));
+    // The shipping cost of today's weight on its way, or asked now: shown first, ordered with the next press.
+    if (!this.life.isOpen || !this.bisaOrder || this.loadingoverlay) return;
+    if (this.beratOngkir !== this.beratGram) {
+      this.getOngkir(this.idkecamatan, this.beratGram, this.selectkurir);
+      return;
+    }
+    const order = this.cart.kirimOrder((kunci, lines) => ShopApi.simpanOrder(this.orderDari(lines), kunci));
+    if (order) this.ikutiOrder(order);
+  }
+
+  /** The order of these lines with the choices on the screen. */
+  private orderDari(lines: ItemCartData[]): DataOrder {
+    return {
       kodeuser: this.user.user?.kode ?? '',
-      jumlah: this.totalHarga,
+      jumlah: lines.reduce((sum, line) => sum + line.harga * line.jumlah, 0),
       ongkir: this.ongkir ?? 0,
       idalamat: this.selectalamat,
       kodekurir: this.selectkurir,
       kodeservis: this.selectservis,
-      detailbarang: this.cart.listCart().map((item) => item.toData()),
+      detailbarang: lines,
     };
-    ShopApi.simpanOrder(order).then(
-      (nopo) =>
-        runInAction(() => {
-          this.loadingbutton = false;
-          if (nopo === null) return;
-          this.cart.clearCart();
-          if (this.aktif) this.navigasi.navigate('ConfirmScreen', { poj: nopo });
-        }),
-      () =>
-        runInAction(() => {
-          this.loadingbutton = false;
-          if (this.aktif) this.masalah = 'order-gagal';
-        }),
-    );
+  }
+
+  private ikutiOrder(order: Promise<HasilOrder>) {
+    void this.life.run(order, {
+      lane: 'order',
+      done: (hasil) => {
+        if (hasil.kind === 'placed') this.navigasi.navigate('ConfirmScreen', { poj: hasil.nopo });
+        else if (hasil.kind === 'failed') this.masalah = kunciTerpakai(hasil.error) ? 'order-ganda' : 'order-gagal';
+      },
+    });
   }
 }

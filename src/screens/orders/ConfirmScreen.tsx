@@ -1,30 +1,23 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CONSTANTS } from '../../config/constants';
-import type { MainStackParamList } from '../../navigation/routes';
-import { teks } from '../../utils/teks';
+import { useNavigasi, useParams } from '../../navigation/routes';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
 import { FotoPreview } from '../../widgets/FotoPreview';
+import { Gambar } from '../../widgets/Gambar';
 import { Icon } from '../../widgets/Icon';
 import { IconLabelButton } from '../../widgets/IconLabelButton';
+import { useScreenState } from '../../widgets/kit/screenState';
 import { Rupiah } from '../../widgets/Rupiah';
+import { UploadProgress } from '../../widgets/UploadProgress';
 import { ConfirmState } from './ConfirmState';
 
-function ConfirmScreen() {
-  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const route = useRoute<RouteProp<MainStackParamList, 'ConfirmScreen'>>();
-  const poj = teks(route.params?.poj);
-  const [state, setState] = useState(() => new ConfirmState(poj, navigation));
-  // Another order handed to this screen is loaded afresh.
-  if (state.poj !== poj) setState(new ConfirmState(poj, navigation));
-  useEffect(() => {
-    void state.getOrder();
-    return state.tutup;
-  }, [state]);
+/** One order's payment: its state lives as long as the screen shows that order. */
+const Pembayaran = observer(function Pembayaran({ poj }: { poj: string }) {
+  const navigation = useNavigasi();
+  const state = useScreenState(() => new ConfirmState(poj, navigation));
 
   return (
     <View style={styles.layar}>
@@ -35,29 +28,15 @@ function ConfirmScreen() {
         <Text style={[Styles.fontprimarybold14, styles.teks]}>Metode pembayaran :</Text>
         {state.datacarabayar.map((cara, index) => (
           // Every method is marked: the rows name the ways to pay, none is chosen here.
-          <View
-            key={index}
-            style={styles.baris}
-            accessible
-            role="radio"
-            aria-label={teks(cara.carabayar)}
-            aria-checked
-            aria-disabled
-          >
-            <Text style={[Styles.fontprimary14, styles.kiri]}>{teks(cara.carabayar)}</Text>
+          <View key={index} style={styles.baris} accessible role="radio" aria-label={cara.carabayar} aria-checked aria-disabled>
+            <Text style={[Styles.fontprimary14, styles.kiri]}>{cara.carabayar}</Text>
             <Icon name="radiobox-marked" size={22} color={Colors.Hijau} />
           </View>
         ))}
         <Text style={[Styles.fontprimary14, styles.teks]}>Silahkan transfer ke nomor rekening berikut :</Text>
         <View style={styles.baris}>
           <View style={[styles.kiri, styles.bank]}>
-            <Image
-              source={CONSTANTS.BCA}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityRole="image"
-              accessibilityLabel="BCA"
-            />
+            <Gambar asset={CONSTANTS.BCA} fit="contain" engine="ringan" label="BCA" style={styles.logo} />
             <Text style={Styles.fontprimarybold14}>{': ' + CONSTANTS.BANK.REKENING}</Text>
           </View>
           <Text style={Styles.fontprimary14}>{'A N : ' + CONSTANTS.BANK.ATASNAMA}</Text>
@@ -75,10 +54,16 @@ function ConfirmScreen() {
           cssButton={styles.tombolFoto}
           cssLabel={[Styles.fontprimarybold14, styles.teksTombol]}
         />
-        <FotoPreview uri={state.foto?.imageSource} width={CONSTANTS.WIDTHSCREEN} height={200} label="Bukti transfer" />
+        <FotoPreview uri={state.foto?.uri} width={CONSTANTS.WIDTHSCREEN} height={200} label="Bukti transfer" />
+        {state.kemajuan !== null ? <UploadProgress share={state.kemajuan} /> : null}
         {state.gagalBayar ? (
           <Text style={[Styles.fontprimary14, styles.pesan]} accessibilityRole="alert">
             Pembayaran gagal dikirim. Tekan BAYAR untuk mencoba lagi.
+          </Text>
+        ) : null}
+        {state.gagalBukti ? (
+          <Text style={[Styles.fontprimary14, styles.pesan]} accessibilityRole="alert">
+            {`Pembayaran sudah dikonfirmasi, tetapi bukti transfer belum terkirim (${state.gagalBukti}).`}
           </Text>
         ) : null}
       </ScrollView>
@@ -91,7 +76,8 @@ function ConfirmScreen() {
         />
         {state.foto ? (
           <IconLabelButton
-            label="BAYAR"
+            // Once the shop has the confirmation, what is left is the proof.
+            label={state.buktiTertunda ? 'KIRIM BUKTI' : 'BAYAR'}
             loading={state.loadingbutton}
             iconColor={Colors.Putih}
             iconSize={22}
@@ -103,9 +89,15 @@ function ConfirmScreen() {
       </View>
     </View>
   );
+});
+
+function ConfirmScreen() {
+  const { poj } = useParams<'ConfirmScreen'>() ?? { poj: '' };
+  // Another order handed to this screen is loaded afresh, with a state of its own.
+  return <Pembayaran key={poj} poj={poj} />;
 }
 
-export default observer(ConfirmScreen);
+export default ConfirmScreen;
 
 const styles = StyleSheet.create({
   layar: { flex: 1, backgroundColor: Colors.Putih },

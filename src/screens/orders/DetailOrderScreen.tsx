@@ -1,16 +1,15 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MainStackParamList } from '../../navigation/routes';
+import { useNavigasi, useParams } from '../../navigation/routes';
 import type { DetailOrder } from '../../service/records/orders';
-import { teks } from '../../utils/teks';
 import { angka } from '../../utils/angka';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
 import { DividerRow } from '../../widgets/DividerRow';
 import { IconLabelButton } from '../../widgets/IconLabelButton';
+import { useScreenState } from '../../widgets/kit/screenState';
 import { ListFooterSpinner } from '../../widgets/ListFooterSpinner';
 import { Rupiah } from '../../widgets/Rupiah';
 import { DetailOrderState, subTotal } from './DetailOrderState';
@@ -27,15 +26,15 @@ function Baris({ label, children }: { label: string; children: ReactNode }) {
 function BarisOrderLine({ nomor, line }: { nomor: number; line: DetailOrder }) {
   return (
     <View>
-      <DividerRow label={`${nomor}). ${teks(line.nama)}`} />
+      <DividerRow label={`${nomor}). ${line.nama}`} />
       <Baris label="Barcode">
-        <Text style={Styles.fontprimary14}>{teks(line.barcode)}</Text>
+        <Text style={Styles.fontprimary14}>{line.barcode}</Text>
       </Baris>
       <Baris label="Jumlah">
-        <Text style={Styles.fontprimary14}>{teks(line.jumlah)}</Text>
+        <Text style={Styles.fontprimary14}>{line.jumlah}</Text>
       </Baris>
       <Baris label="Harga">
-        <Rupiah value={angka(line.hargajual)} style={Styles.fontprimary14} />
+        <Rupiah value={line.hargajual} style={Styles.fontprimary14} />
       </Baris>
       <Baris label="Sub Total">
         <Rupiah value={subTotal(line)} style={Styles.fontprimarybold14} />
@@ -45,14 +44,10 @@ function BarisOrderLine({ nomor, line }: { nomor: number; line: DetailOrder }) {
 }
 
 function DetailOrderScreen() {
-  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const route = useRoute<RouteProp<MainStackParamList, 'DetailOrderScreen'>>();
-  const [state] = useState(() => new DetailOrderState(route.params ?? { nopo: '', jumlah: 0, ongkir: 0 }));
-  useEffect(() => {
-    state.listDetailOrder();
-    return state.tutup;
-  }, [state]);
-  const { nopo, ongkir, noresi } = state.params;
+  const navigation = useNavigasi();
+  const params = useParams<'DetailOrderScreen'>();
+  const state = useScreenState(() => new DetailOrderState(params ?? { nopo: '', jumlah: 0, ongkir: 0 }));
+  const { nopo, ongkir, noresi = '' } = state.params;
 
   return (
     <View style={styles.layar}>
@@ -60,12 +55,13 @@ function DetailOrderScreen() {
         {state.datadetail.map((line, index) => (
           <BarisOrderLine key={index} nomor={index + 1} line={line} />
         ))}
+        {/* The lines are the part that waits for the service: an empty page would read as an order without any. */}
         <ListFooterSpinner loading={state.loading} />
         <DividerRow label="ONGKIR" right={<Rupiah value={angka(ongkir)} style={Styles.fontprimarybold14} />} />
-        <DividerRow label={'NO RESI : ' + teks(noresi)} centred />
+        <DividerRow label={'NO RESI : ' + noresi} centred />
         <IconLabelButton
           label="INVOICE"
-          onPress={() => navigation.navigate('InvoiceScreen', { nopo: teks(nopo), redirect: false })}
+          onPress={() => navigation.navigate('InvoiceScreen', { nopo, redirect: false })}
           cssButton={styles.invoice}
           cssLabel={[Styles.fontprimarybold16, styles.teksTombol]}
         />

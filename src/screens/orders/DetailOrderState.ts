@@ -1,56 +1,55 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { MainStackParamList } from '../../navigation/routes';
 import type { DetailOrder } from '../../service/records/orders';
 import * as ShopApi from '../../service/ShopApi';
-import { teks } from '../../utils/teks';
 import { angka } from '../../utils/angka';
+import { Loaded } from '../../widgets/kit/Loaded';
+import { ScreenLife, type ScreenState } from '../../widgets/kit/screenState';
 
 type Params = MainStackParamList['DetailOrderScreen'];
 
 /** State and steps of one order's detail. */
-export class DetailOrderState {
-  datadetail: DetailOrder[] = [];
-  loading = false;
-
-  private aktif = true;
+export class DetailOrderState implements ScreenState {
+  private readonly life = new ScreenLife();
+  private readonly detail: Loaded<DetailOrder[]>;
 
   constructor(readonly params: Params) {
-    makeAutoObservable<DetailOrderState, 'aktif'>(
-      this,
-      { params: false, datadetail: observableRef, aktif: false },
-      { autoBind: true },
-    );
+    this.detail = new Loaded<DetailOrder[]>(this.life, () => ShopApi.listDetailOrder(params.nopo), []);
+    makeAutoObservable<DetailOrderState, 'life' | 'detail'>(this, { params: false, life: false, detail: false }, { autoBind: true });
+  }
+
+  get datadetail(): readonly DetailOrder[] {
+    return this.detail.value;
+  }
+
+  get loading(): boolean {
+    return this.detail.loading;
   }
 
   /**
-   * "HARGA TOTAL": the goods total and the shipping cost that came with the history row, not
-   * the sum of the lines.
+   * "HARGA TOTAL": the goods total and the shipping cost that came with the history row (route
+   * parameters, read as numbers here), not the sum of the lines.
    */
   get hargaTotal(): number {
     return angka(this.params.jumlah) + angka(this.params.ongkir);
   }
 
-  tutup() {
-    this.aktif = false;
+  start() {
+    return this.listDetailOrder();
+  }
+
+  close() {
+    this.life.close();
   }
 
   /** Once, when the screen is created. */
   listDetailOrder() {
-    this.loading = true;
-    ShopApi.listDetailOrder(this.params.nopo).then(
-      (lines) =>
-        runInAction(() => {
-          // A line with neither a name nor a code is nothing to show.
-          if (this.aktif) this.datadetail = lines.filter((line) => teks(line.nama) !== '' || teks(line.barcode) !== '');
-          this.loading = false;
-        }),
-      () => runInAction(() => (this.loading = false)),
-    );
+    return this.detail.load();
   }
 }
 
-/** A line's subtotal: quantity times unit price, both read as numbers. */
+/** A line's subtotal: quantity times unit price. */
 export function subTotal(line: DetailOrder): number {
-  return angka(line.jumlah) * angka(line.hargajual);
+  return angka(line.jumlah) * line.hargajual;
 }

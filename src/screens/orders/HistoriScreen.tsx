@@ -42,6 +42,7 @@ function HistoriScreen() {
       data={state.datahistori}
       keyExtractor={keyOf}
       ListHeaderComponent={<DividerRow label="HISTORI ORDER" />}
+      // On a slow connection an empty list would read as "no orders yet".
       ListFooterComponent={<ListFooterSpinner loading={state.loading} />}
       renderItem={({ item }) => (
         <BarisOrder

@@ -1,29 +1,24 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList } from '../../navigation/routes';
+import { useParams } from '../../navigation/routes';
 import { PdfViewer } from '../../platform/pdfViewer';
-import { teks } from '../../utils/teks';
 import { Colors } from '../../theme/Colors';
+import { useScreenState } from '../../widgets/kit/screenState';
 import { InvoiceState } from './InvoiceState';
-import { useKembaliKeMenu } from './navigasi';
+import { useKembaliKeMenu } from './useKembaliKeMenu';
 
 function InvoiceScreen() {
-  const route = useRoute<RouteProp<MainStackParamList, 'InvoiceScreen'>>();
-  const [state] = useState(() => new InvoiceState(teks(route.params?.nopo)));
-  useEffect(() => {
-    state.getInvoice();
-    return state.tutup;
-  }, [state]);
+  const params = useParams<'InvoiceScreen'>();
+  const state = useScreenState(() => new InvoiceState(params?.nopo ?? ''));
   useKembaliKeMenu();
 
   return (
     <View style={styles.layar}>
       {state.dokumen ? (
-        <PdfViewer document={state.dokumen} label={`Invoice ${state.nopo}`} onError={state.gagalTampil} style={styles.layar} />
+        <PdfViewer document={state.dokumen} label={`Invoice ${state.nopo}`} onError={state.tidakTergambar} style={styles.layar} />
       ) : null}
+      {/* A PDF takes a while on a slow connection; a blank page alone would read as no invoice. */}
       {state.loading ? (
         <ActivityIndicator size="large" color={Colors.Hijau} style={styles.spinner} accessibilityLabel="Memuat" />
       ) : null}

@@ -1,29 +1,23 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { MainStackParamList } from '../../navigation/routes';
+import { useNavigasi } from '../../navigation/routes';
 import type { OrderKonfirmasi } from '../../service/records/orders';
-import { teks } from '../../utils/teks';
 import { Colors } from '../../theme/Colors';
 import { DividerRow } from '../../widgets/DividerRow';
 import { Icon } from '../../widgets/Icon';
 import { IndoDateText } from '../../widgets/IndoDateText';
+import { useScreenState } from '../../widgets/kit/screenState';
 import { ListFooterSpinner } from '../../widgets/ListFooterSpinner';
 import { BarisOrder, stylesBaris } from './BarisOrder';
 import { ListConfirmState } from './ListConfirmState';
-import { useKembaliKeMenu } from './navigasi';
+import { useKembaliKeMenu } from './useKembaliKeMenu';
 
-const keyOf = (order: OrderKonfirmasi, index: number) => `${teks(order.nopopenjualan)}#${index}`;
+const keyOf = (order: OrderKonfirmasi, index: number) => `${order.nopopenjualan}#${index}`;
 
 function ListConfirmScreen() {
-  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const [state] = useState(() => new ListConfirmState());
-  useEffect(() => {
-    state.listKonfirmasi();
-    return state.tutup;
-  }, [state]);
+  const navigation = useNavigasi();
+  const state = useScreenState(() => new ListConfirmState());
   useKembaliKeMenu();
 
   return (
@@ -32,18 +26,16 @@ function ListConfirmScreen() {
       data={state.datakonfirmasi}
       keyExtractor={keyOf}
       ListHeaderComponent={<DividerRow label="KONFIRMASI ORDER" />}
+      // On a slow connection an empty list would read as "no orders awaiting payment".
       ListFooterComponent={<ListFooterSpinner loading={state.loading} />}
-      renderItem={({ item }) => {
-        const nopo = teks(item.nopopenjualan);
-        return (
-          <BarisOrder
-            nopo={nopo}
-            bawah={<IndoDateText tanggal={item.tanggal} initformat="YYYY-MM-DD HH:mm:ss" style={stylesBaris.keterangan} />}
-            kanan={<Icon name="chevron-right" size={24} color={Colors.Grey} />}
-            onPress={() => navigation.navigate('ConfirmScreen', { poj: nopo })}
-          />
-        );
-      }}
+      renderItem={({ item }) => (
+        <BarisOrder
+          nopo={item.nopopenjualan}
+          bawah={<IndoDateText tanggal={item.tanggal} initformat="YYYY-MM-DD HH:mm:ss" style={stylesBaris.keterangan} />}
+          kanan={<Icon name="chevron-right" size={24} color={Colors.Grey} />}
+          onPress={() => navigation.navigate('ConfirmScreen', { poj: item.nopopenjualan })}
+        />
+      )}
     />
   );
 }

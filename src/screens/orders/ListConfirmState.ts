@@ -1,34 +1,37 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { OrderKonfirmasi } from '../../service/records/orders';
 import * as ShopApi from '../../service/ShopApi';
-import { teks } from '../../utils/teks';
+import { Loaded } from '../../widgets/kit/Loaded';
+import { ScreenLife, type ScreenState } from '../../widgets/kit/screenState';
 
 /** State and steps of the list of orders awaiting their payment confirmation. */
-export class ListConfirmState {
-  datakonfirmasi: OrderKonfirmasi[] = [];
-  loading = false;
-
-  private aktif = true;
+export class ListConfirmState implements ScreenState {
+  private readonly life = new ScreenLife();
+  private readonly konfirmasi = new Loaded<OrderKonfirmasi[]>(this.life, () => ShopApi.listKonfirmasi(), []);
 
   constructor() {
-    makeAutoObservable<ListConfirmState, 'aktif'>(this, { datakonfirmasi: observableRef, aktif: false }, { autoBind: true });
+    makeAutoObservable<ListConfirmState, 'life' | 'konfirmasi'>(this, { life: false, konfirmasi: false }, { autoBind: true });
   }
 
-  tutup() {
-    this.aktif = false;
+  get datakonfirmasi(): readonly OrderKonfirmasi[] {
+    return this.konfirmasi.value;
   }
 
-  /** Once, when the screen is created. An order without a code cannot be paid and is left out. */
+  get loading(): boolean {
+    return this.konfirmasi.loading;
+  }
+
+  start() {
+    return this.listKonfirmasi();
+  }
+
+  close() {
+    this.life.close();
+  }
+
+  /** Once, when the screen is created. */
   listKonfirmasi() {
-    this.loading = true;
-    ShopApi.listKonfirmasi().then(
-      (orders) =>
-        runInAction(() => {
-          if (this.aktif) this.datakonfirmasi = orders.filter((order) => teks(order.nopopenjualan) !== '');
-          this.loading = false;
-        }),
-      () => runInAction(() => (this.loading = false)),
-    );
+    return this.konfirmasi.load();
   }
 }

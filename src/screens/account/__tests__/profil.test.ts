@@ -3,7 +3,6 @@ import { UserStore } from '../../../stores/UserStore';
 import { pilihFoto } from '../../../widgets/pilihFoto';
 import { PESAN_LOGIN_HILANG, PESAN_PROFIL_TIDAK_ADA, PESAN_TOKO_TIDAK_TERJANGKAU } from '../../../widgets/pesanGagal';
 import { FormProfilState, type FieldProfil } from '../FormProfilState';
-import { FotoUploadState } from '../FotoUploadState';
 import { ProfilState } from '../ProfilState';
 import { fakeFocus, fakeNavigasi } from './handles';
 import { flushPromises } from '../../../../test/kit/deferred';
@@ -215,95 +214,5 @@ describe('FormProfilState', () => {
     expect(await storedLogin()).toEqual(LOGIN);
     expect(UserStore.user?.nama).toBe('Sri Rahayu');
     expect(ui.kembali).not.toHaveBeenCalled();
-  });
-});
-
-const FOTO = { imageSource: 'blob:foto', data: '/9j/4AAQ', type: 'image/jpeg', filename: 'wajah.jpg' };
-
-describe('FotoUploadState', () => {
-  test('a chosen photo is kept; a cancelled choice changes nothing', async () => {
-    const state = new FotoUploadState(jest.fn());
-    pilih.mockResolvedValueOnce(FOTO);
-    await state.pilihGambar();
-    expect([state.imageSource, state.data, state.type, state.filename]).toEqual(['blob:foto', '/9j/4AAQ', 'image/jpeg', 'wajah.jpg']);
-    pilih.mockResolvedValueOnce(null);
-    await state.pilihGambar();
-    expect(state.filename).toBe('wajah.jpg');
-  });
-
-  test('without a photo "UPLOAD" sends nothing', async () => {
-    await logInAs();
-    const shop = fakeShop({});
-    const state = new FotoUploadState(jest.fn());
-    await state.uploadGambar();
-    expect(shop.sent).toEqual([]);
-  });
-
-  test('the upload carries FOLDER "pelanggan" and the held token; then the fresh profile; then on', async () => {
-    await logInAs();
-    UserStore.setprofil({ ...LOGIN, idtoken: 'tok-memori' });
-    const upload = held();
-    const BARU = { ...PROFIL, foto: 'https://toko.example/foto/b.jpg' };
-    // the upload's answer is not read: an error status goes on like a success
-    const shop = fakeShop({ 'api/upload': upload.reply, 'api/pelanggan/profil': json(BARU) });
-    const keTujuan = jest.fn();
-    const state = new FotoUploadState(keTujuan);
-    pilih.mockResolvedValue(FOTO);
-    await state.pilihGambar();
-    const run = state.uploadGambar();
-    await flushPromises();
-    expect(state.loadingbutton).toBe(true);
-    await state.uploadGambar();
-    upload.release(status(500));
-    await run;
-    const [sent, profil] = shop.sent;
-    expect(shop.sent).toHaveLength(2);
-    expect(sent).toMatchObject({ method: 'POST', path: 'api/upload' });
-    expect(sent!.headers).toMatchObject({ folder: 'pelanggan', idtoken: 'tok-memori', kodeuser: '7' });
-    expect(sent!.headers).not.toHaveProperty('nopo');
-    const part = (sent!.json as FormData).get('file') as File;
-    expect([part.name, part.type]).toEqual(['wajah.jpg', 'image/jpeg']);
-    expect(profil!.path).toBe('api/pelanggan/profil');
-    expect(UserStore.user?.foto).toBe('https://toko.example/foto/b.jpg');
-    expect((await storedLogin())?.foto).toBe('https://toko.example/foto/b.jpg');
-    expect((await storedLogin())?.idtoken).toBe('tok-login');
-    expect(state.loadingbutton).toBe(false);
-    expect(keTujuan).toHaveBeenCalledTimes(1);
-  });
-
-  test.each([
-    ['the upload gets no answer', { 'api/upload': dropped }],
-    ['the fresh profile gets an error status', { 'api/upload': json(true), 'api/pelanggan/profil': status(500) }],
-    ['the fresh profile is null', { 'api/upload': json(true), 'api/pelanggan/profil': json(null) }],
-  ])('%s: the alert, the busy state ends, the photo stays chosen', async (_, rute) => {
-    await logInAs();
-    fakeShop(rute);
-    const keTujuan = jest.fn();
-    const state = new FotoUploadState(keTujuan);
-    pilih.mockResolvedValue(FOTO);
-    await state.pilihGambar();
-    await state.uploadGambar();
-    expect(message.mock.calls).toEqual([[PESAN_TOKO_TIDAK_TERJANGKAU]]);
-    expect(state.loadingbutton).toBe(false);
-    expect(state.data).toBe(FOTO.data);
-    expect(keTujuan).not.toHaveBeenCalled();
-    expect(await storedLogin()).toEqual(LOGIN);
-  });
-
-  test('the demo upload: the same request, no busy state, no reload, nothing shown; one at a time', async () => {
-    await logInAs();
-    const upload = held();
-    const shop = fakeShop({ 'api/upload': upload.reply });
-    const state = new FotoUploadState();
-    pilih.mockResolvedValue(FOTO);
-    await state.pilihGambar();
-    const run = state.uploadDemo();
-    await flushPromises();
-    await state.uploadDemo();
-    expect(state.loadingbutton).toBe(false);
-    upload.release(dropped);
-    await run;
-    expect(shop.sent.map((r) => [r.path, r.headers.folder])).toEqual([['api/upload', 'pelanggan']]);
-    expect(message).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Alert } from 'react-native';
 
 import { RequestFailure } from '../../../service/request';
+import { detailBarang } from '../../../service/catalogue';
+import { parseOrNull } from '../../../service/parse';
+import { ProdukSchema } from '../../../service/records/catalogue';
 import { listAlamat } from '../../../service/ShopApi';
 import type { Alamat } from '../../../service/records/account';
 import { cartStore, KEY_DATACART } from '../../../stores/CartStore';
@@ -15,9 +18,11 @@ import { deferred, flushPromises } from '../../../../test/kit/deferred';
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
+  useNavigation: () => ({ navigate: mockNavigate, addListener: () => () => undefined }),
 }));
 jest.mock('../../../service/ShopApi', () => ({ listAlamat: jest.fn() }));
+// Today's prices: no product detail answers unless a test says so, and the lines stay as they are.
+jest.mock('../../../service/catalogue', () => ({ detailBarang: jest.fn() }));
 // Icons draw at once instead of after the font's load.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The pictures are not what these tests look at.
@@ -44,6 +49,7 @@ beforeEach(async () => {
   mockNavigate.mockReset();
   alert.mockReset();
   jest.mocked(listAlamat).mockReset().mockResolvedValue([ALAMAT]);
+  jest.mocked(detailBarang).mockReset().mockRejectedValue(new RequestFailure('cannot-connect'));
   act(() => cartStore.clearCart());
   UserStore.setlogin(false);
   UserStore.setprofil({});
@@ -126,6 +132,25 @@ describe('CartItemRow', () => {
       ['DetailBarangScreen', { barcode: 'B-7' }],
       ['DetailBarangScreen', { barcode: 'B-7' }],
     ]);
+  });
+});
+
+describe("today's prices", () => {
+  test('opening the cart brings the rows up to today: a changed price says so, a gone product is marked, the total follows', async () => {
+    act(() => {
+      cartStore.addCart(line('A', 100));
+      cartStore.addCart(line('B', 250));
+    });
+    jest.mocked(detailBarang).mockImplementation(async (barcode) =>
+      barcode === 'A' ? parseOrNull(ProdukSchema, { barcode, nama: 'Batik A', gambar: 'jpg', hargajual: '120', berat: '300', deskripsi: 'Tulis' }) : null,
+    );
+    render(<CartScreen />);
+    await act(flushPromises);
+    const [b, a] = rows();
+    expect(within(a!).getByText('Harga berubah, sebelumnya Rp 100')).toBeTruthy();
+    expect(within(a!).getAllByText('Rp 120')).toHaveLength(2);
+    expect(within(b!).getByText('Produk tidak tersedia lagi. Hapus dari keranjang.')).toBeTruthy();
+    expect(screen.getByTestId('cart-total').props.children).toBe('Rp 370');
   });
 });
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { listOf, parseAnswer } from '../../../service/parse';
+import { ServisSchema } from '../../../service/records/orders';
 import { RequestFailure } from '../../../service/request';
 import { getOngkir, listAlamat, listKurir, simpanOrder } from '../../../service/ShopApi';
 import { cartStore } from '../../../stores/CartStore';
@@ -27,6 +29,10 @@ jest.mock('../../../service/ShopApi', () => ({
   getOngkir: jest.fn(),
   simpanOrder: jest.fn(),
 }));
+// Today's prices: no product detail answers, the lines stay as they are.
+jest.mock('../../../service/catalogue', () => ({
+  detailBarang: jest.fn(() => Promise.reject(new Error('offline'))),
+}));
 
 beforeEach(() => {
   mockNavigate.mockReset();
@@ -44,9 +50,14 @@ beforeEach(() => {
     { kode: 'jne', kurirlengkap: 'JNE' },
     { kode: 'pos', kurirlengkap: 'POS Indonesia' },
   ]);
-  jest.mocked(getOngkir).mockReset().mockResolvedValue([{ kodeservis: 'REG', servis: 'Reguler', biaya: '18000', waktu: '2-3' }]);
+  jest.mocked(getOngkir).mockReset().mockResolvedValue(servis({ kodeservis: 'REG', servis: 'Reguler', biaya: '18000', waktu: '2-3' }));
   jest.mocked(simpanOrder).mockReset().mockResolvedValue('WJ-1');
 });
+
+/** Shipping services as the service answers them, read through the real record. */
+function servis(...answer: object[]) {
+  return parseAnswer(listOf(ServisSchema), answer);
+}
 
 const overlayNaik = () => screen.queryByText('Loading...') !== null;
 
@@ -101,4 +112,15 @@ test('what is missing is said in one line, with "Coba lagi"; no "ORDER" until it
   await act(flushPromises);
   expect(screen.queryByText('Ongkos kirim gagal dimuat.')).toBeNull();
   expect(screen.getByRole('button', { name: 'ORDER' })).toBeTruthy();
+});
+
+test('free shipping: "Biaya pengiriman" shows Rp 0 and "ORDER" is offered', async () => {
+  jest.mocked(getOngkir).mockResolvedValue(servis({ kodeservis: 'AMBIL', servis: 'Ambil di toko', biaya: 0, waktu: '0' }));
+  await buka();
+  expect(screen.getByText('Rp 0')).toBeTruthy();
+  expect(screen.getAllByText('Rp 500.000')).toHaveLength(2);
+  fireEvent.press(screen.getByRole('button', { name: 'ORDER' }));
+  await act(flushPromises);
+  expect(jest.mocked(simpanOrder).mock.calls[0]![0]).toMatchObject({ jumlah: 500000, ongkir: 0, kodeservis: 'AMBIL' });
+  expect(mockNavigate).toHaveBeenCalledWith('ConfirmScreen', { poj: 'WJ-1' });
 });

@@ -2,7 +2,9 @@ import type { KeyValueStorage } from '../../../platform/storage';
 import { RequestFailure } from '../../../service/request';
 import { getOngkir, listAlamat, listKurir, simpanOrder } from '../../../service/ShopApi';
 import type { Alamat } from '../../../service/records/account';
-import type { Kurir, Servis } from '../../../service/records/orders';
+import { listOf, parseAnswer } from '../../../service/parse';
+import { KurirSchema, ServisSchema, type Kurir, type Servis } from '../../../service/records/orders';
+import { detailBarang } from '../../../service/catalogue';
 import { CartStore } from '../../../stores/CartStore';
 import type { ItemCartData } from '../../../stores/ItemCart';
 import { line } from './fixtures';
@@ -17,6 +19,8 @@ jest.mock('../../../service/ShopApi', () => ({
   getOngkir: jest.fn(),
   simpanOrder: jest.fn(),
 }));
+// Today's prices: no product detail answers unless a test says so, and the lines stay as they are.
+jest.mock('../../../service/catalogue', () => ({ detailBarang: jest.fn() }));
 
 const memory: KeyValueStorage = { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined };
 
@@ -28,8 +32,14 @@ const KURIR: Kurir[] = [
   { kode: 'jne', kurirlengkap: 'JNE' },
   { kode: 'pos', kurirlengkap: 'POS Indonesia' },
 ];
-const servis = (kodeservis: string, biaya: Servis['biaya'], waktu = '2-3'): Servis => ({ kodeservis, servis: kodeservis, biaya, waktu });
+/** A shipping service as the service answers it, read through the real record. */
+const servis = (kodeservis: string, biaya: unknown, waktu = '2-3'): Servis =>
+  parseAnswer(listOf(ServisSchema), [{ kodeservis, servis: kodeservis, biaya, waktu }])[0]!;
 const SERVIS = [servis('REG', '18000'), servis('YES', 32000, '1')];
+
+beforeEach(() => {
+  jest.mocked(detailBarang).mockReset().mockRejectedValue(new RequestFailure('cannot-connect'));
+});
 
 function setup(lines: ItemCartData[] = [line('A', 150000, { berat: 300, jumlah: 2 }), line('B', 200000, { berat: 150 })]) {
   const cart = new CartStore(memory);
@@ -44,7 +54,7 @@ function setup(lines: ItemCartData[] = [line('A', 150000, { berat: 300, jumlah: 
 
 async function siap(lines?: ItemCartData[]) {
   const all = setup(lines);
-  all.state.mulai();
+  all.state.start();
   await flushPromises();
   return all;
 }
@@ -64,7 +74,7 @@ describe('the loading chain', () => {
     jest.mocked(listKurir).mockReturnValue(kurir.promise);
     const { state } = setup();
     expect(state.loadingoverlay).toBe(true);
-    state.mulai();
+    state.start();
     await flushPromises();
     expect(listAlamat).toHaveBeenCalledWith('7');
     expect(listKurir).not.toHaveBeenCalled();
@@ -102,15 +112,16 @@ describe('the loading chain', () => {
   test.each([
     ['text', '180', 180, 680],
     ['a number', 180, 180, 680],
+    ['the number 0 (free shipping)', 0, 0, 500],
     ['the text 0', '0', 0, 500],
-    ['empty', '', null, 500],
+    ['empty', '', 0, 500],
     ['not a number', 'gratis', null, 500],
   ])('a shipping cost sent as %s (%p): goods 500 give the grand total', async (_, biaya, ongkir, grand) => {
-    jest.mocked(getOngkir).mockResolvedValue([servis('REG', biaya as Servis['biaya'])]);
+    jest.mocked(getOngkir).mockResolvedValue([servis('REG', biaya)]);
     const { state } = await siap([line('A', 500, { berat: 100 })]);
     expect(state.ongkir).toBe(ongkir);
     expect(state.grandTotal).toBe(grand);
-    // an order only goes out with a cost that reads as one
+    // "ORDER" while a service is chosen whose cost reads as a number, free shipping too
     expect(state.bisaOrder).toBe(ongkir !== null);
   });
 });
@@ -180,8 +191,10 @@ describe('a step that fails or brings nothing', () => {
   test('records that lack what an order needs are left out of the pickers', async () => {
     const rusak = { error: 'fault' } as never;
     jest.mocked(listAlamat).mockResolvedValueOnce([rusak, { ...ALAMAT[0]!, idkecamatan: '' }, ALAMAT[1]!]);
-    jest.mocked(listKurir).mockResolvedValueOnce([rusak, KURIR[1]!]);
-    jest.mocked(getOngkir).mockResolvedValueOnce([rusak, servis('PKH', 9000)]);
+    jest.mocked(listKurir).mockResolvedValueOnce(parseAnswer(listOf(KurirSchema), [rusak, KURIR[1]!]));
+    jest.mocked(getOngkir).mockResolvedValueOnce(
+      parseAnswer(listOf(ServisSchema), [rusak, { kodeservis: 'PKH', servis: 'PKH', biaya: 9000, waktu: '2-3' }]),
+    );
     const { state } = await siap();
     expect(state.dataalamat).toEqual([ALAMAT[1]]);
     expect(state.datakurir).toEqual([KURIR[1]]);
@@ -269,6 +282,16 @@ describe('"ORDER"', () => {
     expect(navigate).toHaveBeenCalledWith('ConfirmScreen', { poj: 'WJ-1' });
   });
 
+  test("a key the shop says belongs to another order of this cart (409) says so; nothing more is placed", async () => {
+    jest.mocked(simpanOrder).mockRejectedValueOnce(new RequestFailure('http-status', 409));
+    const { state, cart, navigate } = await siap();
+    state.simpanOrder();
+    await flushPromises();
+    expect(state).toMatchObject({ loadingbutton: false, masalah: 'order-ganda' });
+    expect(cart.jumlahCart()).toBe(3);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   test('with the cart emptied (back from the payment) no order is offered or sent', async () => {
     const { state, cart } = await siap();
     cart.clearCart();
@@ -285,7 +308,7 @@ describe('"ORDER"', () => {
     jest.mocked(simpanOrder).mockReturnValue(answer.promise);
     state.simpanOrder();
     await flushPromises();
-    state.tutup();
+    state.close();
     answer.resolve('WJ-3');
     await flushPromises();
     expect(cart.jumlahCart()).toBe(0);

@@ -14,9 +14,10 @@ import {
   listKonfirmasi,
   uploadGambar,
 } from '../../../service/ShopApi';
-import { listOf, parseAnswer } from '../../../service/parse';
-import { HistoriSchema } from '../../../service/records/orders';
-import { pilihFoto, type FotoTerpilih } from '../../../widgets/pilihFoto';
+import { listOf, parseAnswer, parseOrNull } from '../../../service/parse';
+import { CaraBayarSchema, DetailOrderSchema, HistoriSchema, OrderKonfirmasiSchema, OrderSchema } from '../../../service/records/orders';
+import type { PickedPhoto } from '../../../platform/imagePicker';
+import { pilihFoto } from '../../../widgets/pilihFoto';
 import ConfirmScreen from '../ConfirmScreen';
 import DetailOrderScreen from '../DetailOrderScreen';
 import HistoriScreen from '../HistoriScreen';
@@ -44,6 +45,10 @@ jest.mock('../../../service/ShopApi', () => ({
 }));
 jest.mock('../../../service/invoice', () => ({ bukaInvoice: jest.fn(), lupakanInvoice: jest.fn() }));
 jest.mock('../../../widgets/pilihFoto', () => ({ pilihFoto: jest.fn() }));
+// The photo as picked: its preparation is not what these tests look at.
+jest.mock('../../../platform/preparePhoto', () => ({
+  preparePhoto: async (photo: unknown) => ({ photo, release: () => undefined }),
+}));
 let mockViewer: PdfViewerProps | null = null;
 jest.mock('../../../platform/pdfViewer', () => ({
   PdfViewer: (props: PdfViewerProps) => {
@@ -53,7 +58,11 @@ jest.mock('../../../platform/pdfViewer', () => ({
 }));
 jest.mock('../../../platform/backButton', () => jest.requireActual('../../../platform/backButton/fakeBackButton.testutil'));
 
-const FOTO: FotoTerpilih = { imageSource: 'file:///bukti.jpg', data: 'AAAA', type: 'image/jpeg', filename: 'bukti.jpg' };
+const FOTO: PickedPhoto = { uri: 'file:///bukti.jpg', type: 'image/jpeg', fileName: 'bukti.jpg' };
+
+// Answers as the service sends them, read through the real records.
+const order = (totalbiayaorder: unknown) => parseOrNull(OrderSchema, { totalbiayaorder });
+const caraBayar = (answer: unknown[]) => parseAnswer(listOf(CaraBayarSchema), answer);
 
 beforeEach(() => {
   mockNavigate.mockReset();
@@ -61,14 +70,16 @@ beforeEach(() => {
   mockViewer = null;
   back.handlers.length = 0;
   jest.mocked(listKonfirmasi).mockReset().mockResolvedValue([]);
-  jest.mocked(getOrder).mockReset().mockResolvedValue({ totalbiayaorder: '360500' });
-  jest.mocked(listCaraBayar).mockReset().mockResolvedValue([
-    { carabayar: 'Transfer Bank BCA' },
-    // a record without its name is no method to show
-    { error: 'fault' } as never,
-    { carabayar: 'Setor tunai' },
-    { carabayar: 'Transfer antarbank' },
-  ]);
+  jest.mocked(getOrder).mockReset().mockResolvedValue(order('360500'));
+  jest.mocked(listCaraBayar).mockReset().mockResolvedValue(
+    caraBayar([
+      { carabayar: 'Transfer Bank BCA' },
+      // a record without its name is no method to show
+      { error: 'fault' },
+      { carabayar: 'Setor tunai' },
+      { carabayar: 'Transfer antarbank' },
+    ]),
+  );
   jest.mocked(konfirmasiBayar).mockReset().mockResolvedValue(undefined);
   jest.mocked(uploadGambar).mockReset().mockResolvedValue(undefined);
   jest.mocked(listHistori).mockReset().mockResolvedValue([]);
@@ -80,11 +91,13 @@ beforeEach(() => {
 
 describe('ListConfirmScreen', () => {
   test('one row per order awaiting payment, in answer order, with its date in Indonesian words', async () => {
-    jest.mocked(listKonfirmasi).mockResolvedValue([
-      { nopopenjualan: 'WJ-2', tanggal: '2019-08-05 14:03:09' },
-      { nopopenjualan: '', tanggal: '2019-08-06 10:00:00' },
-      { nopopenjualan: 'WJ-1', tanggal: '' },
-    ]);
+    jest.mocked(listKonfirmasi).mockResolvedValue(
+      parseAnswer(listOf(OrderKonfirmasiSchema), [
+        { nopopenjualan: 'WJ-2', tanggal: '2019-08-05 14:03:09' },
+        { nopopenjualan: '', tanggal: '2019-08-06 10:00:00' },
+        { nopopenjualan: 'WJ-1', tanggal: '' },
+      ]),
+    );
     render(<ListConfirmScreen />);
     expect(screen.getByText('KONFIRMASI ORDER')).toBeTruthy();
     await act(flushPromises);
@@ -134,8 +147,8 @@ describe('ConfirmScreen', () => {
   });
 
   test('the order code as it came, the methods all marked, the shop\'s account and the order\'s total', async () => {
-    const order = deferred<{ totalbiayaorder: string }>();
-    jest.mocked(getOrder).mockReturnValue(order.promise);
+    const answer = deferred<ReturnType<typeof order>>();
+    jest.mocked(getOrder).mockReturnValue(answer.promise);
     render(<ConfirmScreen />);
     expect(screen.getByText('Konfirmasi pembayaran untuk order dengan kode WJ-20261224-AB12 ?')).toBeTruthy();
     expect(screen.getByText('Metode pembayaran :')).toBeTruthy();
@@ -149,7 +162,7 @@ describe('ConfirmScreen', () => {
     await act(flushPromises);
     expect(getOrder).toHaveBeenCalledWith('WJ-20261224-AB12');
     expect(listCaraBayar).not.toHaveBeenCalled();
-    await act(async () => order.resolve({ totalbiayaorder: '360500' }));
+    await act(async () => answer.resolve(order('360500')));
     await act(flushPromises);
     expect(screen.getByText('Rp 360.500')).toBeTruthy();
     const methods = screen.getAllByRole('radio');
@@ -211,8 +224,10 @@ describe('ConfirmScreen', () => {
     expect(steps).toEqual(['konfirmasi', 'lupakan WJ-20261224-AB12', 'upload']);
     expect(konfirmasiBayar).toHaveBeenCalledWith('WJ-20261224-AB12');
     expect(uploadGambar).toHaveBeenCalledWith(
-      { data: 'AAAA', type: 'image/jpeg', fileName: 'bukti.jpg' },
+      FOTO,
       { folder: 'transfer', nopo: 'WJ-20261224-AB12' },
+      undefined,
+      expect.any(Function),
     );
     expect(screen.getByTestId('iconlabelbutton-spinner')).toBeTruthy();
     expect(mockNavigate).not.toHaveBeenCalled();
@@ -222,21 +237,50 @@ describe('ConfirmScreen', () => {
     expect(screen.queryByTestId('iconlabelbutton-spinner')).toBeNull();
   });
 
-  test.each([
-    ['the confirmation fails: no upload', () => jest.mocked(konfirmasiBayar).mockRejectedValueOnce(new RequestFailure('http-status', 500)), 0],
-    ['the upload gets no answer', () => jest.mocked(uploadGambar).mockRejectedValueOnce(new RequestFailure('cannot-connect')), 1],
-  ])('%s: the spinner ends, the screen says so, and a press runs every step again', async (_, rusak, uploads) => {
-    rusak();
+  test('the confirmation fails: no upload; the spinner ends, the screen says so, and a press runs every step again', async () => {
+    jest.mocked(konfirmasiBayar).mockRejectedValueOnce(new RequestFailure('http-status', 500));
     await bayar();
-    expect(uploadGambar).toHaveBeenCalledTimes(uploads);
+    expect(uploadGambar).toHaveBeenCalledTimes(0);
     expect(mockNavigate).not.toHaveBeenCalled();
     expect(screen.queryByTestId('iconlabelbutton-spinner')).toBeNull();
     expect(screen.getByText('Pembayaran gagal dikirim. Tekan BAYAR untuk mencoba lagi.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'BAYAR' }));
     await act(flushPromises);
     expect(konfirmasiBayar).toHaveBeenCalledTimes(2);
-    expect(uploadGambar).toHaveBeenCalledTimes(uploads + 1);
+    expect(uploadGambar).toHaveBeenCalledTimes(1);
     expect(mockNavigate).toHaveBeenCalledWith('InvoiceScreen', { nopo: 'WJ-20261224-AB12', redirect: true });
+  });
+
+  test('the proof gets no answer after the confirmation: the screen says so, keeps the photo, and sends the proof alone again', async () => {
+    jest.mocked(uploadGambar).mockRejectedValueOnce(new RequestFailure('cannot-connect'));
+    await bayar();
+    expect(uploadGambar).toHaveBeenCalledTimes(1);
+    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('iconlabelbutton-spinner')).toBeNull();
+    expect(screen.getByText('Pembayaran sudah dikonfirmasi, tetapi bukti transfer belum terkirim (koneksi terputus).')).toBeTruthy();
+    expect(screen.getByTestId('foto-preview').props.source).toEqual({ uri: 'file:///bukti.jpg' });
+    fireEvent.press(screen.getByRole('button', { name: 'KIRIM BUKTI' }));
+    await act(flushPromises);
+    expect(konfirmasiBayar).toHaveBeenCalledTimes(1);
+    expect(uploadGambar).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(/belum terkirim/)).toBeNull();
+    expect(mockNavigate).toHaveBeenCalledWith('InvoiceScreen', { nopo: 'WJ-20261224-AB12', redirect: true });
+  });
+
+  test('the proof on its way shows its progress as a bar with the percentage', async () => {
+    const upload = deferred<void>();
+    let progress!: (share: number) => void;
+    jest.mocked(uploadGambar).mockImplementation((_photo, _target, _login, onProgress) => {
+      progress = onProgress!;
+      return upload.promise;
+    });
+    await bayar();
+    expect(screen.getByTestId('upload-progress').props['aria-valuenow']).toBe(0);
+    act(() => progress(0.42));
+    expect(screen.getByText('Mengirim foto 42%')).toBeTruthy();
+    await act(async () => upload.resolve());
+    await act(flushPromises);
+    expect(screen.queryByTestId('upload-progress')).toBeNull();
   });
 
   test('opened from checkout it leaves the device back to the stack', async () => {
@@ -288,11 +332,13 @@ describe('DetailOrderScreen', () => {
   });
 
   test('numbered lines with their subtotals; "HARGA TOTAL" is the row\'s total, whatever the lines add up to', async () => {
-    jest.mocked(listDetailOrder).mockResolvedValue([
-      { nama: 'Kawung', barcode: 'B1', jumlah: '2', hargajual: '150' },
-      { nama: 'Parang', barcode: 'B2', jumlah: 1, hargajual: 999 },
-      { error: 'fault' } as never,
-    ]);
+    jest.mocked(listDetailOrder).mockResolvedValue(
+      parseAnswer(listOf(DetailOrderSchema), [
+        { nama: 'Kawung', barcode: 'B1', jumlah: '2', hargajual: '150' },
+        { nama: 'Parang', barcode: 'B2', jumlah: 1, hargajual: 999 },
+        { error: 'fault' },
+      ]),
+    );
     render(<DetailOrderScreen />);
     await act(flushPromises);
     expect(listDetailOrder).toHaveBeenCalledWith('WJ-1');
