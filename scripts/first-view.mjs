@@ -25,7 +25,7 @@ export const touchChunks = {
   KatalogScreen: ['KatalogScreen'],
   CartScreen: ['CartScreen'],
   NotifikasiScreen: ['NotifikasiScreen'],
-  menu: ['SideMenu', 'SideMenuPanel'],
+  menu: ['SideMenu'],
   search: ['SearchScreen'],
 };
 
