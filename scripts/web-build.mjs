@@ -12,6 +12,7 @@ import path from 'node:path';
 import { isMain, loadDotEnv, root } from './env.mjs';
 import { writeFirstView } from './first-view.mjs';
 import { copyPublicAssets } from './public-assets.mjs';
+import { writeValibotSubset } from './valibot-subset.mjs';
 
 export const distDir = path.join(root, 'dist');
 const stampPath = path.join(distDir, '.build-hash');
@@ -121,6 +122,11 @@ export function exportArgs(stamp, parts) {
   return args;
 }
 
+/** The export's environment: the build's, and the browser's valibot subset for web/stand-ins.js. */
+function exportEnv() {
+  return { ...buildEnv(), WASTRA_VALIBOT_SUBSET: writeValibotSubset() };
+}
+
 /** What to run, or null when dist/ is fresh. */
 function planBuild(force) {
   copyPublicAssets();
@@ -154,7 +160,7 @@ export function ensureWebBuild(options = {}) {
     if (!options.quiet) console.log('Web build is up to date (dist/).');
     return false;
   }
-  const result = spawnSync(expoBin(), args, { cwd: root, env: buildEnv(), stdio: ['ignore', 'inherit', 'inherit'] });
+  const result = spawnSync(expoBin(), args, { cwd: root, env: exportEnv(), stdio: ['ignore', 'inherit', 'inherit'] });
   if (result.status !== 0) {
     throw new Error(`expo export -p web failed (exit ${result.status ?? result.signal}).`);
   }
@@ -172,7 +178,7 @@ export async function ensureWebBuildAsync(options = {}) {
     console.log('Web build is up to date (dist/).');
     return false;
   }
-  const child = spawn(expoBin(), args, { cwd: root, env: buildEnv(), stdio: ['ignore', 'inherit', 'inherit'] });
+  const child = spawn(expoBin(), args, { cwd: root, env: exportEnv(), stdio: ['ignore', 'inherit', 'inherit'] });
   options.onChild?.(child);
   const [code, signal] = await new Promise((resolve, reject) => {
     child.once('error', reject);

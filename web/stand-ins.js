@@ -3,7 +3,10 @@
 // - React Navigation's colour helper "color": color.js, the same answers;
 // - react-native-web's vendor prefixer: prefix-styles.js, the prefixes the supported browsers
 //   still need;
-// - library parts the first view never draws (later/): each loaded the first time it is drawn.
+// - library parts the first view never draws (later/: React Navigation's header, Animated's lists):
+//   each loaded the first time it is drawn;
+// - valibot: in an export, the functions the app imports and nothing else
+//   (scripts/valibot-subset.mjs writes them and names the file in WASTRA_VALIBOT_SUBSET).
 /* global __dirname -- read by Metro's config in Node */
 const path = require('node:path');
 
@@ -17,6 +20,7 @@ const parts = [
   { from: '@react-navigation/elements/lib/module/index.js', request: './Header/Header.js', to: 'later/Header.js' },
   { from: '@react-navigation/elements/lib/module/index.js', request: './Header/HeaderBackButton.js', to: 'later/HeaderBackButton.js' },
   { from: 'react-native-web/dist/vendor/react-native/Animated/Animated.js', request: './components/AnimatedSectionList', to: 'later/AnimatedSectionList.js' },
+  { from: 'react-native-web/dist/vendor/react-native/Animated/Animated.js', request: './components/AnimatedFlatList', to: 'later/AnimatedFlatList.js' },
   { from: 'react-native-web/dist/exports/StyleSheet/compiler/index.js', request: '../../../modules/prefixStyles', to: 'prefix-styles.js' },
 ].map((part) => ({ ...part, from: path.join(nodeModules, part.from), to: path.join(__dirname, part.to) }));
 
@@ -26,6 +30,7 @@ const LATER = 'later:';
 /** The file a browser build takes for `moduleName` imported from `origin`; null for the usual one. */
 function standInFor(moduleName, origin) {
   if (Object.hasOwn(packages, moduleName)) return packages[moduleName];
+  if (moduleName === 'valibot' && process.env.WASTRA_VALIBOT_SUBSET) return process.env.WASTRA_VALIBOT_SUBSET;
   if (moduleName.startsWith(LATER)) return path.join(nodeModules, moduleName.slice(LATER.length));
   return parts.find((part) => part.request === moduleName && part.from === origin)?.to ?? null;
 }

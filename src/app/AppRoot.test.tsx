@@ -39,7 +39,12 @@ jest.mock('../platform/connectivity', () => ({
 jest.mock('../platform/push', () => ({
   push: { initialize: (appId: string) => mockLog.push(`push.initialize ${appId}`) },
 }));
-jest.mock('../service/login/socialSignIn', () => ({
+// The build signs in with Google's SDK here, so the start-up checks and configures it.
+jest.mock('../config/settings', () => {
+  const actual = jest.requireActual<typeof import('../config/settings')>('../config/settings');
+  return { ...actual, settings: { ...actual.settings, LOCAL_SIGNIN_GOOGLE: false } };
+});
+jest.mock('../platform/signIn/google', () => ({
   googleSignIn: { available: true,
     hasPlayServices: (options: object) => {
       mockLog.push(`googleSignIn.hasPlayServices ${JSON.stringify(options)}`);

@@ -1,7 +1,7 @@
-import { googleSignIn } from '../service/login/socialSignIn';
-import { setLocalSignInMode } from '../service/login/localSignIn';
 import { push } from '../platform/push';
 import { splash } from '../platform/splash';
+import { setUpGoogleSignIn } from '../service/login/googleSetUp';
+import { setLocalSignInMode } from '../service/login/localSignInMode';
 import { restoreSession } from '../service/login/session';
 import { cartStore } from '../stores/CartStore';
 import { CONSTANTS } from '../config/constants';
@@ -13,12 +13,9 @@ export function beforeFirstDraw(): void {
   startCekKoneksi();
   push.initialize(CONSTANTS.ONESIGNAL_APP_ID);
   // Before the sign-in adapters are first asked: a provider whose id is a placeholder signs in
-  // locally, the other one through its SDK (configured just below).
+  // locally, the other one through its SDK (Google's is checked and configured just below).
   setLocalSignInMode({ google: settings.LOCAL_SIGNIN_GOOGLE, facebook: settings.LOCAL_SIGNIN_FACEBOOK });
-  // The answer is not used: a missing Play services only affects a later Google sign-in, and the
-  // resolution it offers is Google Sign-In's own.
-  googleSignIn.hasPlayServices({ showPlayServicesUpdateDialog: true }).catch(() => {});
-  googleSignIn.configure({ webClientId: CONSTANTS.API_KEY_WEB_CLIENT });
+  setUpGoogleSignIn(CONSTANTS.API_KEY_WEB_CLIENT);
 }
 
 /** Start-up steps once the root view is on the screen. The two restores run side by side. */

@@ -1,5 +1,3 @@
-import * as SplashScreen from 'expo-splash-screen';
-
 /** The splash screen shown from launch until the root view is first drawn. */
 export type Splash = {
   /** Keeps the splash up until `hide` (called once, at module load of the entry). */
@@ -7,13 +5,4 @@ export type Splash = {
   hide(): void;
 };
 
-// expo-splash-screen is a no-op in a browser, so one implementation serves both platforms.
-// Failures (no splash registered, already hidden) change nothing the user sees.
-export const splash: Splash = {
-  preventAutoHide() {
-    SplashScreen.preventAutoHideAsync().catch(() => undefined);
-  },
-  hide() {
-    SplashScreen.hideAsync().catch(() => undefined);
-  },
-};
+export declare const splash: Splash;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigasi } from '../../navigation/routes';
 import { pathGambarProduk } from '../../service/shopUrls';
@@ -8,6 +8,7 @@ import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
 import { Gambar } from '../../widgets/Gambar';
 import { useScreenState } from '../../widgets/kit/screenState';
+import { WindowedRow } from '../../widgets/WindowedRow';
 import { HomeState, requestBarangTerbaruEarly } from './HomeState';
 import { Slideshow } from './Slideshow';
 import { requestSlideshowEarly } from './SlideshowState';
@@ -30,6 +31,7 @@ function HomeScreen() {
   const state = useScreenState(() => new HomeState());
   // Drawn in slices, after the rest: the strip is not what the first view waits for.
   const barangterbaru = useDeferredValue(state.barangterbaru);
+  const picturesAllowed = state.stripPicturesAllowed;
 
   return (
     <ScrollView style={styles.layar}>
@@ -40,29 +42,22 @@ function HomeScreen() {
           <Text style={[Styles.fontprimary14, styles.selengkapnya]}>Selengkapnya</Text>
         </Pressable>
       </View>
-      <FlatList
-        horizontal
+      <WindowedRow
         data={barangterbaru}
-        keyExtractor={(_, index) => String(index)}
-        showsHorizontalScrollIndicator={false}
+        itemWidth={LEBAR_SEL}
         contentContainerStyle={Styles.containerhorizontallist}
         style={styles.strip}
-        // A keyboard reaches the strip and scrolls it with the arrow keys.
-        focusable
         testID="produk-terbaru"
-        extraData={state.stripPicturesAllowed}
-        initialNumToRender={5}
-        windowSize={3}
-        getItemLayout={(_, index) => ({ length: LEBAR_SEL, offset: LEBAR_SEL * index, index })}
-        renderItem={({ item }) => (
+        renderItem={(item, index) => (
           <Pressable
+            key={index}
             accessibilityRole="button"
             accessibilityLabel={item.nama || item.barcode}
             style={Styles.viewitemhorizontallist}
             onPress={() => navigation.navigate('DetailBarangScreen', { barcode: item.barcode })}
           >
             <Gambar
-              uri={state.stripPicturesAllowed ? pathGambarProduk(item.barcode, item.gambar) : null}
+              uri={picturesAllowed ? pathGambarProduk(item.barcode, item.gambar) : null}
               engine="ringan"
               fit="contain"
               indicatorColor={Colors.LoadingOrange}

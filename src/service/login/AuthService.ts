@@ -5,7 +5,6 @@
  */
 import { isLoginRecord, LoginRecordSchema, type LoginRecord, type ProfilRecord } from './loginRecord';
 import { UserStore } from '../../stores/UserStore';
-import { facebookLogin, googleSignIn } from './socialSignIn';
 import { bacaDataLogin, hapusDataLogin, loginCheckHeaders, perbaruiDataLogin, simpanDataLogin } from './storedLogin';
 import { parseAnswer, trueFalseAnswer } from '../parse';
 import type { DataDaftar } from '../records/account';
@@ -28,6 +27,9 @@ async function terimaLogin(record: LoginRecord): Promise<LoginRecord> {
   return record;
 }
 
+/** The sign-in code, fetched when a sign-out needs it: the start-up's login check runs without it. */
+const socialSignIn = () => import('./socialSignIn');
+
 /** Nobody is logged in any more: the store forgets the record (and the invoices kept for it go). */
 function resetStore(): void {
   UserStore.setlogin(false);
@@ -42,6 +44,7 @@ function resetStore(): void {
 async function lupakanLogin(signingOut?: () => void): Promise<void> {
   await hapusDataLogin();
   signingOut?.();
+  const { facebookLogin, googleSignIn } = await socialSignIn();
   facebookLogin.logOut();
   await googleSignIn.signOut();
   resetStore();
@@ -106,8 +109,8 @@ export async function proseslogout(): Promise<void> {
   resetStore();
   const logoutBody = stored ? { idtoken: stored.idtoken, kode: stored.kode } : null;
   await Promise.all([
-    asFarAsItGoes(() => facebookLogin.logOut()),
-    asFarAsItGoes(() => googleSignIn.signOut()),
+    asFarAsItGoes(async () => (await socialSignIn()).facebookLogin.logOut()),
+    asFarAsItGoes(async () => (await socialSignIn()).googleSignIn.signOut()),
     logoutBody ? asFarAsItGoes(() => requestUnread('api/pelanggan/logout', { method: 'POST', json: logoutBody })) : null,
   ]);
 }

@@ -13,7 +13,9 @@ import { minLength, pipe, string } from 'valibot';
 import { parseAnswer, recordOf } from '../parse';
 import { requestJson } from '../request';
 
-export type LocalProvider = 'google' | 'facebook';
+import { localSignInMode, type LocalProvider } from './localSignInMode';
+
+export { localSignInMode, setLocalSignInMode, type LocalProvider } from './localSignInMode';
 
 /** Who signs in: the local shop service knows a person by the e-mail address alone. */
 export type LocalSignInProfile = { email: string; name: string };
@@ -23,23 +25,8 @@ export type LocalSession = { token: string; profile: LocalSignInProfile };
 /** Signs the customer in locally; null when they cancel. */
 export type LocalSignIn = (provider: LocalProvider) => Promise<LocalSession | null>;
 
-const enabled: Record<LocalProvider, boolean> = { google: false, facebook: false };
 let registered: LocalSignIn | null = null;
 const sessions: Partial<Record<LocalProvider, LocalSession>> = {};
-
-/**
- * Set once at start-up, per provider: on where the build's id for it is a placeholder. `true` or
- * `false` sets both.
- */
-export function setLocalSignInMode(mode: boolean | Readonly<Record<LocalProvider, boolean>>): void {
-  enabled.google = typeof mode === 'boolean' ? mode : mode.google;
-  enabled.facebook = typeof mode === 'boolean' ? mode : mode.facebook;
-}
-
-/** Whether this provider signs in locally instead of through its SDK. */
-export function localSignInMode(provider: LocalProvider): boolean {
-  return enabled[provider];
-}
 
 export function setLocalSignIn(next: LocalSignIn | null): void {
   registered = next;
@@ -47,7 +34,7 @@ export function setLocalSignIn(next: LocalSignIn | null): void {
 
 /** Runs the registered sign-in; null when the mode is off, nothing is registered or the customer cancelled. */
 export async function localSignIn(provider: LocalProvider): Promise<LocalSession | null> {
-  if (!enabled[provider] || !registered) return null;
+  if (!localSignInMode(provider) || !registered) return null;
   const session = await registered(provider);
   if (!session) return null;
   sessions[provider] = session;

@@ -1,0 +1,11 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { SourceMapConsumer } from 'source-map';
+const dir = 'dist/_expo/static/js/web';
+const file = process.argv[3];
+const code = readFileSync(path.join(dir, file), 'utf8'); const map = JSON.parse(readFileSync(path.join(dir, file + '.map'), 'utf8'));
+const lines = code.split('\n'); const totals = new Map(); const c = await new SourceMapConsumer(map);
+let prev = null, src = null; const add = (n) => totals.set(src, (totals.get(src) ?? 0) + n);
+c.eachMapping((m) => { if (prev) add(m.generatedLine === prev.generatedLine ? m.generatedColumn - prev.generatedColumn : lines[prev.generatedLine - 1].length - prev.generatedColumn); src = m.source ?? src; prev = m; }, null, SourceMapConsumer.GENERATED_ORDER);
+const filter = process.argv[2] ?? '';
+[...totals].filter(([s]) => (s ?? '').includes(filter)).sort((a, b) => b[1] - a[1]).slice(0, 40).forEach(([s, n]) => console.log(String(n).padStart(7), s));
