@@ -451,11 +451,8 @@ describe('first view in the exported page', () => {
     const files = Object.values(touchChunks).flat().map((stem, i) => `${stem}-${i}abc.js`);
     const scripts = touchScriptsOf([...files, 'index-77.js'], '/_expo/static/js/web/__common-0123.js');
     assert.deepEqual(Object.keys(scripts), ['KatalogScreen', 'CartScreen', 'NotifikasiScreen', 'menu', 'search']);
-    assert.deepEqual(scripts.menu, [
-      '/_expo/static/js/web/__common-0123.js',
-      `/_expo/static/js/web/${files[3]}`,
-      `/_expo/static/js/web/${files[4]}`,
-    ]);
+    // the side menu's panel comes in the side menu's own chunk
+    assert.deepEqual(scripts.menu, ['/_expo/static/js/web/__common-0123.js', `/_expo/static/js/web/${files[3]}`]);
     assert.throws(() => touchScriptsOf(files.filter((f) => !f.startsWith('SearchScreen-')), null), /SearchScreen/);
   });
 
