@@ -251,7 +251,7 @@ describe('photo upload', () => {
   });
 
   test('a profile photo carries FOLDER "pelanggan", no NOPO, and the login held by UserStore', async () => {
-    UserStore.setprofil({ idtoken: 'tok-u', kode: 'C5' });
+    UserStore.setprofil('tok-u', { idtoken: 'tok-u', kode: 'C5' });
     const { sent } = fakeFetch(json(true));
     await ShopApi.uploadGambar(photo, { folder: 'pelanggan' });
     expect(sent[0]!.headers).toEqual({ idtoken: 'tok-u', kodeuser: 'C5', keyapicors: 'id.wastrajelitaandroid', folder: 'pelanggan' });
@@ -277,7 +277,7 @@ describe('photo upload', () => {
     await expect(
       ShopApi.uploadGambar({ ...photo, uri: 'data:image/png;base64,***' }, { folder: 'pelanggan' }, { idtoken: 't', kode: 1 }),
     ).rejects.toMatchObject({ kind: 'bad-data' });
-    UserStore.setprofil({});
+    UserStore.setprofil('', {});
     await expect(ShopApi.uploadGambar(photo, { folder: 'pelanggan' })).rejects.toMatchObject({ kind: 'no-login' });
     expect(spy).not.toHaveBeenCalled();
   });

@@ -35,6 +35,8 @@ export class UserStoreModel {
    * record.
    */
   record: Readonly<Record<string, unknown>> | null = null;
+  /** The login token of the current record ("" while nobody is logged in). */
+  idtoken = '';
 
   constructor() {
     makeAutoObservable(this, { record: observableRef }, { autoBind: true });
@@ -54,8 +56,12 @@ export class UserStoreModel {
     this.islogin = value;
   }
 
-  /** The record held from now on (a login or a fresh profile); an empty one (`{}`) forgets it. */
-  setprofil(record: object): void {
+  /**
+   * The token and the record held from now on (a login or a fresh profile); the empty token with
+   * an empty record (`{}`) forgets them.
+   */
+  setprofil(token: string, record: object): void {
+    this.idtoken = token;
     this.record = isPlainRecord(record) && Object.keys(record).length > 0 ? { ...record } : null;
   }
 }

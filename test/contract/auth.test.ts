@@ -37,7 +37,7 @@ beforeEach(async () => {
   await shop.clearFaults();
   await AsyncStorage.clear();
   UserStore.setlogin(false);
-  UserStore.setprofil({});
+  UserStore.setprofil('', {});
   fbLogOut.mockClear();
   googleSignOut.mockClear();
 });
@@ -163,7 +163,7 @@ describe('the login check at start-up', () => {
   test('a valid stored login is checked with IDTOKEN and KEYAPICORS only, and restored', async () => {
     const record = await loginDemo();
     UserStore.setlogin(false);
-    UserStore.setprofil({});
+    UserStore.setprofil('', {});
     await restoreSession();
     const [request] = await shop.requests();
     expect(request).toMatchObject({ method: 'POST', path: '/api/pelanggan/ceklogin' });

@@ -299,7 +299,7 @@ describe('profile', () => {
 
   test('a profile photo goes up with FOLDER "pelanggan", no NOPO, and the profile then names the new photo', async () => {
     const before = (await ShopApi.getProfil())!.foto;
-    UserStore.setprofil(login);
+    UserStore.setprofil(String(login.idtoken ?? ''), login);
     await shop.clearRequests();
     await ShopApi.uploadGambar({ uri: `data:image/png;base64,${PNG_1X1}`, type: 'image/png', fileName: 'saya.png' }, { folder: 'pelanggan' });
     const request = await onlyRequest();

@@ -21,7 +21,7 @@ export async function startClean() {
   configureRequests({ baseUrl: BASE });
   await AsyncStorage.clear();
   UserStore.setlogin(false);
-  UserStore.setprofil({});
+  UserStore.setprofil('', {});
 }
 
 export function endClean() {
@@ -34,7 +34,7 @@ export async function logInAs(record: Record<string, unknown> = LOGIN) {
   await AsyncStorage.setItem('@datalogin', JSON.stringify(record));
   await AsyncStorage.setItem('@idtoken', String(record.idtoken));
   UserStore.setlogin(true);
-  UserStore.setprofil(record);
+  UserStore.setprofil(String(record.idtoken ?? ''), record);
 }
 
 /** The stored login record, decoded; null when none is stored. */

@@ -34,7 +34,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   act(() => {
     UserStore.setlogin(false);
-    UserStore.setprofil({});
+    UserStore.setprofil('', {});
   });
 });
 afterEach(() => {
@@ -54,7 +54,7 @@ describe('SideMenu', () => {
     renderMenu();
     act(() => {
       UserStore.setlogin(true);
-      UserStore.setprofil(RECORD);
+      UserStore.setprofil(String(RECORD.idtoken ?? ''), RECORD);
     });
     expect(screen.getByTestId('side-menu-head')).toBeTruthy();
     expect(labels()).toEqual([
@@ -82,7 +82,7 @@ describe('SideMenu', () => {
     renderMenu();
     act(() => {
       UserStore.setlogin(true);
-      UserStore.setprofil({ idtoken: 'tok', kode: '7', nama: 'Tanpa Foto' });
+      UserStore.setprofil('tok', { idtoken: 'tok', kode: '7', nama: 'Tanpa Foto' });
     });
     expect(screen.getByTestId('side-menu-foto').props.source).toEqual(CONSTANTS.NOIMAGE);
   });
@@ -110,7 +110,7 @@ describe('SideMenu', () => {
     const { navigate } = renderMenu();
     act(() => {
       UserStore.setlogin(true);
-      UserStore.setprofil(RECORD);
+      UserStore.setprofil(String(RECORD.idtoken ?? ''), RECORD);
     });
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(navigate.mock.calls).toEqual([[route]]);
@@ -121,7 +121,7 @@ describe('SideMenu', () => {
     const { drawer, navigate } = renderMenu();
     act(() => {
       UserStore.setlogin(true);
-      UserStore.setprofil(RECORD);
+      UserStore.setprofil(String(RECORD.idtoken ?? ''), RECORD);
     });
     const { sent } = fakeFetch(json(true));
     await act(async () => {
@@ -171,7 +171,7 @@ describe('SideMenu', () => {
       await AsyncStorage.setItem('@idtoken', RECORD.idtoken);
       act(() => {
         UserStore.setlogin(true);
-        UserStore.setprofil(RECORD);
+        UserStore.setprofil(String(RECORD.idtoken ?? ''), RECORD);
       });
       await act(async () => {
         fireEvent.press(screen.getByRole('button', { name: 'Logout' }));

@@ -56,7 +56,7 @@ beforeEach(async () => {
   configureRequests({ baseUrl: BASE });
   await AsyncStorage.clear();
   UserStore.setlogin(false);
-  UserStore.setprofil({});
+  UserStore.setprofil('', {});
   mockEvents.length = 0;
   fbLogOut.mockReset().mockImplementation(() => mockEvents.push('facebook'));
   googleSignOut.mockReset().mockImplementation(async () => {
@@ -107,7 +107,7 @@ describe('proseslogin', () => {
     expect(sent[0]!.headers).toEqual({ 'content-type': 'application/json; charset=utf-8' });
     expect(await stored()).toEqual({ datalogin: JSON.stringify(RECORD), idtoken: 'tok-abc' });
     expect(UserStore.islogin).toBe(true);
-    expect(UserStore.user?.idtoken).toBe('tok-abc');
+    expect([UserStore.idtoken, UserStore.user?.idtoken]).toEqual(['tok-abc', 'tok-abc']);
     expect(UserStore.datauser).toBe(JSON.stringify(RECORD));
   });
 
@@ -195,12 +195,12 @@ describe('getdatalogin and the session restore', () => {
 
   test('a refused check removes both entries, signs out of Facebook then Google, and resets the store', async () => {
     await storeLogin();
-    UserStore.setprofil({ x: 1 });
+    UserStore.setprofil('', { x: 1 });
     fakeFetch(json(false));
     await expect(getdatalogin()).resolves.toBeNull();
     expect(mockEvents).toEqual(['remove @datalogin', 'remove @idtoken', 'facebook', 'google, islogin false']);
     expect(UserStore.islogin).toBe(false);
-    expect(UserStore.datauser).toBe('{}');
+    expect([UserStore.idtoken, UserStore.datauser]).toEqual(['', '{}']);
     expect(UserStore.user).toBeNull();
   });
 
@@ -233,7 +233,7 @@ describe('getdatalogin and the session restore', () => {
   test('a failing sign-out stops the steps after it', async () => {
     await storeLogin();
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    UserStore.setprofil({ a: 1 });
+    UserStore.setprofil('', { a: 1 });
     googleSignOut.mockRejectedValue(new Error('google down'));
     fakeFetch(json(0));
     await expect(restoreSession()).resolves.toBeUndefined();
@@ -247,7 +247,7 @@ describe('proseslogout', () => {
   async function loggedIn() {
     await storeLogin();
     UserStore.setlogin(true);
-    UserStore.setprofil(RECORD);
+    UserStore.setprofil(String(RECORD.idtoken ?? ''), RECORD);
   }
 
   test('forgets the login on the phone first, then signs out of Facebook and Google and tells the service', async () => {
@@ -323,7 +323,7 @@ describe('proseslogout', () => {
   test('with no login stored (or one that cannot be read) it still logs out, and tells the service nothing', async () => {
     const { spy } = fakeFetch(json(null));
     UserStore.setlogin(true);
-    UserStore.setprofil(RECORD);
+    UserStore.setprofil(String(RECORD.idtoken ?? ''), RECORD);
     await proseslogout();
     await AsyncStorage.setItem(KEY_DATALOGIN, '{"idtoken":');
     UserStore.setlogin(true);
@@ -366,7 +366,7 @@ describe('terimaProfil, after a profile change', () => {
     expect((await stored()).idtoken).toBe('tok-abc');
     // and a restart shows the new values
     fakeFetch(json(true));
-    UserStore.setprofil({});
+    UserStore.setprofil('', {});
     await restoreSession();
     expect(UserStore.user).toMatchObject({ nama: 'Sri Rahayu', email: 'rahayu@x.id', foto: 'https://x/baru.jpg', sosmed: 'google' });
   });
@@ -376,7 +376,7 @@ describe('terimaProfil, after a profile change', () => {
     ['a record without its token', { nama: 'X', kode: 'C7' }],
   ])('%s changes nothing', async (_, profil) => {
     await storeLogin();
-    UserStore.setprofil(RECORD);
+    UserStore.setprofil(String(RECORD.idtoken ?? ''), RECORD);
     await expect(terimaProfil(profil as never)).resolves.toBe(false);
     expect(JSON.parse(UserStore.datauser)).toEqual(RECORD);
     expect((await stored()).datalogin).toBe(JSON.stringify(RECORD));

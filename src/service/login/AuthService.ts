@@ -23,7 +23,7 @@ function loginAnswer(answer: JsonValue): LoginRecord | null {
 async function terimaLogin(record: LoginRecord): Promise<LoginRecord> {
   await simpanDataLogin(record);
   UserStore.setlogin(true);
-  UserStore.setprofil(record);
+  UserStore.setprofil(record.idtoken, record);
   return record;
 }
 
@@ -33,7 +33,7 @@ const socialSignIn = () => import('./socialSignIn');
 /** Nobody is logged in any more: the store forgets the record (and the invoices kept for it go). */
 function resetStore(): void {
   UserStore.setlogin(false);
-  UserStore.setprofil({});
+  UserStore.setprofil('', {});
 }
 
 /**
@@ -132,7 +132,7 @@ function asFarAsItGoes(step: () => unknown): Promise<void> {
  */
 export async function terimaProfil(profil: ProfilRecord | null): Promise<boolean> {
   if (!isLoginRecord(profil)) return false;
-  UserStore.setprofil(profil);
+  UserStore.setprofil(profil.idtoken, profil);
   // The profile is shown either way; a failed write only means a restart shows the older values.
   await perbaruiDataLogin(profil).catch(() => undefined);
   return true;

@@ -6,5 +6,5 @@ export async function restoreLogin(): Promise<void> {
   const record = await getdatalogin();
   if (!record) return;
   UserStore.setlogin(true);
-  UserStore.setprofil(record);
+  UserStore.setprofil(record.idtoken, record);
 }

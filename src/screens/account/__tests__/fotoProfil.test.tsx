@@ -79,7 +79,7 @@ describe('FormUploadState', () => {
 
   test('the upload carries FOLDER "pelanggan" and the held token; then the fresh profile; then on', async () => {
     await logInAs();
-    UserStore.setprofil({ ...LOGIN, idtoken: 'tok-memori' });
+    UserStore.setprofil('tok-memori', { ...LOGIN, idtoken: 'tok-memori' });
     const upload = held();
     const BARU = { ...PROFIL, foto: 'https://toko.example/foto/b.jpg' };
     const shop = fakeShop({ 'api/upload': upload.reply, 'api/pelanggan/profil': json(BARU) });

@@ -214,7 +214,7 @@ describe('ProfilScreen', () => {
     await act(flushPromises);
     fireEvent.press(screen.getByRole('button', { name: 'Ganti foto' }));
     expect(p.navigation.navigate).toHaveBeenCalledWith('FormUploadScreen', { redirectscreen: 'ProfilScreen' });
-    act(() => UserStore.setprofil({ ...LOGIN, nama: 'Sri Baru' }));
+    act(() => UserStore.setprofil(LOGIN.idtoken, { ...LOGIN, nama: 'Sri Baru' }));
     expect(screen.getByText('Sri Baru')).toBeTruthy();
   });
 });

@@ -42,7 +42,7 @@ const jumlahDi = (row: ReturnType<typeof rows>[number]) => within(row).getByTest
 
 function masuk() {
   UserStore.setlogin(true);
-  UserStore.setprofil({ idtoken: 'tok', kode: 7, nama: 'Sri' });
+  UserStore.setprofil('tok', { idtoken: 'tok', kode: 7, nama: 'Sri' });
 }
 
 beforeEach(async () => {
@@ -52,7 +52,7 @@ beforeEach(async () => {
   jest.mocked(detailBarang).mockReset().mockRejectedValue(new RequestFailure('cannot-connect'));
   act(() => cartStore.clearCart());
   UserStore.setlogin(false);
-  UserStore.setprofil({});
+  UserStore.setprofil('', {});
   await AsyncStorage.clear();
 });
 

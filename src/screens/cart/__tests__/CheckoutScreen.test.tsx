@@ -41,7 +41,7 @@ beforeEach(() => {
     cartStore.addCart({ barcode: 'A', nama: 'Batik A', gambar: 'jpg', harga: 250000, jumlah: 2, deskripsi: '', berat: 400 });
   });
   UserStore.setlogin(true);
-  UserStore.setprofil({ idtoken: 'tok', kode: '7' });
+  UserStore.setprofil('tok', { idtoken: 'tok', kode: '7' });
   jest.mocked(listAlamat).mockReset().mockResolvedValue([
     { id: 4, nama: 'Rumah', alamatlengkap: 'Jl. Slamet Riyadi 1, Solo', telepon: '0812', idkecamatan: 20201 },
     { id: 5, nama: 'Kantor', alamatlengkap: 'Jl. Malioboro 2', telepon: '0274', idkecamatan: 30301 },

@@ -46,7 +46,7 @@ function setup(lines: ItemCartData[] = [line('A', 150000, { berat: 300, jumlah: 
   lines.forEach((l) => cart.addCart(l));
   const user = new UserStoreModel();
   user.setlogin(true);
-  user.setprofil({ idtoken: 'tok', kode: 7 });
+  user.setprofil('tok', { idtoken: 'tok', kode: 7 });
   const navigate = jest.fn();
   const state = new CheckoutState({ navigate }, cart, user);
   return { state, cart, navigate };

@@ -127,7 +127,7 @@ describe('the checkout at today\'s prices', () => {
   function open(cart: CartStore) {
     const user = new UserStoreModel();
     user.setlogin(true);
-    user.setprofil({ idtoken: 'tok', kode: 7 });
+    user.setprofil('tok', { idtoken: 'tok', kode: 7 });
     const navigate = jest.fn();
     const state = new CheckoutState({ navigate }, cart, user);
     state.start();
