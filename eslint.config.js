@@ -60,6 +60,18 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Image', 'ImageBackground'],
+              message: 'Pictures go through src/widgets/Gambar.tsx (Gambar, FotoUser): one view with its indicator, its engine and its accessibility rules.',
+            },
+            {
+              name: 'react',
+              importNames: ['lazy', 'Suspense'],
+              message: 'Lazy parts go through src/widgets/lazyComponent.tsx: a Suspense fallback stays on screen for a while even when the code is there.',
+            },
+          ],
           patterns: [
             {
               group: ['react-native-reanimated', 'react-native-reanimated/*', 'react-native-gesture-handler', 'react-native-gesture-handler/*'],

@@ -13,7 +13,7 @@ export type AxeViolation = { id: string; impact: string | null; help: string; ta
  * contrast finding where text and background are both among these (and only then) is not counted.
  * The README lists them with their ratios.
  */
-export const THEME_CONTRAST_EXCEPTIONS: readonly { foreground: string; background: string; ratio: number }[] = [
+const THEME_CONTRAST_EXCEPTIONS: readonly { foreground: string; background: string; ratio: number }[] = [
   // Hijau: the selected tab, "Selengkapnya", the action buttons' white labels.
   { foreground: '#5cb85c', background: '#ffffff', ratio: 2.48 },
   { foreground: '#ffffff', background: '#5cb85c', ratio: 2.48 },

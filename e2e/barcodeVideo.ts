@@ -8,14 +8,14 @@ const R = ['1110010', '1100110', '1101100', '1000010', '1011100', '1001110', '10
 // Which of the six left digits use the G set, chosen by the first digit.
 const PARITY = ['LLLLLL', 'LLGLGG', 'LLGGLG', 'LLGGGL', 'LGLLGG', 'LGGLLG', 'LGGGLL', 'LGLGLG', 'LGLGGL', 'LGGLGL'];
 
-export function ean13CheckDigit(first12: string): number {
+function ean13CheckDigit(first12: string): number {
   let sum = 0;
   for (let i = 0; i < 12; i++) sum += Number(first12[i]) * (i % 2 === 0 ? 1 : 3);
   return (10 - (sum % 10)) % 10;
 }
 
 /** The 95 modules of an EAN-13 code, "1" for a bar. */
-export function ean13Modules(code: string): string {
+function ean13Modules(code: string): string {
   if (!/^\d{13}$/.test(code) || ean13CheckDigit(code.slice(0, 12)) !== Number(code[12])) {
     throw new Error(`not a valid EAN-13 code: ${code}`);
   }
@@ -31,7 +31,7 @@ export function ean13Modules(code: string): string {
 export type VideoOptions = { width?: number; height?: number; frames?: number; module?: number };
 
 /** A Y4M (4:2:0, grayscale) video of the code centred on white, every frame the same. */
-export function barcodeY4m(code: string, options: VideoOptions = {}): Buffer {
+function barcodeY4m(code: string, options: VideoOptions = {}): Buffer {
   const { width = 640, height = 480, frames = 20, module = 4 } = options;
   const modules = ean13Modules(code);
   const barWidth = modules.length * module;

@@ -1,6 +1,7 @@
 // Tests of the project's own scripts (run by `npm test`, step "project scripts").
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
@@ -514,6 +515,52 @@ describe('layers of the app (eslint.config.js)', () => {
     ];
     for (const [file, code, expected] of cases) {
       assert.equal(await refusals(file, code), expected, `${file}: ${code.split('\n')[0]}`);
+    }
+  });
+});
+
+describe('one of each (eslint.config.js, knip)', () => {
+  const repo = path.resolve(import.meta.dirname, '..');
+  const eslint = new ESLint({ cwd: repo });
+  const refusals = async (file, code) => {
+    const [result] = await eslint.lintText(code, { filePath: path.join(repo, file) });
+    return result.messages.filter((m) => /no-restricted-imports$/.test(m.ruleId ?? '')).length;
+  };
+
+  test("react-native's Image only in the picture widget, and no React.lazy or Suspense", async () => {
+    const image = "import { Image } from 'react-native';\nexport const x = Image;\n";
+    const lazy = "import { lazy, Suspense } from 'react';\nexport const x = [lazy, Suspense];\n";
+    const cases = [
+      ['src/screens/account/fixture.tsx', image, true],
+      ['src/navigation/fixture.tsx', image, true],
+      ['src/widgets/Gambar.tsx', image, false],
+      ['src/screens/menu/fixture.tsx', lazy, true],
+      ['src/platform/map/fixture.web.tsx', lazy, true],
+    ];
+    for (const [file, code, refused] of cases) {
+      assert.equal((await refusals(file, code)) > 0, refused, `${file}: ${code.split('\n')[0]}`);
+    }
+  });
+
+  test('the unused-code check fails on an export that nothing imports', () => {
+    // A small project under this repository's own knip configuration.
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'wastra-knip-'));
+    try {
+      writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'fixture', version: '1.0.0', private: true, main: 'index.ts' }));
+      writeFileSync(path.join(dir, 'knip.jsonc'), readFileSync(path.join(repo, 'knip.jsonc')));
+      mkdirSync(path.join(dir, 'src', 'utils'), { recursive: true });
+      writeFileSync(path.join(dir, 'index.ts'), "import { used } from './src/utils/angka';\nconsole.log(used);\n");
+      const run = (source) => {
+        writeFileSync(path.join(dir, 'src', 'utils', 'angka.ts'), source);
+        return spawnSync(path.join(repo, 'node_modules', '.bin', 'knip'), ['--directory', dir, '--no-progress', '--no-config-hints'], { encoding: 'utf8' });
+      };
+      const clean = run('export const used = 1;\n');
+      assert.equal(clean.status, 0, clean.stdout + clean.stderr);
+      const unused = run('export const used = 1;\nexport const unused = 2;\n');
+      assert.notEqual(unused.status, 0);
+      assert.match(unused.stdout, /Unused exports[\s\S]*unused\s+src\/utils\/angka\.ts/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

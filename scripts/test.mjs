@@ -42,6 +42,7 @@ const steps = [
     },
   ],
   ['lint (eslint .)', () => run(bin('eslint'), ['.'])],
+  ['unused files, exports and dependencies (knip)', () => run(bin('knip'), ['--no-progress'])],
   ['project scripts tests (node --test scripts)', () => run(process.execPath, ['--test', path.join('scripts', 'scripts.test.mjs')])],
   ['unit and component tests (jest --ci)', () => run(bin('jest'), ['--ci'])],
   ['shop service tests (npm run test:server)', () => run(npm, ['run', '--silent', 'test:server'])],

@@ -23,7 +23,7 @@ import { afterFirstDraw, beforeFirstDraw } from './startup';
 
 // The page's own first view (a browser's) goes when the home tab has its first picture, at the
 // latest this long after the app's frame is first drawn.
-export const FIRST_VIEW_MAX_MS = 3000;
+const FIRST_VIEW_MAX_MS = 3000;
 
 // A browser has no metrics before its first measure; starting from no insets draws the first
 // view at once instead of one pass later.

@@ -21,4 +21,3 @@ const styles = StyleSheet.create({
   text: { color: Colors.Hitam, textAlign: 'center' },
 });
 
-export default OfflineScreen;

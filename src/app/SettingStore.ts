@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 /** The connectivity flag. It starts true so the frame is drawn before the first answer. */
-export class SettingStore {
+class SettingStore {
   iskonek = true;
 
   constructor() {
@@ -19,4 +19,3 @@ export class SettingStore {
 
 export const settingStore = new SettingStore();
 
-export default settingStore;

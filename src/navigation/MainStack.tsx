@@ -18,7 +18,7 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
  * `CartScreen` select their tab while the tab screen is in front, and open on top of the stack
  * otherwise.
  */
-export function tabAwareRouter<Action extends NavigationAction>(
+function tabAwareRouter<Action extends NavigationAction>(
   original: Router<StackNavigationState<MainStackParamList>, Action>,
 ): Partial<Router<StackNavigationState<MainStackParamList>, Action>> {
   return {

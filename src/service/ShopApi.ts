@@ -239,28 +239,3 @@ export async function getInvoice(nopo: string): Promise<Blob> {
   const login = await dataLoginWajib();
   return requestBlob(pathInvoiceRelative(nopo), { headers: authHeaders(login) });
 }
-
-export const ShopApi = {
-  listAlamat,
-  getAlamat,
-  simpanAlamat,
-  hapusAlamat,
-  listProvinsi,
-  listKota,
-  listKecamatan,
-  listKurir,
-  getOngkir,
-  simpanOrder,
-  getOrder,
-  listCaraBayar,
-  konfirmasiBayar,
-  listKonfirmasi,
-  listHistori,
-  listDetailOrder,
-  simpanProfil,
-  getProfil,
-  uploadGambar,
-  getInvoice,
-};
-
-export default ShopApi;

@@ -6,7 +6,6 @@
  */
 import { CONSTANTS } from '../config/constants';
 import { firstView } from '../platform/firstView';
-import { isPlainRecord } from '../utils/isPlainRecord';
 
 export type FailureKind =
   /** No answer within the time limit. */
@@ -48,17 +47,7 @@ export function isTrueAnswer(answer: unknown): boolean {
   return !(answer === false || answer === null || answer === undefined || answer === 0 || answer === '');
 }
 
-/** A list answer as the screens can use it: the record entries of an array; [] for anything else. */
-export function asRecordList<T>(answer: unknown): T[] {
-  return Array.isArray(answer) ? (answer.filter(isPlainRecord) as T[]) : [];
-}
-
-/** A record answer: the object itself, or null for a false answer or another shape. */
-export function asRecord<T>(answer: unknown): T | null {
-  return isPlainRecord(answer) ? (answer as T) : null;
-}
-
-export const DEFAULT_TIMEOUT_MS = 30_000;
+const DEFAULT_TIMEOUT_MS = 30_000;
 
 type RequestSettings = { baseUrl: string; timeoutMs: number };
 

@@ -15,4 +15,3 @@ export const Colors = {
   LoadingOrange: '#F4D6BC',
 } as const;
 
-export type ColorName = keyof typeof Colors;

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { CONSTANTS } from '../config/constants';
 import { Colors } from '../theme/Colors';
 import { lazyComponent } from './lazyComponent';
 
@@ -46,6 +47,8 @@ export type GambarProps = {
   style?: StyleProp<ViewStyle>;
   /** Called when the picture has loaded or failed. */
   onSelesai?: () => void;
+  /** Called when the picture could not be loaded. */
+  onGagal?: () => void;
   /**
    * What the picture shows, read aloud. Without it the picture is decorative (it sits in a
    * button named by what it opens, or beside its own text) and screen readers pass it by.
@@ -65,6 +68,7 @@ export const Gambar = memo(function Gambar({
   indicator = true,
   style,
   onSelesai,
+  onGagal,
   label,
   testID,
 }: GambarProps) {
@@ -91,6 +95,7 @@ export const Gambar = memo(function Gambar({
         aria-hidden={!label}
         onLoadStart={() => setMemuat(true)}
         onLoadEnd={selesai}
+        onError={onGagal}
       />
     );
   } else if (uri) {
@@ -106,7 +111,10 @@ export const Gambar = memo(function Gambar({
         {...a11y}
         onLoadStart={() => setMemuat(true)}
         onLoad={selesai}
-        onError={selesai}
+        onError={() => {
+          selesai();
+          onGagal?.();
+        }}
       />
     );
   }
@@ -121,4 +129,46 @@ export const Gambar = memo(function Gambar({
 const styles = StyleSheet.create({
   kotak: { overflow: 'hidden' },
   penuh: { width: '100%', height: '100%' },
+});
+
+type FotoUserProps = {
+  /** The full address of the customer's photo, as the login or profile record carries it. */
+  uri: string;
+  size: number;
+  /** Drawn as a circle (the side menu) rather than a square (the profile page). */
+  bulat?: boolean;
+  /** Read aloud when the photo stands by itself; without it the photo is decorative. */
+  label?: string;
+  testID?: string;
+};
+
+/** A usable photo address: an absolute http(s) or local file address. */
+function isFotoUri(uri: string): boolean {
+  return /^(https?:|file:|content:|blob:|data:image\/)/i.test(uri.trim());
+}
+
+/**
+ * The customer's photo. Without a usable address, or when the picture cannot be loaded, the
+ * placeholder `NOIMAGE` stands in its place.
+ */
+export function FotoUser({ uri, size, bulat = false, label, testID }: FotoUserProps) {
+  const [gagal, setGagal] = useState<string | null>(null);
+  const pakai = isFotoUri(uri) && gagal !== uri;
+  return (
+    <Image
+      source={pakai ? { uri } : CONSTANTS.NOIMAGE}
+      onError={() => setGagal(uri)}
+      resizeMode="cover"
+      style={[fotoStyles.foto, { width: size, height: size, borderRadius: bulat ? size / 2 : 0 }]}
+      accessibilityIgnoresInvertColors
+      accessible={Boolean(label)}
+      accessibilityRole={label ? 'image' : undefined}
+      accessibilityLabel={label}
+      testID={testID}
+    />
+  );
+}
+
+const fotoStyles = StyleSheet.create({
+  foto: { backgroundColor: Colors.Greymuda },
 });

@@ -10,7 +10,7 @@ import { useBackAction } from './useBackAction';
 // role list has no "listbox"; a browser takes it as it stands, a phone reads the rows alone.
 const LISTBOX = 'listbox' as Role;
 
-export type PilihanSheet = { key: string; label: string; terpilih: boolean; onPress: () => void };
+type PilihanSheet = { key: string; label: string; terpilih: boolean; onPress: () => void };
 
 type Props = {
   visible: boolean;
@@ -90,7 +90,7 @@ export function PickerSheet({
 }
 
 /** A spinner centred in the free space of a sheet while its list loads. */
-export function PickerSpinner() {
+function PickerSpinner() {
   return (
     <View style={styles.spinner} testID="picker-spinner">
       <ActivityIndicator size="large" color={Colors.Hijau} accessibilityLabel="Memuat" />

@@ -6,7 +6,7 @@ import { UserStore } from '../../stores/UserStore';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
 import { FloatingButton } from '../../widgets/FloatingButton';
-import { FotoUser } from '../../widgets/FotoUser';
+import { FotoUser } from '../../widgets/Gambar';
 import { Icon } from '../../widgets/Icon';
 import { useScreenState } from '../../widgets/kit/screenState';
 import { ProfilState } from './ProfilState';

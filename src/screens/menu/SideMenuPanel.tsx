@@ -8,7 +8,7 @@ import { Colors } from '../../theme/Colors';
 import { Palettes } from '../../theme/Palettes';
 import { Styles } from '../../theme/Styles';
 import { DividerRow } from '../../widgets/DividerRow';
-import { FotoUser } from '../../widgets/FotoUser';
+import { FotoUser } from '../../widgets/Gambar';
 import { Icon, type GlyphName } from '../../widgets/Icon';
 import { useScreenState } from '../../widgets/kit/screenState';
 import { SideMenuState } from './SideMenuState';

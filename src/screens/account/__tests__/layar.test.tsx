@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { dialogs } from '../../../platform/dialogs';
 import { localSignIn, setLocalSignInMode } from '../../../service/login/localSignIn';
 import { UserStore } from '../../../stores/UserStore';
-import { FotoUser } from '../../../widgets/FotoUser';
+import { FotoUser } from '../../../widgets/Gambar';
 import { addressSaved } from '../addressSaved';
 import AlamatScreen from '../AlamatScreen';
 import FormAlamatScreen from '../FormAlamatScreen';
