@@ -6,10 +6,9 @@
 // Budgets: mounted cells < 80, heap growth < 30 MB. A count of no cells at all fails: the cells
 // were not found, not few.
 //
-// The scroll waits on each page the grid must ask for, not on a number of steps: it wheels down,
-// and when the grid stands at its end without having asked for the next page (its list looks
-// for the end on a scroll, which a wheel at the bottom no longer makes), it moves up a turn and
-// down again, as a finger does (wheelDown in scripts/app-stack.mjs).
+// The scroll waits on each page the grid must ask for, not on a number of steps: it wheels down
+// until the grid has asked for the next page (which it does at its end by itself, also when its
+// last cells were drawn after the wheel got there).
 import { Buffer } from 'node:buffer';
 
 import { isMain } from '../scripts/env.mjs';

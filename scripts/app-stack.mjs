@@ -103,16 +103,11 @@ export function storeCart(page, lines) {
 }
 
 /**
- * One turn of the wheel down over the scroll view `scroller` (the pointer already over it); where
- * it already stands at its end, a turn up first. A list looks for its end only when it scrolls,
- * lays out or changes size: one whose last cells were drawn after it got there (a busy phone)
- * would otherwise never look again, and never ask for its next page.
+ * One turn of the wheel down over the scroll view `scroller` (the pointer already over it). A grid
+ * that stands at its end asks for its next page by itself once its last cell shows, also when
+ * that cell was drawn after the wheel got there (a busy phone): no turn up and down is needed.
  */
-export async function wheelDown(page, scroller, dy) {
-  if (await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 4)) {
-    await page.mouse.wheel(0, -dy);
-    await page.waitForTimeout(40);
-  }
+export async function wheelDown(page, _scroller, dy) {
   await page.mouse.wheel(0, dy);
 }
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ViewToken } from 'react-native';
 
 import { CONSTANTS } from '../../config/constants';
 import { useNavigasi } from '../../navigation/routes';
@@ -14,6 +14,8 @@ import { LoadingView } from '../../widgets/LoadingView';
 import { PickerSheet } from '../../widgets/PickerSheet';
 import { KatalogCell, tinggiBaris } from './KatalogCell';
 import { KatalogState } from './KatalogState';
+
+const END_CHECK_DELAY_MS = 300;
 
 const TINGGI_BAR = 40;
 
@@ -49,6 +51,18 @@ function KatalogScreen() {
     ),
     [tinggiGambar, redup, buka, state],
   );
+  // Read when the visible cells change: whether the last one is among them (a moment later, so
+  // that the list's own end event, if it comes, goes first).
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<Produk>[] }) => {
+      const count = state.databarang.length;
+      if (!viewableItems.some((token) => token.index === count - 1)) return;
+      setTimeout(() => {
+        if (state.databarang.length === count) state.lastCellShown();
+      }, END_CHECK_DELAY_MS);
+    },
+    [state],
+  );
   const getItemLayout = useCallback(
     (_: ArrayLike<Produk> | null | undefined, index: number) => ({ length: baris, offset: baris * index, index }),
     [baris],
@@ -72,6 +86,7 @@ function KatalogScreen() {
         removeClippedSubviews
         onEndReachedThreshold={0.2}
         onEndReached={state.handleLoadMore}
+        onViewableItemsChanged={onViewableItemsChanged}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={state.handleRefresh} />}
         ListFooterComponent={<ListFooterSpinner loading={state.loading} />}
       />

@@ -50,9 +50,11 @@ export class KatalogState implements ScreenState {
   private pages = new Map<number, Produk[]>();
   /** The first page of the current grid has arrived: only then may further pages follow. */
   private firstPageIn = false;
+  /** The grid length at which the end of the grid last asked for a page. */
+  private endAskedAt = -1;
 
   constructor() {
-    makeAutoObservable<KatalogState, 'life' | 'grid' | 'pages' | 'firstPageIn'>(
+    makeAutoObservable<KatalogState, 'life' | 'grid' | 'pages' | 'firstPageIn' | 'endAskedAt'>(
       this,
       {
         // Lists are replaced whole, never changed in place: no need to watch inside them.
@@ -63,6 +65,7 @@ export class KatalogState implements ScreenState {
         grid: false,
         pages: false,
         firstPageIn: false,
+        endAskedAt: false,
       },
       { autoBind: true },
     );
@@ -146,9 +149,20 @@ export class KatalogState implements ScreenState {
    * one filter never gets pages of another appended. */
   handleLoadMore() {
     if (!this.firstPageIn) return;
+    this.endAskedAt = this.databarang.length;
     this.offset += this.lmtoffset;
     this.loadmore = true;
     this.listDataBarang(this.idkategori, this.urutan);
+  }
+
+  /**
+   * The grid's last cell is in view. The list asks for the next page itself when its end comes
+   * near, but only from a scroll, a layout or a size change once its last cell is drawn: a customer
+   * who got to the end before those cells were drawn (a busy phone) would wait there for ever. The
+   * end then asks here, once for this grid length, if the list has not.
+   */
+  lastCellShown() {
+    if (this.databarang.length > 0 && this.endAskedAt !== this.databarang.length) this.handleLoadMore();
   }
 
   handleRefresh() {

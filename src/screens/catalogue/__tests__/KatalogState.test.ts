@@ -57,6 +57,19 @@ describe('the catalogue grid', () => {
     expect(state.loading).toBe(true);
   });
 
+  test('a last cell shown at the end asks for the next page once for that grid length, unless the list already did', async () => {
+    const state = await dibuat();
+    await jawab(0, ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H']);
+    state.lastCellShown();
+    state.lastCellShown();
+    expect(permintaan().map((p) => p.offset)).toEqual([0, 8]);
+    await jawab(1, ['I', 'J']);
+    // the list's own end event came first for this length: the last cell adds nothing
+    state.handleLoadMore();
+    state.lastCellShown();
+    expect(permintaan().map((p) => p.offset)).toEqual([0, 8, 16]);
+  });
+
   test('scrolling asks offsets 8 then 16 with the filter in force and appends below', async () => {
     const state = await dibuat();
     await jawab(0, ['A1', 'A2']);
