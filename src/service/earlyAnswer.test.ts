@@ -55,3 +55,13 @@ test('a request with headers of its own, or a POST, is always sent', async () =>
   expect(sent).toHaveLength(2);
   expect(await requestJson('api/kategori')).toEqual(['early']);
 });
+
+test('an answer the page asked for with headers goes to the request with those headers only', async () => {
+  const url = `${BASE}api/barang/list/0/8`;
+  const key = `${url}\n${JSON.stringify([['IDKATEGORI', ''], ['URUTAN', 'b.tanggal']])}`;
+  keep({ [key]: Promise.resolve({ status: 200, body: '[{"barcode":"early"}]' }) });
+  const { sent } = fakeFetch(json([{ barcode: 'sent' }]));
+  expect(await requestJson('api/barang/list/0/8', { headers: { IDKATEGORI: '', URUTAN: 'b.hargajual' } })).toEqual([{ barcode: 'sent' }]);
+  expect(await requestJson('api/barang/list/0/8', { headers: { URUTAN: 'b.tanggal', IDKATEGORI: '' } })).toEqual([{ barcode: 'early' }]);
+  expect(sent).toHaveLength(1);
+});

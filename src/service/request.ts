@@ -146,11 +146,9 @@ async function sendTo(
     let response: Response;
     try {
       const method = options.method ?? 'GET';
-      // A plain GET the page itself already sent before the app started is not sent twice.
-      const early =
-        mayTakeEarlyAnswer && method === 'GET' && Object.keys(headers).length === 0
-          ? firstView.takeEarlyAnswer(url, controller.signal)
-          : null;
+      // A GET the page itself already sent before the app started (the same address, the same
+      // headers) is not sent twice.
+      const early = mayTakeEarlyAnswer && method === 'GET' ? firstView.takeEarlyAnswer(url, controller.signal, headers) : null;
       response = await (early ??
         fetch(url, {
           method,

@@ -11,10 +11,10 @@ export type FirstViewTap =
 
 export type FirstView = {
   /**
-   * The answer the page already asked for at this address, handed over once as a response
-   * (rejected when `signal` aborts first); null when the page asked nothing there.
+   * The answer the page already asked for at this address with these headers, handed over once
+   * as a response (rejected when `signal` aborts first); null when the page asked nothing there.
    */
-  takeEarlyAnswer(url: string, signal: AbortSignal): Promise<Response> | null;
+  takeEarlyAnswer(url: string, signal: AbortSignal, headers?: Readonly<Record<string, string>>): Promise<Response> | null;
   /** Takes the page's view away, a frame after the app's own has been drawn under it. */
   reveal(): void;
   /** Runs `run` once the page's view is gone (at once where there is none, or when it has gone). */

@@ -34,13 +34,20 @@ function toResponse(kept: unknown): Response {
   });
 }
 
-function takeEarlyAnswer(url: string, signal: AbortSignal): Promise<Response> | null {
+/** The key the page keeps an answer by: the address, and the headers sent (sorted by name) if any. */
+function earlyKey(url: string, headers: Readonly<Record<string, string>> = {}): string {
+  const names = Object.keys(headers).sort();
+  return names.length ? `${url}\n${JSON.stringify(names.map((name) => [name, headers[name]]))}` : url;
+}
+
+function takeEarlyAnswer(url: string, signal: AbortSignal, headers?: Readonly<Record<string, string>>): Promise<Response> | null {
   const kept = typeof window === 'undefined' ? undefined : window.__WASTRA_EARLY__;
-  if (typeof kept !== 'object' || kept === null || !Object.prototype.hasOwnProperty.call(kept, url)) return null;
+  const key = earlyKey(url, headers);
+  if (typeof kept !== 'object' || kept === null || !Object.prototype.hasOwnProperty.call(kept, key)) return null;
   const answers = kept as Record<string, unknown>;
-  const answer = answers[url];
+  const answer = answers[key];
   // Handed over once: a later request at the same address is a new one.
-  delete answers[url];
+  delete answers[key];
   if (typeof (answer as PromiseLike<unknown> | null)?.then !== 'function') return null;
   return new Promise<Response>((resolve, reject) => {
     const onAbort = () => reject(new DOMException('The request was aborted.', 'AbortError'));
