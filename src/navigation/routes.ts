@@ -62,6 +62,8 @@ export type MainStackParamList = {
   DetailOrderScreen: { nopo: string; jumlah: NumericField; ongkir: NumericField; noresi?: string };
   FeedbackScreen: undefined;
   KebijakanScreen: undefined;
+  /** An address that names no screen of the app. */
+  TidakDitemukanScreen: undefined;
   HomeScreen: undefined;
   NotifikasiScreen: undefined;
 };
