@@ -1,4 +1,5 @@
 import {
+  getActionFromState,
   getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
   type LinkingOptions,
@@ -13,7 +14,7 @@ import type { MainRouteName, RootParamList } from './routes';
  * Every screen's address, beside the route table (README, "Addresses"). A parameter is one
  * encoded path segment; the flags `redirect` and `redirectscreen` travel in the query.
  */
-const MAIN_STACK_PATHS = {
+const MAIN_STACK_PATHS: Record<string, string | { path: string; alias: string[] }> = {
   LoginScreen: 'login',
   LokasiScreen: 'lokasi',
   RegistrasiScreen: 'daftar',
@@ -35,7 +36,7 @@ const MAIN_STACK_PATHS = {
   FeedbackScreen: 'feedback',
   KebijakanScreen: 'kebijakan',
   TidakDitemukanScreen: '*',
-} as const;
+};
 
 const TAB_PATHS = {
   HomeScreen: '',
@@ -174,12 +175,41 @@ export function frameState(name: string, params?: object): PartialState<Navigati
   } as PartialState<NavigationState>;
 }
 
-/** Links open the app's screens: the app's own scheme on a phone, the shop's web address anywhere. */
+function prefixesOf(web: string): string[] {
+  return ['wastrajelita://', web.replace(/\/$/, '')];
+}
+
+/** The path of one of the app's links (its scheme or the shop's web address); null for any other. */
+export function pathOfLink(url: string, web: string = CONSTANTS.URL_WEB): string | null {
+  for (const prefix of prefixesOf(web)) {
+    if (!url.startsWith(prefix)) continue;
+    const rest = url.slice(prefix.length);
+    // The web address's own path, not a longer host that starts the same.
+    if (!prefix.endsWith('//') && rest !== '' && !/^[/?#]/.test(rest)) continue;
+    return '/' + rest.replace(/^\/+/, '');
+  }
+  return null;
+}
+
+/** What opens a link's screen over the frame as it stands; undefined for a link that is not the app's. */
+export function actionForLink(url: string, web: string = CONSTANTS.URL_WEB) {
+  const path = pathOfLink(url, web);
+  const state = path === null ? undefined : getStateFromPath(path);
+  return state ? getActionFromState(state, config) : undefined;
+}
+
+/**
+ * Links open the app's screens: the app's own scheme on a phone, the shop's web address anywhere.
+ * A phone's starting link is opened by the frame once drawn (`startLink`): the home tab is drawn at
+ * once, as without a link, instead of waiting for the phone to say whether there was one.
+ */
 export function linkingOptions(web: string = CONSTANTS.URL_WEB): LinkingOptions<RootParamList> {
   return {
-    prefixes: ['wastrajelita://', web.replace(/\/$/, '')],
+    prefixes: prefixesOf(web),
+    getInitialURL: () => null,
     config,
-    getStateFromPath,
-    getPathFromState,
+    // The table is this one whatever the container passes.
+    getStateFromPath: (path) => getStateFromPath(path),
+    getPathFromState: (state) => getPathFromState(state),
   };
 }

@@ -13,6 +13,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { NumericField } from '../service/records/catalogue';
 
+export { alamatProduk } from './linking';
+
 /** The four tabs of the tab screen, left to right. */
 export type TabParamList = {
   HomeScreen: undefined;
@@ -133,6 +135,26 @@ export function bringToFront<Name extends MainRouteName>(navigation: Pick<Naviga
   });
 }
 
+type AskedRoute = { name: MainRouteName; params?: object };
+
+let askedBeforeLogin: AskedRoute | null = null;
+
+/** A login-only screen was asked for without a login: it opens after the next successful login. */
+export function openAfterLogin(route: AskedRoute | null): void {
+  askedBeforeLogin = route;
+}
+
+/**
+ * After a successful login: the tab screen at the bottom of the stack comes to the front, and the
+ * screen the login was asked for, if any, opens over it.
+ */
+export function leaveLogin(navigation: Pick<Navigasi, 'navigate'>): void {
+  const asked = askedBeforeLogin;
+  askedBeforeLogin = null;
+  bringToFront(navigation, 'MenuTabScreen');
+  if (asked) (navigation.navigate as (name: MainRouteName, params?: object) => void)(asked.name, asked.params);
+}
+
 /**
  * The navigation handle for code outside the screens (and the drawer panel, which sits beside the
  * main stack rather than in it): opens a route of the main stack by name. Does nothing while no
@@ -143,6 +165,13 @@ export const navigation = {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(
       CommonActions.navigate('SidemenuScreen', { screen: 'MenuTabScreen', params: { screen: name, params } }),
+    );
+  },
+  /** Back to the route when it is in the main stack already (see `bringToFront`), else opened on top. */
+  bringToFront<Name extends MainRouteName>(...[name, params]: NavigateArgs<Name>): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(
+      CommonActions.navigate('SidemenuScreen', { screen: 'MenuTabScreen', params: { screen: name, params, pop: true } }),
     );
   },
   goBack(): void {
