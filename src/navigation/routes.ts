@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  StackActions,
   createNavigationContainerRef,
   useNavigation,
   useRoute,
@@ -61,7 +62,8 @@ export type MainStackParamList = {
   SearchScreen: undefined;
   BarcodeScanScreen: undefined;
   HistoriScreen: undefined;
-  DetailOrderScreen: { nopo: string; jumlah: NumericField; ongkir: NumericField; noresi?: string };
+  /** The amounts come with the history row; an address names only the order (they are fetched then). */
+  DetailOrderScreen: { nopo: string; jumlah?: NumericField; ongkir?: NumericField; noresi?: string };
   FeedbackScreen: undefined;
   KebijakanScreen: undefined;
   /** An address that names no screen of the app. */
@@ -133,6 +135,11 @@ export function bringToFront<Name extends MainRouteName>(navigation: Pick<Naviga
   (navigation.navigate as (name: MainRouteName, params: object | undefined, options: { pop: boolean }) => void)(name, params, {
     pop: true,
   });
+}
+
+/** The screen gives way to another in its place in the stack (back then leads below both). */
+export function replaceScreen<Name extends MainRouteName>(navigation: Pick<Navigasi, 'dispatch'>, ...[name, params]: NavigateArgs<Name>): void {
+  navigation.dispatch(StackActions.replace(name, params));
 }
 
 type AskedRoute = { name: MainRouteName; params?: object };
