@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_LOGIN, dispatchNavigation, fileStack, stackRoutes, type Stack } from './harness';
-import { button, field, home, menuEntry, tab, text, visible } from './pages';
+import { button, home, menuEntry, tab, text, visible } from './pages';
 
 type Produk = { barcode: string; nama: string; berat: number | string };
 
@@ -62,12 +62,13 @@ describe('addresses', () => {
     // the page drew the plain frame: no promotion picture, no home lists asked for it
     const asked = (await stack.requests()).map((r) => r.path);
     assert.ok(!asked.includes('/api/slideshow'), asked.join(' '));
-    await page.goBack();
+    // a cold page has no entry before it: the header's back arrow leads to the tab
+    await button(page, 'Kembali').click();
     await home(page);
     assert.equal(pathOf(page), '/');
   });
 
-  test('walked to a product, a reload keeps it; back and forward move through three screens as the back arrow does', async () => {
+  test('walked to a product, a reload keeps it', async () => {
     const product = await produk(0);
     await open('/');
     await home(page);
@@ -79,25 +80,36 @@ describe('addresses', () => {
     await page.reload();
     await text(page, `Berat : ${product.berat} gram`).waitFor();
     assert.deepEqual(await routeNames(page), ['MenuTabScreen', 'DetailBarangScreen']);
+  });
 
+  test('the browser\'s back and forward move through three screens as the back arrow does', async () => {
+    const product = await produk(0);
+    const detail = text(page, `Berat : ${product.berat} gram`);
+    await open('/');
+    await home(page);
+    await tab(page, 'KATALOG').click();
+    await visible(page.getByTestId('katalog-grid')).getByRole('button', { name: product.nama }).first().click();
+    await detail.waitFor();
     await button(page, 'Keranjang').click();
     await page.waitForURL(/\/keranjang$/);
-    assert.deepEqual(await routeNames(page), ['MenuTabScreen', 'DetailBarangScreen', 'CartScreen']);
+    const walked = ['MenuTabScreen', 'DetailBarangScreen', 'CartScreen'];
+    assert.deepEqual(await routeNames(page), walked);
     await page.goBack();
-    await text(page, `Berat : ${product.berat} gram`).waitFor();
-    assert.deepEqual(await routeNames(page), ['MenuTabScreen', 'DetailBarangScreen']);
+    await page.waitForURL(/\/produk\//);
+    assert.deepEqual(await routeNames(page), walked.slice(0, 2));
     await page.goBack();
-    await home(page);
-    assert.deepEqual(await routeNames(page), ['MenuTabScreen']);
+    await page.waitForURL(/\/katalog$/);
+    assert.deepEqual(await routeNames(page), walked.slice(0, 1));
     await page.goForward();
-    await text(page, `Berat : ${product.berat} gram`).waitFor();
+    await page.waitForURL(/\/produk\//);
+    await detail.waitFor();
     await page.goForward();
     await page.waitForURL(/\/keranjang$/);
-    assert.deepEqual(await routeNames(page), ['MenuTabScreen', 'DetailBarangScreen', 'CartScreen']);
+    assert.deepEqual(await routeNames(page), walked);
     // the header's back arrow takes the same step
     await button(page, 'Kembali').click();
-    await text(page, `Berat : ${product.berat} gram`).waitFor();
-    assert.equal(pathOf(page), `/produk/${encodeURIComponent(product.barcode)}`);
+    await page.waitForURL(/\/produk\//);
+    assert.deepEqual(await routeNames(page), walked.slice(0, 2));
   });
 
   test('a product that does not exist says so, with the way home', async () => {
