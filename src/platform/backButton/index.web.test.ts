@@ -31,7 +31,7 @@ function fakeWindow() {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('browser back', () => {
   const global = globalThis as { window?: unknown };
