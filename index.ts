@@ -15,8 +15,8 @@ splash.preventAutoHide();
 // do not take the bandwidth of what the first view or a kept touch still waits for.
 firstView.afterReveal(() => void loadFonts());
 // The home tab's requests (its promotion slides are the first view's largest element) go out
-// now, while the frame is still being drawn.
-requestHomeEarly();
+// now, while the frame is still being drawn; an address of another screen does not wait behind them.
+if (firstView.startsAtHome()) requestHomeEarly();
 
 // The application name of the shop's app, for a native host that starts it by that name.
 AppRegistry.registerComponent('wastrajelita', () => AppRoot);

@@ -25,6 +25,7 @@ export {
   DEMO_LOGIN,
   distDir,
   launchChromium,
+  dispatchNavigation,
   navigateTo,
   PHONE_VIEWPORT,
   shownRoute,

@@ -156,7 +156,8 @@ describe("a product's address served cold", () => {
       });
     });
     await page.goto(new URL(`produk/${encodeURIComponent(product.barcode)}`, stack.appUrl).href);
-    await home(page);
+    // the app opens at the product the address names
+    await text(page, `Berat : ${product.berat} gram`).waitFor();
     assert.equal(await page.evaluate(() => (window as unknown as { __coldTitle: string }).__coldTitle), product.nama);
     assert.equal(await page.locator('meta[property="og:title"]').getAttribute('content'), product.nama);
     assert.deepEqual(violations, []);

@@ -50,5 +50,6 @@ export function storeCart(page: Page, lines: unknown[]): Promise<void>;
 export function wheelDown(page: Page, scroller: Locator, dy: number): Promise<void>;
 export function callHandler(locator: Locator, prop: string, ...args: unknown[]): Promise<void>;
 export function navigateTo(page: Page, route: string, params?: object): Promise<void>;
+export function dispatchNavigation(page: Page, action: { type: string; payload?: object }): Promise<void>;
 export function stackRoutes(page: Page): Promise<ShownRoute[]>;
 export function shownRoute(page: Page): Promise<ShownRoute>;

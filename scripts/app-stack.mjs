@@ -143,6 +143,11 @@ export async function navigateTo(page, route, params) {
   await askNavigation(page, 'navigate', [route, params]);
 }
 
+/** Dispatches `action` from the main stack's navigation (an action it does not handle goes up to the drawer). */
+export async function dispatchNavigation(page, action) {
+  await askNavigation(page, 'dispatch', [action]);
+}
+
 /** The routes of the main stack, bottom first, with their parameters. */
 export async function stackRoutes(page) {
   const state = await askNavigation(page, 'getState', []);

@@ -9,7 +9,7 @@ jest.mock('../src/platform/signIn/google', () => ({
 jest.mock('../src/platform/connectivity', () => ({
   connectivity: { subscribe: () => () => {}, fetch: () => Promise.resolve(true) },
 }));
-jest.mock('../src/platform/push', () => ({ push: { initialize: () => {} } }));
+jest.mock('../src/platform/push', () => ({ push: { initialize: () => {}, onOpenProduct: () => () => undefined } }));
 jest.mock('../src/service/login/session', () => ({ restoreSession: () => Promise.resolve() }));
 jest.mock('../src/screens/catalogue/HomeScreen', () => ({ __esModule: true, default: () => null }));
 

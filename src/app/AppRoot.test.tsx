@@ -37,7 +37,7 @@ jest.mock('../platform/connectivity', () => ({
   },
 }));
 jest.mock('../platform/push', () => ({
-  push: { initialize: (appId: string) => mockLog.push(`push.initialize ${appId}`) },
+  push: { initialize: (appId: string) => mockLog.push(`push.initialize ${appId}`), onOpenProduct: () => () => undefined },
 }));
 // The build signs in with Google's SDK here, so the start-up checks and configures it.
 jest.mock('../config/settings', () => {

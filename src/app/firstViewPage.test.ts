@@ -52,16 +52,22 @@ test('the header glyphs and the four tabs, in the app’s order', () => {
  * Runs the page's script with a stand-in page and network, as a browser would before the app's
  * scripts: what it asks for and the picture it shows.
  */
-async function runPage(slides: unknown) {
+async function runPage(slides: unknown, pathname?: string) {
   const script = page
     .slice(page.indexOf('<script>') + '<script>'.length, page.lastIndexOf('</script>'))
     .replaceAll('"%URL_API%"', JSON.stringify(BASE))
     .replaceAll('["%APP_SCRIPTS%"]', '[]');
   const picture: { src?: string; style: Record<string, string> } = { style: {} };
-  const view = { parentNode: null, querySelector: () => picture };
+  // The header's two glyphs and the marked tab.
+  const marks = [
+    { className: 'wfv-glyph', style: {} as Record<string, string> },
+    { className: 'wfv-glyph', style: {} as Record<string, string> },
+    { className: 'wfv-tab wfv-active', style: {} as Record<string, string> },
+  ];
+  const view = { parentNode: null, querySelector: () => picture, querySelectorAll: () => marks };
   const asked: { url: string; init: RequestInit }[] = [];
   const sandbox = {
-    window: { addEventListener: () => undefined },
+    window: { addEventListener: () => undefined, ...(pathname ? { location: { pathname } } : {}) },
     document: { getElementById: () => view, createElement: () => ({}), body: { appendChild: () => undefined } },
     setTimeout: () => 0,
     requestAnimationFrame: () => 0,
@@ -73,7 +79,7 @@ async function runPage(slides: unknown) {
   runInNewContext(script, sandbox);
   await new Promise((resolve) => setImmediate(resolve));
   await new Promise((resolve) => setImmediate(resolve));
-  return { asked, picture };
+  return { asked, picture, marks };
 }
 
 const BASE = 'http://shop.test/';
@@ -95,4 +101,15 @@ describe('the page’s own requests, by the app’s rules', () => {
       expect(picture.src).toBe(pathGambarPromo(gambar));
     },
   );
+
+  test.each(['/produk/B01', '/katalog', '/tidak/ada'])('at %s it draws the plain frame and asks for nothing', async (pathname) => {
+    const { asked, picture, marks } = await runPage([{ gambar: 'promo1.jpg' }], pathname);
+    expect(asked).toEqual([]);
+    expect(picture.src).toBeUndefined();
+    expect(marks.map((m) => [m.className, m.style.display])).toEqual([
+      ['wfv-glyph', 'none'],
+      ['wfv-glyph', 'none'],
+      ['wfv-tab', undefined],
+    ]);
+  });
 });

@@ -21,6 +21,21 @@ jest.mock('../platform/backButton', () => ({
       mockBack.handlers.push(handler);
       return () => mockBack.handlers.splice(mockBack.handlers.indexOf(handler), 1);
     },
+    addFrameStep(step: () => boolean) {
+      return this.addHandler(step);
+    },
+  },
+}));
+
+// A tapped notification, as the push service hands it over.
+const mockPush: { open: ((barcode: string) => void)[] } = { open: [] };
+jest.mock('../platform/push', () => ({
+  push: {
+    initialize: () => undefined,
+    onOpenProduct(handler: (barcode: string) => void) {
+      mockPush.open.push(handler);
+      return () => mockPush.open.splice(mockPush.open.indexOf(handler), 1);
+    },
   },
 }));
 

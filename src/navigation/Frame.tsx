@@ -5,8 +5,11 @@ import { useEffect, useState } from 'react';
 
 import { backButton } from '../platform/backButton';
 import { firstView } from '../platform/firstView';
+import { push } from '../platform/push';
+import { startLink } from '../platform/startLink';
 import { Colors } from '../theme/Colors';
 import { createFrameDrawer } from './FrameDrawer';
+import { actionForLink, frameState, linkingOptions } from './linking';
 import { MainStack } from './MainStack';
 import { navigation, navigationRef, type DrawerParamList, type RootParamList } from './routes';
 import { SideMenu } from './screens';
@@ -46,13 +49,14 @@ function SidemenuScreen() {
 }
 
 /**
- * The back button (the browser's back in a web page) when no screen takes it: closes the drawer
- * or goes one screen back; with nothing left to go back to, the platform's own back stands.
+ * The back button when no screen takes it: closes the drawer or goes one screen back; with nothing
+ * left to go back to, the platform's own back stands. (A browser's back moves through the frame's
+ * addresses by itself.)
  */
 function useBackWithinFrame() {
   useEffect(
     () =>
-      backButton.addHandler(() => {
+      backButton.addFrameStep(() => {
         if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
         navigationRef.goBack();
         return true;
@@ -67,24 +71,62 @@ function useBackWithinFrame() {
  */
 function takeInput() {
   const tap = firstView.appReady();
+  // The page drew the home tab's first view only for the home tab's address; any other address
+  // had the plain frame, which goes as soon as the app's screen is there.
+  if (navigationRef.getCurrentRoute()?.name !== 'HomeScreen') firstView.reveal();
   if (!tap) return;
   if (tap.kind === 'menu') navigationRef.dispatch(DrawerActions.openDrawer());
   else if (tap.kind === 'search') navigation.navigate('SearchScreen');
   else if (tap.name !== 'HomeScreen') navigation.navigate(tap.name);
 }
 
+/** A tapped notification that names a product opens it, from the moment the frame can navigate. */
+function useProductTaps(ready: boolean) {
+  useEffect(() => {
+    if (!ready) return undefined;
+    return push.onOpenProduct((barcode) => navigation.navigate('DetailBarangScreen', { barcode }));
+  }, [ready]);
+}
+
+// Every screen has an address: the browser's address bar, reload and history, and the app's links
+// on a phone, all through one table.
+const linking = linkingOptions();
+
+/** The link the app was started with (a phone's), opened over the home tab once. */
+function openStartLink() {
+  void startLink.take().then((url) => {
+    const action = typeof url === 'string' ? actionForLink(url) : undefined;
+    if (action && navigationRef.isReady()) navigationRef.dispatch(action);
+  });
+}
+
+// The first frame of the run opens at the page's address; a fresh one (after the connection came
+// back) at the home tab.
+let framesBefore = 0;
+const HOME = frameState('HomeScreen');
+
 /**
  * The navigation frame: root stack -> drawer with the side menu -> main stack. Every mount starts
- * afresh at the home tab with the drawer closed.
+ * afresh with the drawer closed, at the screen of the page's address (in a browser) or of the
+ * link that opened the app, else at the home tab.
  */
 export function Frame() {
+  const [ready, setReady] = useState(false);
+  const [initialState] = useState(() => (framesBefore++ > 0 ? HOME : undefined));
   useBackWithinFrame();
+  useProductTaps(ready);
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
+      linking={linking}
+      initialState={initialState}
       documentTitle={{ formatter: () => 'Wastra Jelita' }}
-      onReady={takeInput}
+      onReady={() => {
+        takeInput();
+        openStartLink();
+        setReady(true);
+      }}
     >
       <Root.Navigator screenOptions={{ headerShown: false }}>
         <Root.Screen name="SidemenuScreen" component={SidemenuScreen} />

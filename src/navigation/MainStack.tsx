@@ -3,8 +3,11 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 
 import { Colors } from '../theme/Colors';
+import { LOGIN_ONLY_ROUTES } from './linking';
+import { loginFirst } from './loginFirst';
 import { MenuTabs } from './MenuTabs';
 import { TAB_AND_STACK_ROUTES, TAB_ONLY_ROUTES, type MainStackParamList } from './routes';
 import * as Screens from './screens';
@@ -45,39 +48,53 @@ function tabAwareRouter<Action extends NavigationAction>(
 }
 
 const screenOptions: NativeStackNavigationOptions = {
-  header: (props) => <StackHeader navigation={props.navigation} route={props.route} />,
+  header: (props) => <StackHeader navigation={props.navigation} route={props.route} options={props.options} />,
   contentStyle: { backgroundColor: Colors.Putih },
 };
 
 const noHeader: NativeStackNavigationOptions = { headerShown: false };
+
+// The login-only screens, each waiting for the login when opened from an address.
+const screens = Object.fromEntries(
+  Object.entries(Screens).map(([name, screen]) => [
+    name,
+    LOGIN_ONLY_ROUTES.has(name) ? loginFirst(screen as ComponentType) : screen,
+  ]),
+) as { [Name in keyof typeof Screens]: ComponentType };
 
 /** The main stack, in the order of the route table; its first route is the tab screen. */
 export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="MenuTabScreen" screenOptions={screenOptions} UNSTABLE_router={tabAwareRouter}>
       <Stack.Screen name="MenuTabScreen" component={MenuTabs} />
-      <Stack.Screen name="LoginScreen" component={Screens.LoginScreen} options={noHeader} />
-      <Stack.Screen name="LokasiScreen" component={Screens.LokasiScreen} />
-      <Stack.Screen name="RegistrasiScreen" component={Screens.RegistrasiScreen} />
-      <Stack.Screen name="FormAlamatScreen" component={Screens.FormAlamatScreen} />
-      <Stack.Screen name="KatalogScreen" component={Screens.KatalogScreen} />
-      <Stack.Screen name="CheckoutScreen" component={Screens.CheckoutScreen} />
-      <Stack.Screen name="ListConfirmScreen" component={Screens.ListConfirmScreen} />
-      <Stack.Screen name="FormUploadScreen" component={Screens.FormUploadScreen} />
-      <Stack.Screen name="ProfilScreen" component={Screens.ProfilScreen} />
-      <Stack.Screen name="DemoScreen" component={Screens.DemoScreen} />
-      <Stack.Screen name="AlamatScreen" component={Screens.AlamatScreen} />
-      <Stack.Screen name="FormProfilScreen" component={Screens.FormProfilScreen} />
-      <Stack.Screen name="ConfirmScreen" component={Screens.ConfirmScreen} />
-      <Stack.Screen name="DetailBarangScreen" component={Screens.DetailBarangScreen} />
-      <Stack.Screen name="InvoiceScreen" component={Screens.InvoiceScreen} />
-      <Stack.Screen name="CartScreen" component={Screens.CartScreen} />
-      <Stack.Screen name="SearchScreen" component={Screens.SearchScreen} options={noHeader} />
-      <Stack.Screen name="BarcodeScanScreen" component={Screens.BarcodeScanScreen} />
-      <Stack.Screen name="HistoriScreen" component={Screens.HistoriScreen} />
-      <Stack.Screen name="DetailOrderScreen" component={Screens.DetailOrderScreen} />
-      <Stack.Screen name="FeedbackScreen" component={Screens.FeedbackScreen} />
-      <Stack.Screen name="KebijakanScreen" component={Screens.KebijakanScreen} />
+      <Stack.Screen name="LoginScreen" component={screens.LoginScreen} options={noHeader} />
+      <Stack.Screen name="LokasiScreen" component={screens.LokasiScreen} />
+      <Stack.Screen name="RegistrasiScreen" component={screens.RegistrasiScreen} />
+      <Stack.Screen name="FormAlamatScreen" component={screens.FormAlamatScreen} />
+      <Stack.Screen name="KatalogScreen" component={screens.KatalogScreen} />
+      <Stack.Screen name="CheckoutScreen" component={screens.CheckoutScreen} />
+      <Stack.Screen name="ListConfirmScreen" component={screens.ListConfirmScreen} />
+      <Stack.Screen name="FormUploadScreen" component={screens.FormUploadScreen} />
+      <Stack.Screen name="ProfilScreen" component={screens.ProfilScreen} />
+      <Stack.Screen name="DemoScreen" component={screens.DemoScreen} />
+      <Stack.Screen name="AlamatScreen" component={screens.AlamatScreen} />
+      <Stack.Screen name="FormProfilScreen" component={screens.FormProfilScreen} />
+      <Stack.Screen name="ConfirmScreen" component={screens.ConfirmScreen} />
+      {/* One product's screen per barcode: opening another product (a tapped notification, a link) opens it anew. */}
+      <Stack.Screen
+        name="DetailBarangScreen"
+        component={screens.DetailBarangScreen}
+        getId={({ params }) => params?.barcode}
+      />
+      <Stack.Screen name="InvoiceScreen" component={screens.InvoiceScreen} />
+      <Stack.Screen name="CartScreen" component={screens.CartScreen} />
+      <Stack.Screen name="SearchScreen" component={screens.SearchScreen} options={noHeader} />
+      <Stack.Screen name="BarcodeScanScreen" component={screens.BarcodeScanScreen} />
+      <Stack.Screen name="HistoriScreen" component={screens.HistoriScreen} />
+      <Stack.Screen name="DetailOrderScreen" component={screens.DetailOrderScreen} />
+      <Stack.Screen name="FeedbackScreen" component={screens.FeedbackScreen} />
+      <Stack.Screen name="KebijakanScreen" component={screens.KebijakanScreen} />
+      <Stack.Screen name="TidakDitemukanScreen" component={screens.TidakDitemukanScreen} />
     </Stack.Navigator>
   );
 }

@@ -3,7 +3,8 @@ import {
   type BottomTabBarButtonProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import type { ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +16,7 @@ import { Styles } from '../theme/Styles';
 import { Icon, type GlyphName } from '../widgets/Icon';
 import { CartTabIcon } from './CartBadge';
 import type { TabParamList } from './routes';
+import { ScreenFallback } from './lazyScreen';
 import { CartScreen, KatalogScreen, NotifikasiScreen } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -51,8 +53,19 @@ function tab(label: string, icon: TabIcon): BottomTabNavigationOptions {
   return { tabBarLabel: label, tabBarIcon: icon };
 }
 
-/** The tab screen: the first route of the main stack, with the four bottom tabs. */
+/**
+ * The tab screen: the first route of the main stack, with the four bottom tabs. Below a screen
+ * opened from an address it is drawn once it first comes to the front: the product of a shared
+ * link does not wait behind the home tab's lists and pictures.
+ */
 export function MenuTabs() {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown ? <Tabs /> : <ScreenFallback />;
+}
+
+function Tabs() {
   // The bar keeps its own height above the phone's gesture area, which it pads itself.
   const { bottom } = useSafeAreaInsets();
   return (

@@ -1,22 +1,14 @@
 import { DrawerActions } from '@react-navigation/native';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CONSTANTS } from '../config/constants';
 import { Colors } from '../theme/Colors';
 import { Palettes } from '../theme/Palettes';
 import { Gambar } from '../widgets/Gambar';
-import { Icon, type GlyphName } from '../widgets/Icon';
+import { HeaderIconButton as HeaderButton } from '../widgets/HeaderIconButton';
 import { HeaderCartButton } from './CartBadge';
-
-function HeaderButton({ glyph, label, onPress }: { glyph: GlyphName; label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.button}>
-      <Icon name={glyph} size={26} color={Colors.Putih} />
-    </Pressable>
-  );
-}
 
 /** True only for a `redirect` parameter that is really true. */
 function isRedirect(params: unknown): boolean {
@@ -27,7 +19,11 @@ function isRedirect(params: unknown): boolean {
  * The header of every route of the main stack: menu or back on the left, the logo in the middle,
  * search or the cart button on the right, all worked out from the route shown.
  */
-export function StackHeader({ navigation, route }: Pick<NativeStackHeaderProps, 'navigation' | 'route'>) {
+export function StackHeader({
+  navigation,
+  route,
+  options,
+}: Pick<NativeStackHeaderProps, 'navigation' | 'route'> & { options?: NativeStackHeaderProps['options'] }) {
   const onTabScreen = route.name === 'MenuTabScreen';
 
   const left = onTabScreen ? (
@@ -44,7 +40,13 @@ export function StackHeader({ navigation, route }: Pick<NativeStackHeaderProps, 
   if (onTabScreen) {
     right = <HeaderButton glyph="magnify" label="Cari" onPress={() => navigation.navigate('SearchScreen')} />;
   } else if (route.name === 'DetailBarangScreen') {
-    right = <HeaderCartButton />;
+    // The screen's own buttons (the product's share button) stand before the cart.
+    right = (
+      <View style={styles.rightRow}>
+        {options?.headerRight?.({ canGoBack: true, tintColor: Colors.Putih })}
+        <HeaderCartButton />
+      </View>
+    );
   }
 
   return (
@@ -71,5 +73,6 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // 45 high; "contain" keeps the logo's aspect ratio inside the full width between the sides.
   logo: { height: 45, width: '100%' },
-  button: { padding: 2 },
+  // Wider than its side: it reaches left, towards the logo, which leaves it room at any width.
+  rightRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
 });

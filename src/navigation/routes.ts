@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  StackActions,
   createNavigationContainerRef,
   useNavigation,
   useRoute,
@@ -12,6 +13,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { NumericField } from '../service/records/catalogue';
+
+export { alamatProduk } from './linking';
 
 /** The four tabs of the tab screen, left to right. */
 export type TabParamList = {
@@ -59,9 +62,12 @@ export type MainStackParamList = {
   SearchScreen: undefined;
   BarcodeScanScreen: undefined;
   HistoriScreen: undefined;
-  DetailOrderScreen: { nopo: string; jumlah: NumericField; ongkir: NumericField; noresi?: string };
+  /** The amounts come with the history row; an address names only the order (they are fetched then). */
+  DetailOrderScreen: { nopo: string; jumlah?: NumericField; ongkir?: NumericField; noresi?: string };
   FeedbackScreen: undefined;
   KebijakanScreen: undefined;
+  /** An address that names no screen of the app. */
+  TidakDitemukanScreen: undefined;
   HomeScreen: undefined;
   NotifikasiScreen: undefined;
 };
@@ -131,6 +137,31 @@ export function bringToFront<Name extends MainRouteName>(navigation: Pick<Naviga
   });
 }
 
+/** The screen gives way to another in its place in the stack (back then leads below both). */
+export function replaceScreen<Name extends MainRouteName>(navigation: Pick<Navigasi, 'dispatch'>, ...[name, params]: NavigateArgs<Name>): void {
+  navigation.dispatch(StackActions.replace(name, params));
+}
+
+type AskedRoute = { name: MainRouteName; params?: object };
+
+let askedBeforeLogin: AskedRoute | null = null;
+
+/** A login-only screen was asked for without a login: it opens after the next successful login. */
+export function openAfterLogin(route: AskedRoute | null): void {
+  askedBeforeLogin = route;
+}
+
+/**
+ * After a successful login: the tab screen at the bottom of the stack comes to the front, and the
+ * screen the login was asked for, if any, opens over it.
+ */
+export function leaveLogin(navigation: Pick<Navigasi, 'navigate'>): void {
+  const asked = askedBeforeLogin;
+  askedBeforeLogin = null;
+  bringToFront(navigation, 'MenuTabScreen');
+  if (asked) (navigation.navigate as (name: MainRouteName, params?: object) => void)(asked.name, asked.params);
+}
+
 /**
  * The navigation handle for code outside the screens (and the drawer panel, which sits beside the
  * main stack rather than in it): opens a route of the main stack by name. Does nothing while no
@@ -141,6 +172,13 @@ export const navigation = {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(
       CommonActions.navigate('SidemenuScreen', { screen: 'MenuTabScreen', params: { screen: name, params } }),
+    );
+  },
+  /** Back to the route when it is in the main stack already (see `bringToFront`), else opened on top. */
+  bringToFront<Name extends MainRouteName>(...[name, params]: NavigateArgs<Name>): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(
+      CommonActions.navigate('SidemenuScreen', { screen: 'MenuTabScreen', params: { screen: name, params, pop: true } }),
     );
   },
   goBack(): void {

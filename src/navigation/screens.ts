@@ -10,6 +10,7 @@ export const BarcodeScanScreen = lazyScreen(() => import('../screens/catalogue/B
 export const NotifikasiScreen = lazyScreen(() => import('../screens/info/NotifikasiScreen'));
 export const FeedbackScreen = lazyScreen(() => import('../screens/info/FeedbackScreen'));
 export const KebijakanScreen = lazyScreen(() => import('../screens/info/KebijakanScreen'));
+export const TidakDitemukanScreen = lazyScreen(() => import('../screens/info/TidakDitemukanScreen'));
 export const SideMenu = lazyScreen(() => import('../screens/menu/SideMenu'));
 
 // The account screens come in one chunk, since they share parts: a part that two chunks share

@@ -56,6 +56,7 @@ const glyphs = {
   qrcode: 0xf0432,
   'radiobox-blank': 0xf043d,
   'radiobox-marked': 0xf043e,
+  'share-variant': 0xf0497,
   'shield-account': 0xf088f,
   sort: 0xf04ba,
   star: 0xf04ce,

@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View, type Role } from 'react-native';
 
+import { cancelKey } from '../platform/cancelKey';
 import { Colors } from '../theme/Colors';
 import { Palettes } from '../theme/Palettes';
 import { Styles } from '../theme/Styles';
@@ -45,6 +47,8 @@ export function PickerSheet({
   testID,
 }: Props) {
   useBackAction(visible, onTutup);
+  // Escape in a browser closes it as the back button does (a phone's back is the handler above).
+  useEffect(() => (visible ? cancelKey.addHandler(() => (onTutup(), true)) : undefined), [visible, onTutup]);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onTutup}>
       <View style={styles.layar} testID={testID}>

@@ -17,6 +17,8 @@ export const backButton = {
       if (index >= 0) handlers.splice(index, 1);
     };
   },
+  // The frame's own step is not a screen's: these tests press within one screen.
+  addFrameStep: () => () => undefined,
 } satisfies BackButton;
 
 /** The device's back action: the newest handler first, as the platform does; true when one took it. */

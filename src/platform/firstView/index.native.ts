@@ -6,4 +6,5 @@ export const firstView = {
   afterReveal: (run) => run(),
   whenIdle: (run) => run(),
   appReady: () => null,
+  startsAtHome: () => true,
 } satisfies FirstView;

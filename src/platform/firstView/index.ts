@@ -29,6 +29,12 @@ export type FirstView = {
    * page kept while the app was starting; null when there was none.
    */
   appReady(): FirstViewTap | null;
+  /**
+   * Whether the app starts at the home tab as far as is known before it draws: a page at the home
+   * tab's address (any other address opens its own screen); a phone always, its starting link
+   * comes later.
+   */
+  startsAtHome(): boolean;
 };
 
 export declare const firstView: FirstView;

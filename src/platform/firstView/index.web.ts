@@ -137,4 +137,9 @@ function appReady(): FirstViewTap | null {
   return toTap(kept);
 }
 
-export const firstView = { takeEarlyAnswer, reveal, afterReveal, whenIdle, appReady } satisfies FirstView;
+/** The home tab's address is the site's root; every other address opens its own screen. */
+function startsAtHome(): boolean {
+  return typeof window === 'undefined' || window.location?.pathname === '/';
+}
+
+export const firstView = { takeEarlyAnswer, reveal, afterReveal, whenIdle, appReady, startsAtHome } satisfies FirstView;

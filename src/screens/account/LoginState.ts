@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { bringToFront, type Navigasi } from '../../navigation/routes';
+import { leaveLogin, openAfterLogin, type Navigasi } from '../../navigation/routes';
 import { dialogs } from '../../platform/dialogs';
 import { proseslogin } from '../../service/login/AuthService';
 import { noFieldFocus, sendForm, type FieldFocus } from '../../widgets/kit/form';
@@ -43,7 +43,7 @@ export class LoginState implements ScreenState {
       accepted: (answer) => answer !== null,
     });
     // Every successful login leads back to the tab screen at the bottom of the stack.
-    if (record) bringToFront(this.navigation, 'MenuTabScreen');
+    if (record) leaveLogin(this.navigation);
   }
 
   /** Nothing is loaded: the form starts empty. */
@@ -51,5 +51,7 @@ export class LoginState implements ScreenState {
 
   close() {
     this.life.close();
+    // A screen asked for before this login does not wait for another one.
+    openAfterLogin(null);
   }
 }

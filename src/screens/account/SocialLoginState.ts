@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { bringToFront, type Navigasi } from '../../navigation/routes';
+import { leaveLogin, type Navigasi } from '../../navigation/routes';
 import { prosesloginsosmed } from '../../service/login/AuthService';
 import { isTokenText, type LoginRecord } from '../../service/login/loginRecord';
 import { facebookLogin, googleSignIn } from '../../service/login/socialSignIn';
@@ -101,6 +101,6 @@ export class SocialLoginState implements ScreenState {
     } finally {
       runInAction(() => (this.running = false));
     }
-    if (login) bringToFront(this.navigation, 'MenuTabScreen');
+    if (login) leaveLogin(this.navigation);
   }
 }

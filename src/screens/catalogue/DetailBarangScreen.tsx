@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CONSTANTS } from '../../config/constants';
-import { useParams } from '../../navigation/routes';
+import { bringToFront, useNavigasi, useParams } from '../../navigation/routes';
 import { pathGambarProduk } from '../../service/shopUrls';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
@@ -11,21 +11,34 @@ import { Bintang } from '../../widgets/Bintang';
 import { FooterButton } from '../../widgets/FooterButton';
 import { Gambar } from '../../widgets/Gambar';
 import { Harga } from '../../widgets/Harga';
+import { HeaderIconButton } from '../../widgets/HeaderIconButton';
 import { useScreenState } from '../../widgets/kit/screenState';
 import { LoadBoundary } from '../../widgets/LoadBoundary';
 import { FotoZoom } from '../../widgets/motion';
+import { TidakDitemukan } from '../../widgets/TidakDitemukan';
 import { useBackAction } from '../../widgets/useBackAction';
 import { DetailBarangState } from './DetailBarangState';
 
 type Tab = 'DETAIL' | 'REVIEW';
 
 function DetailBarangScreen() {
+  const navigation = useNavigasi();
   const params = useParams<'DetailBarangScreen'>();
   // The parameter is read once: later changes of the route's parameters do not reload.
   const state = useScreenState(() => new DetailBarangState(params?.barcode ?? ''));
   const [tab, setTab] = useState<Tab>('DETAIL');
   // While the viewer is open the back action closes it, not the screen.
   useBackAction(state.loadingoverlay, state.tutupFoto);
+  // The header's share button, beside its cart button.
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => <HeaderIconButton glyph="share-variant" label="Bagikan" onPress={state.bagikan} />,
+    });
+  }, [navigation, state]);
+
+  if (state.tidakditemukan) {
+    return <TidakDitemukan pesan="Produk tidak ditemukan." onBeranda={() => bringToFront(navigation, 'HomeScreen')} />;
+  }
 
   const produk = state.detailbarang;
   const gambar = produk ? pathGambarProduk(produk.barcode, produk.gambar, 'g1') : '';

@@ -1,5 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
+import { alamatProduk } from '../../navigation/routes';
+import { share } from '../../platform/share';
 import { detailBarang } from '../../service/catalogue';
 import type { Produk } from '../../service/records/catalogue';
 import { addToCart } from '../../stores/addToCart';
@@ -17,14 +19,18 @@ export class DetailBarangState implements ScreenState {
   error: unknown = null;
   loadingoverlay = false;
   loadingadd = false;
+  /** The service answered with no product for this barcode (an old link, a mistyped address). */
+  tidakditemukan = false;
+  /** The share sheet is open: another press waits for it. */
+  private sharing = false;
 
   private readonly life = new ScreenLife();
 
   constructor(barcode: string) {
     this.barcode = barcode;
-    makeAutoObservable<DetailBarangState, 'life'>(
+    makeAutoObservable<DetailBarangState, 'life' | 'sharing'>(
       this,
-      { barcode: false, detailbarang: observableRef, life: false },
+      { barcode: false, detailbarang: observableRef, life: false, sharing: false },
       { autoBind: true },
     );
   }
@@ -37,7 +43,10 @@ export class DetailBarangState implements ScreenState {
     this.life.close();
   }
 
-  /** Once, when the screen is first shown. A failed or empty answer leaves the screen empty. */
+  /**
+   * Once, when the screen is first shown. A failed answer leaves the screen empty; an answer
+   * without a product says that there is none.
+   */
   getDetailBarang() {
     return this.life.run(() => detailBarang(this.barcode), {
       busy: (on) => (this.loading = on),
@@ -47,6 +56,7 @@ export class DetailBarangState implements ScreenState {
           this.error = produk.record.error ?? null;
         } else {
           this.error = 'kosong';
+          this.tidakditemukan = true;
         }
       },
       failed: (error) => (this.error = error),
@@ -65,6 +75,20 @@ export class DetailBarangState implements ScreenState {
   private selesaiTambah() {
     this.loadingadd = false;
     toast.show({ text: 'OK', buttonText: 'Berhasil ditambahkan', type: 'warning' });
+  }
+
+  /** The header's "Bagikan": the product's web address to the share sheet, or copied where there is none. */
+  async bagikan() {
+    if (this.sharing) return;
+    this.sharing = true;
+    const title = this.detailbarang?.nama || this.barcode;
+    try {
+      const outcome = await share.shareLink({ url: alamatProduk(this.barcode), title });
+      if (outcome === 'copied') toast.show({ text: 'Tautan produk disalin', buttonText: 'OK', type: 'warning' });
+      if (outcome === 'failed') toast.show({ text: 'Tautan produk tidak dapat dibagikan', buttonText: 'OK', type: 'warning' });
+    } finally {
+      this.sharing = false;
+    }
   }
 
   bukaFoto() {

@@ -16,9 +16,9 @@ const RECORD = { idtoken: 'tok', kode: '7', nama: 'Sri Rahayu', foto: 'https://t
 
 function renderMenu() {
   const drawer = { closeDrawer: jest.fn() };
-  const navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
+  const bringToFront = jest.spyOn(navigation, 'bringToFront').mockImplementation(() => undefined);
   render(<SideMenuPanel navigation={drawer as never} />);
-  return { drawer, navigate };
+  return { drawer, bringToFront };
 }
 
 /** The texts of the panel in their order (the icons' glyphs left out), the photo by its name. */
@@ -93,11 +93,11 @@ describe('SideMenu', () => {
     ['Kebijakan', 'KebijakanScreen'],
     ['Login', 'LoginScreen'],
   ])('"%s" closes the drawer, then opens %s without parameters', (label, route) => {
-    const { drawer, navigate } = renderMenu();
+    const { drawer, bringToFront } = renderMenu();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(drawer.closeDrawer).toHaveBeenCalledTimes(1);
-    expect(navigate.mock.calls).toEqual([[route]]);
-    expect(drawer.closeDrawer.mock.invocationCallOrder[0]).toBeLessThan(navigate.mock.invocationCallOrder[0]!);
+    expect(bringToFront.mock.calls).toEqual([[route]]);
+    expect(drawer.closeDrawer.mock.invocationCallOrder[0]).toBeLessThan(bringToFront.mock.invocationCallOrder[0]!);
   });
 
   test.each([
@@ -107,18 +107,18 @@ describe('SideMenu', () => {
     ['Profil', 'ProfilScreen'],
     ['Sri Rahayu', 'ProfilScreen'],
   ])('logged in, "%s" opens %s', (label, route) => {
-    const { navigate } = renderMenu();
+    const { bringToFront } = renderMenu();
     act(() => {
       UserStore.setlogin(true);
       UserStore.setprofil(String(RECORD.idtoken ?? ''), RECORD);
     });
     fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(navigate.mock.calls).toEqual([[route]]);
+    expect(bringToFront.mock.calls).toEqual([[route]]);
   });
 
   test('"Logout": the service is told once, the store resets, then the drawer closes and the login opens', async () => {
     await AsyncStorage.setItem('@datalogin', JSON.stringify(RECORD));
-    const { drawer, navigate } = renderMenu();
+    const { drawer, bringToFront } = renderMenu();
     act(() => {
       UserStore.setlogin(true);
       UserStore.setprofil(String(RECORD.idtoken ?? ''), RECORD);
@@ -133,7 +133,7 @@ describe('SideMenu', () => {
     expect(sent.map((r) => r.url)).toEqual([`${BASE}api/pelanggan/logout`]);
     expect(UserStore.islogin).toBe(false);
     expect(drawer.closeDrawer).toHaveBeenCalledTimes(1);
-    expect(navigate.mock.calls).toEqual([['LoginScreen']]);
+    expect(bringToFront.mock.calls).toEqual([['LoginScreen']]);
     expect(screen.queryByTestId('side-menu-head')).toBeNull();
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
   });
@@ -164,7 +164,7 @@ describe('SideMenu', () => {
       },
     ],
   ])('"Logout" when %s: logged out with nothing stored, the login opens; and again after the next login', async (_, fault) => {
-    const { drawer, navigate } = renderMenu();
+    const { drawer, bringToFront } = renderMenu();
     fault();
     for (let round = 1; round <= 2; round += 1) {
       await AsyncStorage.setItem('@datalogin', JSON.stringify(RECORD));
@@ -183,7 +183,7 @@ describe('SideMenu', () => {
       expect([await AsyncStorage.getItem('@datalogin'), await AsyncStorage.getItem('@idtoken')]).toEqual([null, null]);
       expect(screen.queryByTestId('side-menu-head')).toBeNull();
       expect(drawer.closeDrawer).toHaveBeenCalledTimes(round);
-      expect(navigate.mock.calls).toEqual(Array(round).fill(['LoginScreen']));
+      expect(bringToFront.mock.calls).toEqual(Array(round).fill(['LoginScreen']));
     }
   });
 });

@@ -48,7 +48,8 @@ function MenuEntry({ entry, onOpen }: { entry: Entry; onOpen: (route: MainRouteN
  */
 function SideMenuPanel({ navigation: drawer }: Pick<DrawerContentComponentProps, 'navigation'>) {
   // The drawer sits beside the main stack, not in it: it opens routes through the frame's handle.
-  const state = useScreenState(() => new SideMenuState(drawer, (route) => navigation.navigate(route)));
+  // An entry whose screen is in the stack already returns to it rather than opening a second copy.
+  const state = useScreenState(() => new SideMenuState(drawer, (route) => navigation.bringToFront(route)));
   const { islogin } = UserStore;
   const user = UserStore.user;
   const { linkSideMenu } = state;

@@ -46,8 +46,11 @@ function BarisOrderLine({ nomor, line }: { nomor: number; line: DetailOrder }) {
 function DetailOrderScreen() {
   const navigation = useNavigasi();
   const params = useParams<'DetailOrderScreen'>();
-  const state = useScreenState(() => new DetailOrderState(params ?? { nopo: '', jumlah: 0, ongkir: 0 }));
-  const { nopo, ongkir, noresi = '' } = state.params;
+  const state = useScreenState(() => new DetailOrderState(params ?? { nopo: '', jumlah: 0, ongkir: 0 }, navigation));
+  const { nopo } = state.params;
+  const { ringkasan, hargaTotal } = state;
+  // Opened from an address the row's figures come a moment later: nothing stands there until then.
+  const ongkir = ringkasan ? <Rupiah value={angka(ringkasan.ongkir)} style={Styles.fontprimarybold14} /> : null;
 
   return (
     <View style={styles.layar}>
@@ -57,8 +60,8 @@ function DetailOrderScreen() {
         ))}
         {/* The lines are the part that waits for the service: an empty page would read as an order without any. */}
         <ListFooterSpinner loading={state.loading} />
-        <DividerRow label="ONGKIR" right={<Rupiah value={angka(ongkir)} style={Styles.fontprimarybold14} />} />
-        <DividerRow label={'NO RESI : ' + noresi} centred />
+        <DividerRow label="ONGKIR" right={ongkir} />
+        <DividerRow label={'NO RESI : ' + (ringkasan?.noresi ?? '')} centred />
         <IconLabelButton
           label="INVOICE"
           onPress={() => navigation.navigate('InvoiceScreen', { nopo, redirect: false })}
@@ -68,7 +71,7 @@ function DetailOrderScreen() {
       </ScrollView>
       <View style={styles.footer}>
         <Text style={[Styles.fontprimarybold16, styles.label]}>HARGA TOTAL</Text>
-        <Rupiah value={state.hargaTotal} style={[Styles.fontprimarybold16, styles.label]} />
+        {hargaTotal === null ? null : <Rupiah value={hargaTotal} style={[Styles.fontprimarybold16, styles.label]} />}
       </View>
     </View>
   );

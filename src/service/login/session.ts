@@ -11,5 +11,20 @@ export async function restoreSession(): Promise<void> {
     await restoreLogin();
   } catch {
     // getdatalogin logs its own failures; the app then runs logged out.
+  } finally {
+    answered();
   }
+}
+
+let answered: () => void = () => undefined;
+const restored = new Promise<void>((resolve) => {
+  answered = resolve;
+});
+
+/**
+ * Settles once the start-up's session restore has answered (logged in or not): what depends on
+ * the login at start-up, such as a login-only screen opened from an address, waits for it.
+ */
+export function sessionRestored(): Promise<void> {
+  return restored;
 }

@@ -9,6 +9,7 @@ import { flushMicrotasks } from '../../../../test/kit/deferred';
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ key: 'd', name: 'DetailBarangScreen', params: { barcode: 'B1' } }),
+  useNavigation: () => ({ navigate: () => undefined, setOptions: () => undefined }),
 }));
 jest.mock('../../../service/catalogue', () => ({ detailBarang: jest.fn() }));
 // The viewer's code cannot be fetched (the connection dropped).

@@ -13,7 +13,7 @@ import { flushMicrotasks } from '../../../../test/kit/deferred';
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+  useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn(), setOptions: jest.fn() }),
   useRoute: () => ({ key: 'd', name: 'DetailBarangScreen', params: { barcode: 'BTK-001' } }),
 }));
 jest.mock('../../../service/catalogue', () => ({

@@ -24,13 +24,15 @@ import HistoriScreen from '../HistoriScreen';
 import InvoiceScreen from '../InvoiceScreen';
 import ListConfirmScreen from '../ListConfirmScreen';
 import { deferred, flushPromises } from '../../../../test/kit/deferred';
+import { StackActions } from '@react-navigation/native';
 
 
 const mockNavigate = jest.fn();
+const mockDispatch = jest.fn();
 let mockParams: object | undefined;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
+  useNavigation: () => ({ navigate: mockNavigate, dispatch: mockDispatch }),
   useRoute: () => ({ key: 'r', name: 'Screen', params: mockParams }),
 }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -66,6 +68,7 @@ const caraBayar = (answer: unknown[]) => parseAnswer(listOf(CaraBayarSchema), an
 
 beforeEach(() => {
   mockNavigate.mockReset();
+  mockDispatch.mockReset();
   mockParams = undefined;
   mockViewer = null;
   back.handlers.length = 0;
@@ -367,6 +370,45 @@ describe('DetailOrderScreen', () => {
     expect(screen.getByText('Rp 0')).toBeTruthy();
     expect(screen.getByText('NO RESI : ')).toBeTruthy();
     expect(screen.getByText('Rp 500')).toBeTruthy();
+  });
+
+  describe('opened from an address, which names only the order', () => {
+    const histori = (rows: object[]) => parseAnswer(listOf(HistoriSchema), rows);
+
+    test('the figures come from the customer\'s history, and nothing stands in for them until then', async () => {
+      mockParams = { nopo: 'WJ-1' };
+      const answer = deferred<ReturnType<typeof histori>>();
+      jest.mocked(listHistori).mockReturnValue(answer.promise);
+      render(<DetailOrderScreen />);
+      await act(flushPromises);
+      expect(listDetailOrder).toHaveBeenCalledWith('WJ-1');
+      expect(screen.queryByText(/^Rp /)).toBeNull();
+      await act(async () => {
+        answer.resolve(
+          histori([
+            { nopopenjualan: 'WJ-9', jumlah: '1', ongkir: '1', noresi: '', tglkirim: '' },
+            { nopopenjualan: 'WJ-1', jumlah: '300', ongkir: '18', noresi: 'JP1', tglkirim: '2026-11-20' },
+          ]),
+        );
+        await flushPromises();
+      });
+      expect(screen.getByText('Rp 18')).toBeTruthy();
+      expect(screen.getByText('NO RESI : JP1')).toBeTruthy();
+      expect(screen.getByText('Rp 318')).toBeTruthy();
+      expect(mockDispatch).not.toHaveBeenCalled();
+    });
+
+    test.each([
+      ['an order that is not in the history', () => jest.mocked(listHistori).mockResolvedValue(histori([]))],
+      ['a history that cannot be had', () => jest.mocked(listHistori).mockRejectedValue(new RequestFailure('timeout'))],
+    ])('%s leads to the history in its place, without a total', async (_case, answer) => {
+      mockParams = { nopo: 'WJ-404' };
+      answer();
+      render(<DetailOrderScreen />);
+      await act(flushPromises);
+      expect(mockDispatch.mock.calls).toEqual([[StackActions.replace('HistoriScreen')]]);
+      expect(screen.queryByText(/^Rp /)).toBeNull();
+    });
   });
 });
 
