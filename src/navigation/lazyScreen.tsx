@@ -5,7 +5,7 @@ import { Colors } from '../theme/Colors';
 import { lazyComponent } from '../widgets/lazyComponent';
 
 /** What a screen shows while its code is still loading: the plain white page it will draw on. */
-function ScreenFallback() {
+export function ScreenFallback() {
   return <View style={styles.page} />;
 }
 

@@ -180,7 +180,7 @@ function prefixesOf(web: string): string[] {
 }
 
 /** The path of one of the app's links (its scheme or the shop's web address); null for any other. */
-export function pathOfLink(url: string, web: string = CONSTANTS.URL_WEB): string | null {
+function pathOfLink(url: string, web: string = CONSTANTS.URL_WEB): string | null {
   for (const prefix of prefixesOf(web)) {
     if (!url.startsWith(prefix)) continue;
     const rest = url.slice(prefix.length);

@@ -2,7 +2,7 @@
  * Sharing a link with another app or person: the phone's share sheet, a browser's Web Share,
  * else the link copied for the customer to paste.
  */
-export type ShareOutcome =
+type ShareOutcome =
   /** Handed to the share sheet (or the customer picked a target there). */
   | 'shared'
   /** No share sheet: the link is on the clipboard now. */
