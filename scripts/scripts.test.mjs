@@ -519,6 +519,22 @@ describe('layers of the app (eslint.config.js)', () => {
   });
 });
 
+describe('the shop service for local use', () => {
+  const require = createRequire(import.meta.url);
+  const { localSignInFor } = require('./shop-process.cjs');
+  const google = '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com';
+
+  test('the local sign-in is on only while neither Google nor Facebook has a real id', () => {
+    const cases = [
+      [{}, '1'],
+      [{ API_KEY_WEB_CLIENT: '000000000000-00000000000000000000000000000000.apps.googleusercontent.com', FACEBOOK_APP_ID: '000000000000000' }, '1'],
+      [{ API_KEY_WEB_CLIENT: google }, '0'],
+      [{ FACEBOOK_APP_ID: '1234567890123456' }, '0'],
+    ];
+    for (const [env, expected] of cases) assert.equal(localSignInFor(env), expected, JSON.stringify(env));
+  });
+});
+
 describe('one of each (eslint.config.js, knip)', () => {
   const repo = path.resolve(import.meta.dirname, '..');
   const eslint = new ESLint({ cwd: repo });

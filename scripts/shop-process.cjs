@@ -12,15 +12,30 @@ const { createInterface } = require('node:readline');
 const root = path.resolve(__dirname, '..');
 const READY = /^Shop service: (http:\/\/127\.0\.0\.1:(\d+)\/)\s*$/;
 
+// The ids the app is built with when no real Google or Facebook app is set up (app.config.ts).
+const PLACEHOLDER_IDS = {
+  API_KEY_WEB_CLIENT: '000000000000-00000000000000000000000000000000.apps.googleusercontent.com',
+  FACEBOOK_APP_ID: '000000000000000',
+};
+
+/**
+ * Whether the local sign-in is switched on: it stands in for Google and Facebook where the build
+ * has no real ids. With a real one the service refuses to run it (anyone naming an e-mail address
+ * would be signed in), so it stays off, and that provider signs in through its own SDK.
+ */
+function localSignInFor(env) {
+  return Object.entries(PLACEHOLDER_IDS).every(([name, placeholder]) => !env[name] || env[name] === placeholder) ? '1' : '0';
+}
+
 /**
  * The one place the service's process is started. It starts for local use and tests only, so with
- * the local sign-in (a stand-in for the Google and Facebook sign-ins) switched on.
+ * the local sign-in switched on unless the build names a real Google or Facebook app.
  */
 function startShopProcess(options = {}) {
   const watchdog = path.join(root, 'scripts', 'exit-with-parent.cjs');
   const child = spawn(process.execPath, ['--require', watchdog, '--import', 'tsx', path.join(root, 'shop-server', 'src', 'cli.ts')], {
     cwd: root,
-    env: { ...process.env, SHOP_LOCAL_SIGNIN: '1', ...options.env },
+    env: { ...process.env, SHOP_LOCAL_SIGNIN: localSignInFor({ ...process.env, ...options.env }), ...options.env },
     stdio: ['ignore', 'pipe', options.echoErrors ? 'inherit' : 'pipe'],
   });
   let log = '';
@@ -121,4 +136,4 @@ async function startScratchShop(options = {}) {
   };
 }
 
-module.exports = { startShopProcess, startScratchShop };
+module.exports = { localSignInFor, startShopProcess, startScratchShop };

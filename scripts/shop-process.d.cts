@@ -4,6 +4,9 @@ import type { FaultRule, LoggedRequest } from '../shop-server/src/faults';
 
 export type { FaultRule, LoggedRequest };
 
+/** "1" when no real Google or Facebook id is named in `env`, else "0". */
+export function localSignInFor(env: Record<string, string | undefined>): '1' | '0';
+
 export function startShopProcess(options?: {
   env?: Record<string, string>;
   /** Each stdout line of the service. */
