@@ -237,7 +237,10 @@ describe('profile', () => {
       await button(page, 'SIMPAN').click();
       await profil(page, 'Ratna Dewi', 'ratna.dewi@contoh.id', '0274123456');
 
+      // a reload keeps the place: the profile, read again from the service
       await page.reload();
+      await profil(page, 'Ratna Dewi', 'ratna.dewi@contoh.id', '0274123456');
+      await button(page, 'Kembali').click();
       await home(page);
       await openDrawer(page);
       await visible(page.getByTestId('side-menu-head')).getByText('Ratna Dewi', { exact: true }).waitFor();

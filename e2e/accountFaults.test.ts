@@ -270,18 +270,15 @@ describe('address book and region lists', () => {
       await menuEntry(page, 'Alamat Kirim');
       await rows().nth(1).waitFor();
 
-      // the list (reloaded by a save from the form)
+      // the list, loaded again by a reload of its address
       for (const [mode, alert] of Object.entries({ ...FAILURES, object: null, list: null, null: null }) as [Mode, string | null][]) {
         await faultOnce(page, 'api/alamat/list', mode);
         await page.reload();
-        await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
-        await menuEntry(page, 'Alamat Kirim');
         await text(page, 'ALAMAT KIRIM').waitFor();
         await told(page, alert, `list, ${mode}`);
         await intact(page, errors, `list, ${mode}`);
-        await button(page, 'Kembali').click();
       }
-      await menuEntry(page, 'Alamat Kirim');
+      await page.reload();
       await rows().nth(1).waitFor();
 
       // the detail of an edited address

@@ -53,7 +53,7 @@ function onPopState(event: PopStateEvent) {
 }
 
 function install() {
-  if (installed || typeof window === 'undefined') return;
+  if (installed || typeof window === 'undefined' || !window.history) return;
   installed = true;
   const { history } = window;
   const go = history.go.bind(history);
@@ -62,9 +62,12 @@ function install() {
     if (!restoring && !passing && delta) ownSteps.push(Date.now() + STEP_MS);
     go(delta);
   };
-  // Ahead of the navigation's own listener.
+  // Ahead of the navigation's own listener: a listener on the window itself runs in the order it was
+  // added, so this one is added when the module loads, before the navigation mounts.
   window.addEventListener('popstate', onPopState, true);
 }
+
+install();
 
 export const backButton = {
   addHandler(handler: () => boolean) {
