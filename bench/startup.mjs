@@ -3,7 +3,8 @@
 // 4x CPU), served locally with compression and the shop service running. One warm-up
 // run is discarded; the figures are the medians of the next RUNS runs.
 // Budgets: performance 100, time to interactive <= 2.3 s, LCP <= 1.51 s (the page's own first
-// view paints the first promotion picture), TBT <= 300 ms, CLS <= 0.05.
+// view paints the first promotion picture), TBT <= 300 ms, CLS <= 0.05. Then a product's address
+// opened cold (a shared link: the neutral frame, then the product): performance >= 95.
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -54,18 +55,22 @@ async function lighthouseRun(url, chromePath, outDir, index) {
   };
 }
 
-/** Lighthouse's own Chromium, not the runner's: the app is served without a browser. */
-export async function measureStartup() {
+/**
+ * Lighthouse's own Chromium, not the runner's: the app is served without a browser. `address`
+ * gives the page's path from the served app (the home tab when not given).
+ */
+export async function measureStartup(address = async () => '') {
   const chromePath = findChromium();
   if (!chromePath) throw new Error(chromiumMissingMessage);
   return withServedApp(
     async (_, served) => {
       const outDir = await mkdtemp(path.join(os.tmpdir(), 'wastra-lighthouse-'));
+      const url = new URL(await address(served), served.appUrl).href;
       try {
-        await lighthouseRun(served.appUrl, chromePath, outDir, 'warmup');
+        await lighthouseRun(url, chromePath, outDir, 'warmup');
         const runs = [];
         for (let i = 0; i < RUNS; i++) {
-          const run = await lighthouseRun(served.appUrl, chromePath, outDir, i);
+          const run = await lighthouseRun(url, chromePath, outDir, i);
           console.log(
             `  run ${i + 1}: performance ${run.performance}, FCP ${Math.round(run.fcp)} ms, LCP ${Math.round(run.lcp)} ms, ` +
               `TBT ${Math.round(run.tbt)} ms, CLS ${run.cls.toFixed(3)}, SI ${Math.round(run.si)} ms, TTI ${Math.round(run.tti)} ms`,
@@ -83,17 +88,32 @@ export async function measureStartup() {
   );
 }
 
+/** The address of the newest product, as a shared link names it. */
+async function productAddress(served) {
+  const response = await fetch(new URL('api/barang/list/terbaru', served.shopUrl));
+  const [product] = await response.json();
+  if (!product?.barcode) throw new Error('the shop service has no newest product');
+  return `produk/${encodeURIComponent(product.barcode)}`;
+}
+
 async function main() {
   console.log(`bench/startup: Lighthouse mobile preset, warm-up + median of ${RUNS} runs`);
   const m = await measureStartup();
   console.log(`  median FCP ${Math.round(m.fcp)} ms; LCP element (last run): ${m.runs.at(-1)?.lcpElement.slice(0, 160) || 'unknown'}`);
-  return [
+  const home = [
     report('performance score', m.performance, 100, '', 'min'),
     report('time to interactive', Number((m.tti / 1000).toFixed(2)), 2.3, ' s'),
     report('LCP', Number((m.lcp / 1000).toFixed(2)), 1.51, ' s'),
     report('TBT', Math.round(m.tbt), 300, ' ms'),
     report('CLS', Number(m.cls.toFixed(3)), 0.05, ''),
-  ].every(Boolean);
+  ];
+  console.log('  a product address opened cold:');
+  const p = await measureStartup(productAddress);
+  const product = [
+    report('performance score, product address', p.performance, 95, '', 'min'),
+    report('CLS, product address', Number(p.cls.toFixed(3)), 0.05, ''),
+  ];
+  return [...home, ...product].every(Boolean);
 }
 
 if (isMain(import.meta.url)) runBench('bench/startup', main);

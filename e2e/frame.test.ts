@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT, fileStack } from './harness';
+import { PHONE_VIEWPORT, fileStack, storeCart } from './harness';
 import { home, shopJson, stored, tab, withApp } from './pages';
 
 const OFFLINE_TEXT = 'Ooppss...periksa koneksi internet anda!';
@@ -126,4 +126,38 @@ describe('frame', () => {
       assert.deepEqual(stored.map((line) => [line.barcode, line.jumlah]), [[product.barcode, 1]]);
     });
   });
+
+  for (const viewport of [PHONE_VIEWPORT, { width: 1024, height: 768 }]) {
+    test(`at ${viewport.width}x${viewport.height} each tab's label stands below its icon, and the cart count at the icon's upper right`, async () => {
+      await withApp(stack, { viewport, prepare: (page) => storeCart(page, [storedLine]) }, async (page) => {
+        await tab(page, 'KERANJANG').filter({ hasText: String(storedLine.jumlah) }).waitFor();
+        for (const label of TABS) {
+          // The tab's two drawn leaves: the icon's glyph and the label.
+          const [icon, text] = await tab(page, label).evaluate((element, name) => {
+            const leaves = [...element.querySelectorAll('*')].filter(
+              (node) => node.children.length === 0 && (node.textContent ?? '') !== '' && node.getAttribute('data-testid') !== 'cart-count',
+            );
+            // (no named helpers in here: the test runner's transform would name them through a function the page lacks)
+            return [leaves.find((node) => node.textContent !== name), leaves.find((node) => node.textContent === name)].map((node) => {
+              const r = node?.getBoundingClientRect();
+              return r ? { top: r.top, bottom: r.bottom, left: r.left, right: r.right } : null;
+            });
+          }, label);
+          assert.ok(icon && text, `tab ${label} draws an icon and a label`);
+          assert.ok(text.top >= icon.bottom - 1, `${label}: label top ${text.top}, icon bottom ${icon.bottom}`);
+          const middle = (box: { left: number; right: number }) => (box.left + box.right) / 2;
+          assert.ok(Math.abs(middle(text) - middle(icon)) <= 2, `${label}: label centred under the icon`);
+          if (label === 'KERANJANG') {
+            // The bar draws each icon twice (its two colours, one shown), in the same place.
+            const badge = await tab(page, label).getByTestId('cart-count').first().boundingBox();
+            assert.ok(badge, 'the cart count is drawn');
+            const right = badge.x + badge.width;
+            assert.ok(Math.abs(right - icon.right) <= 1, `the count ends at the icon's right edge (${right} vs ${icon.right})`);
+            assert.ok(badge.y <= icon.top + 2, `the count stands at the icon's top (${badge.y} vs ${icon.top})`);
+          }
+        }
+      });
+    });
+  }
 });
+
