@@ -121,7 +121,8 @@ async function proveObservers(page) {
       while (performance.now() < end);
     };
     window.addEventListener('keydown', (event) => event.key === 'F9' && busy(40), { capture: true });
-    busy(80);
+    // A task of the page's own (the evaluation's task is the debugger's, which is not always counted).
+    setTimeout(() => busy(80), 0);
   });
   await page.keyboard.press('F9');
   const recorded = await page

@@ -284,6 +284,7 @@ describe('product addresses', () => {
     assert.deepEqual(meta(html, 'og:url'), ['https://toko.example.id/produk/8997024001001']);
     assert.deepEqual(meta(html, 'product:price:amount'), ['185000']);
     assert.deepEqual(meta(html, 'product:price:currency'), ['IDR']);
+    assert.match(html, new RegExp(`<meta name="wastra-picture" content="${shopUrl}gambar/8997024001001/g1\\.jpg" />`), 'the large picture for the plain frame');
     assert.match(html, /<body><script>startApp\(\);<\/script><\/body>/, "the app's scripts are still there");
   });
 
@@ -294,6 +295,7 @@ describe('product addresses', () => {
     assert.deepEqual(meta(html, 'og:title'), [name]);
     assert.deepEqual(meta(html, 'og:image'), [`${shopUrl}gambar/B%2F01/g3.j%22pg`]);
     assert.deepEqual(meta(html, 'og:url'), ['https://toko.example.id/produk/B%2F01']);
+    assert.ok(html.includes(`<meta name="wastra-picture" content="${shopUrl}gambar/B%2F01/g1.j%22pg" />`), 'the large picture, encoded');
     assert.doesNotMatch(html, /<Parang>|"Rusak"/);
   });
 
@@ -301,6 +303,7 @@ describe('product addresses', () => {
     const html = await load('/produk/dua');
     assert.match(html, /<title>Kain Lurik<\/title>/);
     assert.deepEqual(meta(html, 'og:image'), []);
+    assert.doesNotMatch(html, /wastra-picture/);
     assert.deepEqual(meta(html, 'product:price:amount'), []);
     assert.deepEqual(meta(html, 'product:price:currency'), []);
   });

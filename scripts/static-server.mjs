@@ -183,6 +183,11 @@ export function productPreview(answer, { barcode, serviceUrl, webUrl }) {
       isText(record.gambar) && String(record.gambar) !== ''
         ? `${serviceUrl}gambar/${pictureSegment(pictureBarcode)}/g3.${pictureSegment(record.gambar)}`
         : null,
+    // The detail's own size, g1: the plain frame draws it where the product's picture comes.
+    largePicture:
+      isText(record.gambar) && String(record.gambar) !== ''
+        ? `${serviceUrl}gambar/${pictureSegment(pictureBarcode)}/g1.${pictureSegment(record.gambar)}`
+        : null,
     price: typeof price === 'number' && Number.isFinite(price) && price >= 0 ? String(price) : null,
     address: webUrl ? `${webUrl}produk/${encodeURIComponent(barcode)}` : null,
   };
@@ -190,7 +195,7 @@ export function productPreview(answer, { barcode, serviceUrl, webUrl }) {
 
 /**
  * The page with the product's name as its title and the Open Graph tags of a product, every
- * value escaped.
+ * value escaped; and the product's large picture named for the page's plain frame.
  * @param {string} html
  * @param {NonNullable<ReturnType<typeof productPreview>>} preview
  */
@@ -203,7 +208,8 @@ export function withProductHead(html, preview) {
     meta('og:image', preview.picture) +
     meta('og:url', preview.address) +
     meta('product:price:amount', preview.price) +
-    meta('product:price:currency', preview.price === null ? null : 'IDR');
+    meta('product:price:currency', preview.price === null ? null : 'IDR') +
+    (preview.largePicture ? `<meta name="wastra-picture" content="${escapeHtml(preview.largePicture)}" />` : '');
   const title = /<title\b[^>]*>[\s\S]*?<\/title\s*>/i;
   return title.test(html) ? html.replace(title, () => head) : injectIntoHead(html, head);
 }
