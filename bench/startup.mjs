@@ -27,6 +27,7 @@ async function lighthouseRun(url, chromePath, outDir, index) {
     '--output=json',
     `--output-path=${output}`,
     '--quiet',
+    ...(process.env.BENCH_ASSETS ? ['--save-assets'] : []),
     `--chrome-flags=${flags.join(' ')}`,
   ];
   await new Promise((resolve, reject) => {

@@ -52,6 +52,14 @@ test.each([
   expect(below).toEqual(['HomeScreen', 'KatalogScreen', 'CartScreen', 'NotifikasiScreen'].includes(name) ? [] : ['MenuTabScreen']);
 });
 
+test("the home tab's address, given without reading it, is what the table reads from it", () => {
+  const { getStateFromPath: read } = jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
+  const { config } = linkingOptions();
+  expect(getStateFromPath('/')).toEqual(read('/', config));
+  // A fresh copy each time: the container may keep what it is given.
+  expect(getStateFromPath('/')).not.toBe(getStateFromPath('/'));
+});
+
 test('the catalogue and the cart opened over another screen have their tabs\' addresses', () => {
   const state = frameState('KebijakanScreen');
   const main = state.routes[0]!.state!.routes[0]!.state! as { index: number; routes: object[] };

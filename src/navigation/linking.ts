@@ -139,8 +139,19 @@ function withAddressParams<S extends AnyState>(state: S, read: boolean): S {
   return { ...state, routes } as S;
 }
 
+/** What the table reads from the home tab's address (a test holds the two the same), fresh each time. */
+function homeState() {
+  const tabs = { routes: [{ name: 'HomeScreen', path: '' }] };
+  const main = { routes: [{ name: 'MenuTabScreen', state: tabs }] };
+  return { routes: [{ name: 'SidemenuScreen', state: { routes: [{ name: 'MenuTabScreen', state: main }] } }] };
+}
+
 /** The state an address opens: unknown ones open the page that says so. */
 export function getStateFromPath(path: string, options: typeof config = config) {
+  // The page's usual address is given without reading it: reading an address compares the table's
+  // names with the locale's collator, whose first use costs a slow phone tens of milliseconds
+  // before the first frame.
+  if (path === '/' && options === config) return homeState() as ReturnType<typeof stateFromPath<RootParamList>>;
   const state = stateFromPath<RootParamList>(path, options);
   return state ? withAddressParams(state, true) : undefined;
 }

@@ -1,4 +1,4 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, startTransition, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import type { AppRoot } from '.';
@@ -8,10 +8,14 @@ import type { AppRoot } from '.';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Expo's own TypeScript source, not ours to type-check
 require('expo/src/Expo.fx');
 
-// As Expo's own entry does in a browser: the view drawn into the page's #root element.
+// As Expo's own entry does in a browser: the view drawn into the page's #root element. The first
+// drawing is a transition, which React does in short slices: the page's own first view stands
+// meanwhile, and a touch is answered between two slices instead of after the whole frame.
 function register(Component: ComponentType): void {
   const rootTag = typeof document === 'undefined' ? null : document.getElementById('root');
-  if (rootTag) createRoot(rootTag).render(createElement(Component));
+  if (!rootTag) return;
+  const root = createRoot(rootTag);
+  startTransition(() => root.render(createElement(Component)));
 }
 
 export const appRoot = { register } satisfies AppRoot;
