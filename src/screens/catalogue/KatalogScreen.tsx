@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewToken } from 'react-native';
 
 import { CONSTANTS } from '../../config/constants';
 import { useNavigasi } from '../../navigation/routes';
@@ -16,6 +16,9 @@ import { KatalogCell, tinggiBaris } from './KatalogCell';
 import { KatalogState } from './KatalogState';
 
 const END_CHECK_DELAY_MS = 300;
+
+/** How near the grid's end (in visible heights) asks for the next page. */
+const END_THRESHOLD = 0.2;
 
 const TINGGI_BAR = 40;
 
@@ -58,8 +61,19 @@ function KatalogScreen() {
       const count = state.databarang.length;
       if (!viewableItems.some((token) => token.index === count - 1)) return;
       setTimeout(() => {
-        if (state.databarang.length === count) state.lastCellShown();
+        if (state.databarang.length === count) state.endInView();
       }, END_CHECK_DELAY_MS);
+    },
+    [state],
+  );
+  // A scroll within reach of the grid's end asks as well (once per grid length): the list's own end
+  // event does not always come (seen in a browser: the first page scrolled to its end and nothing
+  // asked), and a wheel that has reached the end scrolls no further to give it another chance.
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      const fromEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height);
+      if (layoutMeasurement.height > 0 && fromEnd < END_THRESHOLD * layoutMeasurement.height) state.endInView();
     },
     [state],
   );
@@ -84,7 +98,8 @@ function KatalogScreen() {
         maxToRenderPerBatch={8}
         windowSize={5}
         removeClippedSubviews
-        onEndReachedThreshold={0.2}
+        onEndReachedThreshold={END_THRESHOLD}
+        onScroll={onScroll}
         onEndReached={state.handleLoadMore}
         onViewableItemsChanged={onViewableItemsChanged}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={state.handleRefresh} />}

@@ -156,12 +156,13 @@ export class KatalogState implements ScreenState {
   }
 
   /**
-   * The grid's last cell is in view. The list asks for the next page itself when its end comes
-   * near, but only from a scroll, a layout or a size change once its last cell is drawn: a customer
-   * who got to the end before those cells were drawn (a busy phone) would wait there for ever. The
-   * end then asks here, once for this grid length, if the list has not.
+   * The grid's end is in view: its last cell is shown, or a scroll ended within reach of the end.
+   * The list asks for the next page itself when its end comes near, but not always: only from a
+   * scroll, a layout or a size change once its last cell is drawn, so a customer who got to the end
+   * before those cells were drawn (a busy phone) would wait there for ever. The end then asks
+   * here, once for this grid length, if the list has not.
    */
-  lastCellShown() {
+  endInView() {
     if (this.databarang.length > 0 && this.endAskedAt !== this.databarang.length) this.handleLoadMore();
   }
 

@@ -127,6 +127,24 @@ describe('KatalogScreen', () => {
     expect(screen.queryByTestId('loading-view')?.props.accessibilityState?.busy ?? false).toBe(false);
   });
 
+  test('a scroll that ends near the grid\'s end asks for the next page once for that length; one far from it does not', async () => {
+    render(<KatalogScreen />);
+    await act(flushMicrotasks);
+    const grid = screen.getByTestId('katalog-grid');
+    const scrolled = (y: number) =>
+      fireEvent.scroll(grid, {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 360, height: 1066 }, layoutMeasurement: { width: 360, height: 490 } },
+      });
+    const calls = jest.mocked(listBarang).mock.calls.length;
+    // 1066 - (400 + 490) = 176 from the end: more than 0.2 of 490
+    scrolled(400);
+    expect(listBarang).toHaveBeenCalledTimes(calls);
+    scrolled(576);
+    scrolled(576);
+    expect(listBarang).toHaveBeenCalledTimes(calls + 1);
+    expect(listBarang).toHaveBeenLastCalledWith(8, 8, '', 'b.tanggal');
+  });
+
   test('pull-to-refresh clears category and sort: "SEMUA" marked, no sort marked', async () => {
     render(<KatalogScreen />);
     await act(flushMicrotasks);

@@ -60,13 +60,13 @@ describe('the catalogue grid', () => {
   test('a last cell shown at the end asks for the next page once for that grid length, unless the list already did', async () => {
     const state = await dibuat();
     await jawab(0, ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H']);
-    state.lastCellShown();
-    state.lastCellShown();
+    state.endInView();
+    state.endInView();
     expect(permintaan().map((p) => p.offset)).toEqual([0, 8]);
     await jawab(1, ['I', 'J']);
     // the list's own end event came first for this length: the last cell adds nothing
     state.handleLoadMore();
-    state.lastCellShown();
+    state.endInView();
     expect(permintaan().map((p) => p.offset)).toEqual([0, 8, 16]);
   });
 
