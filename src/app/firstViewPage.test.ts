@@ -52,7 +52,7 @@ test('the header glyphs and the four tabs, in the app’s order', () => {
  * Runs the page's script with a stand-in page and network, as a browser would before the app's
  * scripts: what it asks for and the picture it shows.
  */
-async function runPage(slides: unknown, pathname?: string) {
+async function runPage(slides: unknown, pathname?: string, namedPicture?: string) {
   const script = page
     .slice(page.indexOf('<script>') + '<script>'.length, page.lastIndexOf('</script>'))
     .replaceAll('"%URL_API%"', JSON.stringify(BASE))
@@ -67,8 +67,15 @@ async function runPage(slides: unknown, pathname?: string) {
   const view = { parentNode: null, querySelector: () => picture, querySelectorAll: () => marks };
   const asked: { url: string; init: RequestInit }[] = [];
   const sandbox = {
-    window: { addEventListener: () => undefined, ...(pathname ? { location: { pathname } } : {}) },
-    document: { getElementById: () => view, createElement: () => ({}), body: { appendChild: () => undefined } },
+    window: { addEventListener: () => undefined, innerWidth: 360, ...(pathname ? { location: { pathname } } : {}) },
+    document: {
+      getElementById: () => view,
+      // The picture the web server names in a product's page.
+      querySelector: (selector: string) =>
+        namedPicture !== undefined && selector === 'meta[name="wastra-picture"]' ? { getAttribute: () => namedPicture } : null,
+      createElement: () => ({}),
+      body: { appendChild: () => undefined },
+    },
     setTimeout: () => 0,
     requestAnimationFrame: () => 0,
     fetch: async (url: string, init: RequestInit) => {
@@ -101,6 +108,16 @@ describe('the page’s own requests, by the app’s rules', () => {
       expect(picture.src).toBe(pathGambarPromo(gambar));
     },
   );
+
+  test('at a product\'s address the plain frame draws the picture its page names, where the detail draws it', async () => {
+    const named = BASE + 'gambar/B01/g1.jpg';
+    const { asked, picture } = await runPage([{ gambar: 'promo1.jpg' }], '/produk/B01', named);
+    expect(asked).toEqual([]);
+    expect(picture.src).toBe(named);
+    expect(picture.style).toEqual({ top: '101px', height: '270px' });
+    // another address draws no picture, whatever its page names
+    expect((await runPage([], '/katalog', named)).picture.src).toBeUndefined();
+  });
 
   test.each(['/produk/B01', '/katalog', '/tidak/ada'])('at %s it draws the plain frame and asks for nothing', async (pathname) => {
     const { asked, picture, marks } = await runPage([{ gambar: 'promo1.jpg' }], pathname);

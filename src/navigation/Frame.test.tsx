@@ -39,12 +39,15 @@ jest.mock('../platform/push', () => ({
   },
 }));
 
-// The catalogue screens load from the shop's service; here each only names itself.
+// The catalogue screens load from the shop's service; here each only names itself (and counts
+// its drawings).
+const mockDrawn: string[] = [];
 function mockScreen(label: string) {
   return {
     __esModule: true,
     default: function MockScreen({ navigation: nav }: { navigation: { navigate(name: string): void } }) {
       const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+      mockDrawn.push(label);
       return (
         <Pressable onPress={() => nav.navigate('KatalogScreen')}>
           <Text>{label}</Text>
@@ -65,6 +68,7 @@ jest.mock('../platform/firstView', () => ({
       mockFirstTap.tap = null;
       return tap;
     },
+    tapSoFar: () => mockFirstTap.tap,
   },
 }));
 jest.mock('../screens/catalogue/HomeScreen', () => mockScreen('isi beranda'));
@@ -119,6 +123,23 @@ const backButton = () => screen.getByRole('button', { name: 'Kembali' });
 const produk = { barcode: 'B01', nama: 'Batik Parang', gambar: 'jpg', hargajual: '150000', berat: '350', deskripsi: '' };
 
 afterEach(() => act(() => cartStore.clearCart()));
+
+// First in this file: only the first frame of a run (a fresh page) opens at a kept tab.
+test('a tab kept before the first frame is drawn is its first screen: the home tab is not drawn first', async () => {
+  mockFirstTap.tap = { kind: 'tab', name: 'KatalogScreen' };
+  mockDrawn.length = 0;
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Frame />
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await act(async () => undefined);
+  expect(mainStack()).toEqual({ routes: ['MenuTabScreen'], tab: 'KatalogScreen' });
+  expect(screen.getByText('isi katalog')).toBeTruthy();
+  expect(mockDrawn).not.toContain('isi beranda');
+  mockFirstTap.tap = null;
+});
 
 test('starts at the home tab with menu, logo, search and the four tabs', async () => {
   await renderFrame();

@@ -106,13 +106,22 @@ let framesBefore = 0;
 const HOME = frameState('HomeScreen');
 
 /**
+ * The first frame's own first screen: the tab touched in the page's first view while the app was
+ * starting opens at once, without the home tab drawn before it; otherwise the page's address.
+ */
+function firstState() {
+  const tap = firstView.tapSoFar();
+  return tap?.kind === 'tab' && tap.name !== 'HomeScreen' ? frameState(tap.name) : undefined;
+}
+
+/**
  * The navigation frame: root stack -> drawer with the side menu -> main stack. Every mount starts
  * afresh with the drawer closed, at the screen of the page's address (in a browser) or of the
  * link that opened the app, else at the home tab.
  */
 export function Frame() {
   const [ready, setReady] = useState(false);
-  const [initialState] = useState(() => (framesBefore++ > 0 ? HOME : undefined));
+  const [initialState] = useState(() => (framesBefore++ > 0 ? HOME : firstState()));
   useBackWithinFrame();
   useProductTaps(ready);
   return (

@@ -6,5 +6,6 @@ export const firstView = {
   afterReveal: (run) => run(),
   whenIdle: (run) => run(),
   appReady: () => null,
+  tapSoFar: () => null,
   startsAtHome: () => true,
 } satisfies FirstView;

@@ -30,6 +30,11 @@ export type FirstView = {
    */
   appReady(): FirstViewTap | null;
   /**
+   * The touch the page has kept so far, left in place for `appReady`: a tab touched before the
+   * app draws its frame can be the frame's first screen. Null when there is none (on a phone).
+   */
+  tapSoFar(): FirstViewTap | null;
+  /**
    * Whether the app starts at the home tab as far as is known before it draws: a page at the home
    * tab's address (any other address opens its own screen); a phone always, its starting link
    * comes later.

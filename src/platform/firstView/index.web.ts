@@ -137,9 +137,13 @@ function appReady(): FirstViewTap | null {
   return toTap(kept);
 }
 
+function tapSoFar(): FirstViewTap | null {
+  return typeof window === 'undefined' ? null : toTap(window.__WASTRA_TAP__);
+}
+
 /** The home tab's address is the site's root; every other address opens its own screen. */
 function startsAtHome(): boolean {
   return typeof window === 'undefined' || window.location?.pathname === '/';
 }
 
-export const firstView = { takeEarlyAnswer, reveal, afterReveal, whenIdle, appReady, startsAtHome } satisfies FirstView;
+export const firstView = { takeEarlyAnswer, reveal, afterReveal, whenIdle, appReady, tapSoFar, startsAtHome } satisfies FirstView;
