@@ -124,10 +124,8 @@ const produk = { barcode: 'B01', nama: 'Batik Parang', gambar: 'jpg', hargajual:
 
 afterEach(() => act(() => cartStore.clearCart()));
 
-// First in this file: only the first frame of a run (a fresh page) opens at a kept tab.
-test('a tab kept before the first frame is drawn is its first screen: the home tab is not drawn first', async () => {
-  mockFirstTap.tap = { kind: 'tab', name: 'KatalogScreen' };
-  mockDrawn.length = 0;
+/** The frame drawn and ready to navigate. */
+async function renderReady() {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Frame />
@@ -135,6 +133,13 @@ test('a tab kept before the first frame is drawn is its first screen: the home t
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await act(async () => undefined);
+}
+
+// First in this file: only the first frame of a run (a fresh page) opens at a kept tab.
+test('a tab kept before the first frame is drawn is its first screen: the home tab is not drawn first', async () => {
+  mockFirstTap.tap = { kind: 'tab', name: 'KatalogScreen' };
+  mockDrawn.length = 0;
+  await renderReady();
   expect(mainStack()).toEqual({ routes: ['MenuTabScreen'], tab: 'KatalogScreen' });
   expect(screen.getByText('isi katalog')).toBeTruthy();
   expect(mockDrawn).not.toContain('isi beranda');
@@ -300,16 +305,6 @@ describe('a touch the page kept while the app was starting', () => {
   afterEach(() => {
     mockFirstTap.tap = null;
   });
-
-  async function renderReady() {
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <Frame />
-      </SafeAreaProvider>,
-    );
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    await act(async () => undefined);
-  }
 
   test.each([
     [{ kind: 'tab', name: 'KatalogScreen' }, { routes: ['MenuTabScreen'], tab: 'KatalogScreen' }, false],
