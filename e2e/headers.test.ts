@@ -8,8 +8,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { fileStack, navigateTo, type Stack } from './harness';
-import { button, dialog, text, visible } from './pages';
+import { fileStack, navigateTo } from './harness';
+import { button, dialog, text, visible, watchedPage } from './pages';
 
 type Produk = { barcode: string; nama: string; hargajual: number | string; gambar: string; berat: number | string };
 
@@ -46,28 +46,6 @@ function metaTags(html: string): Record<string, string> {
   const tags: Record<string, string> = {};
   for (const [, property, content] of html.matchAll(/<meta property="([^"]+)" content="([^"]*)"/g)) tags[property!] = unescapeHtml(content!);
   return tags;
-}
-
-/**
- * A phone-sized page that keeps every policy violation the browser reports: the page's own
- * `securitypolicyviolation` events and the browser's console messages about the policy.
- */
-async function watchedPage(options: Parameters<Stack['newPage']>[0] = {}) {
-  const page = await stack.newPage(options);
-  const violations: string[] = [];
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
-  });
-  await page.exposeFunction('__reportViolation', (violation: string) => violations.push(violation));
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (event) => {
-      const report = (window as unknown as { __reportViolation(v: string): void }).__reportViolation;
-      report(`${event.effectiveDirective} refused ${event.blockedURI || event.sample} (${event.sourceFile}:${event.lineNumber})`);
-    });
-  });
-  return { page, violations, errors };
 }
 
 async function home(page: Page) {
@@ -149,7 +127,7 @@ describe("a product's address served cold", () => {
 
   test('in a browser the page starts with those tags and the app takes it over, within the policy', async () => {
     const product = await produk(3);
-    const { page, violations, errors } = await watchedPage();
+    const { page, violations, errors } = await watchedPage(stack);
     await page.addInitScript(() => {
       document.addEventListener('DOMContentLoaded', () => {
         (window as unknown as { __coldTitle: string }).__coldTitle = document.title;
@@ -169,7 +147,7 @@ describe("a product's address served cold", () => {
 describe('the screens under the policy', () => {
   test('pictures, the photo viewer, the cart, the search, the map, a photo picked and the invoice: nothing refused', async () => {
     const product = await produk(1);
-    const { page, violations, errors } = await watchedPage({
+    const { page, violations, errors } = await watchedPage(stack, {
       geolocation: { latitude: -7.5561, longitude: 110.8316 },
       permissions: ['geolocation'],
     });

@@ -6,8 +6,8 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_LOGIN, dispatchNavigation, fileStack, stackRoutes, type Stack } from './harness';
-import { button, home, menuEntry, tab, text, visible } from './pages';
+import { DEMO_LOGIN, dispatchNavigation, fileStack, stackRoutes } from './harness';
+import { button, home, menuEntry, tab, text, visible, watchedPage } from './pages';
 
 type Produk = { barcode: string; nama: string; berat: number | string };
 
@@ -21,28 +21,10 @@ async function produk(index = 0): Promise<Produk> {
 const routeNames = async (page: Page) => (await stackRoutes(page)).map((route) => route.name);
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
-/** A page of the app that keeps every policy violation and uncaught error while it runs. */
-async function watchedPage(options: Parameters<Stack['newPage']>[0] = {}) {
-  const page = await stack.newPage(options);
-  const violations: string[] = [];
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
-  });
-  await page.exposeFunction('__reportViolation', (violation: string) => violations.push(violation));
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (event) => {
-      (window as unknown as { __reportViolation(v: string): void }).__reportViolation(`${event.effectiveDirective} refused ${event.blockedURI}`);
-    });
-  });
-  return { page, violations, errors };
-}
-
 let watched: Awaited<ReturnType<typeof watchedPage>>;
 let page: Page;
 beforeEach(async () => {
-  watched = await watchedPage();
+  watched = await watchedPage(stack);
   page = watched.page;
 });
 afterEach(async () => {

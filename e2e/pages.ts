@@ -235,3 +235,26 @@ export async function drag(page: Page, target: Locator, dx: number) {
   await page.mouse.move(x + dx, y, { steps: 12 });
   await page.mouse.up();
 }
+
+/**
+ * A phone-sized page that keeps every policy violation the browser reports: the page's own
+ * `securitypolicyviolation` events and the browser's console messages about the policy, and its
+ * uncaught errors.
+ */
+export async function watchedPage(stack: Stack, options: PageOptions = {}) {
+  const page = await stack.newPage(options);
+  const violations: string[] = [];
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  await page.exposeFunction('__reportViolation', (violation: string) => violations.push(violation));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __reportViolation(v: string): void }).__reportViolation;
+      report(`${event.effectiveDirective} refused ${event.blockedURI || event.sample} (${event.sourceFile}:${event.lineNumber})`);
+    });
+  });
+  return { page, violations, errors };
+}

@@ -16,6 +16,16 @@ export const LOGIN = {
   sosmed: '',
 };
 
+/** The same customer's profile as the shop answers it (its own token, the phone as a number). */
+export const PROFIL = {
+  kode: '7',
+  idtoken: 'tok-profil',
+  nama: 'Sri Rahayu',
+  email: 'sri@contoh.id',
+  telepon: 812345,
+  foto: 'https://toko.example/foto/a.jpg',
+};
+
 /** A fresh start for each test: requests go to the fake's BASE, nothing is stored, nobody is logged in. */
 export async function startClean() {
   configureRequests({ baseUrl: BASE });

@@ -10,7 +10,7 @@ import FormUploadScreen from '../FormUploadScreen';
 import { FormUploadState } from '../FormUploadState';
 import { flushPromises } from '../../../../test/kit/deferred';
 import { dropped, fakeShop, held, json, status } from '../../../../test/kit/fakeFetch';
-import { endClean, LOGIN, logInAs, startClean, storedLogin } from '../../../../test/kit/login';
+import { endClean, LOGIN, logInAs, PROFIL, startClean, storedLogin } from '../../../../test/kit/login';
 import { FetchXhr, installXhr } from '../../../../test/kit/xhrOverFetch';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), getState: jest.fn() };
@@ -32,15 +32,6 @@ jest.mock('../../../widgets/pilihFoto', () => ({ pilihFoto: jest.fn() }));
 
 const message = jest.mocked(dialogs.message);
 const pilih = jest.mocked(pilihFoto);
-
-const PROFIL = {
-  kode: '7',
-  idtoken: 'tok-profil',
-  nama: 'Sri Rahayu',
-  email: 'sri@contoh.id',
-  telepon: 812345,
-  foto: 'https://toko.example/foto/a.jpg',
-};
 
 const FOTO: PickedPhoto = { uri: 'data:image/jpeg;base64,/9j/4AAQ', type: 'image/jpeg', fileName: 'wajah.jpg' };
 

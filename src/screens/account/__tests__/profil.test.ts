@@ -7,7 +7,7 @@ import { ProfilState } from '../ProfilState';
 import { fakeFocus, fakeNavigasi } from './handles';
 import { flushPromises } from '../../../../test/kit/deferred';
 import { dropped, fakeShop, held, json, malformed, status } from '../../../../test/kit/fakeFetch';
-import { endClean, LOGIN, logInAs, startClean, storedLogin } from '../../../../test/kit/login';
+import { endClean, LOGIN, logInAs, PROFIL, startClean, storedLogin } from '../../../../test/kit/login';
 
 jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../platform/secureStorage/index.web'));
 jest.mock('../../../platform/upload', () => jest.requireActual('../../../platform/upload/index.web'));
@@ -16,15 +16,6 @@ jest.mock('../../../widgets/pilihFoto', () => ({ pilihFoto: jest.fn() }));
 
 const message = jest.mocked(dialogs.message);
 const pilih = jest.mocked(pilihFoto);
-
-const PROFIL = {
-  kode: '7',
-  idtoken: 'tok-profil',
-  nama: 'Sri Rahayu',
-  email: 'sri@contoh.id',
-  telepon: 812345,
-  foto: 'https://toko.example/foto/a.jpg',
-};
 
 beforeEach(async () => {
   await startClean();
