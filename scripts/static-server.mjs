@@ -176,18 +176,16 @@ export function productPreview(answer, { barcode, serviceUrl, webUrl }) {
   if (!isText(record.nama) || String(record.nama).trim() === '') return null;
   const price = typeof record.hargajual === 'string' && record.hargajual.trim() !== '' ? Number(record.hargajual) : record.hargajual;
   const pictureBarcode = isText(record.barcode) && String(record.barcode) !== '' ? record.barcode : barcode;
+  const pictureOf = (size) =>
+    isText(record.gambar) && String(record.gambar) !== ''
+      ? `${serviceUrl}gambar/${pictureSegment(pictureBarcode)}/${size}.${pictureSegment(record.gambar)}`
+      : null;
   return {
     nama: String(record.nama),
     // The list size, g3, as every list of the app shows it.
-    picture:
-      isText(record.gambar) && String(record.gambar) !== ''
-        ? `${serviceUrl}gambar/${pictureSegment(pictureBarcode)}/g3.${pictureSegment(record.gambar)}`
-        : null,
+    picture: pictureOf('g3'),
     // The detail's own size, g1: the plain frame draws it where the product's picture comes.
-    largePicture:
-      isText(record.gambar) && String(record.gambar) !== ''
-        ? `${serviceUrl}gambar/${pictureSegment(pictureBarcode)}/g1.${pictureSegment(record.gambar)}`
-        : null,
+    largePicture: pictureOf('g1'),
     price: typeof price === 'number' && Number.isFinite(price) && price >= 0 ? String(price) : null,
     address: webUrl ? `${webUrl}produk/${encodeURIComponent(barcode)}` : null,
   };
