@@ -1,7 +1,10 @@
 import type { FontLoader, FontSource } from './loader';
 
 // The browser's own font loading (FontFace and document.fonts) does what expo-font does on the
-// web, without its loader code in the first view. Each family is loaded once.
+// web, without its loader code in the first view. Each family is loaded once. The file is fetched
+// by the app itself and given to the face as data: the request then belongs to the script that
+// asked for it (a face given an address is fetched as the page's own font request, which a
+// browser's load analysis ranks with the page's first requests).
 const pending = new Map<string, Promise<void>>();
 const loaded = new Set<string>();
 
@@ -20,8 +23,13 @@ function loadOne(family: string, { uri, display = 'auto' }: FontSource): Promise
   if (!job) {
     let face: FontFace | null = null;
     job = addressOf(uri)
-      .then((address) => {
-        face = new FontFace(family, `url(${JSON.stringify(address)})`, { display });
+      .then((address) => fetch(address))
+      .then((response) => {
+        if (!response.ok) throw new Error(`font ${family}: HTTP ${response.status}`);
+        return response.arrayBuffer();
+      })
+      .then((data) => {
+        face = new FontFace(family, data, { display });
         document.fonts.add(face);
         return face.load();
       })

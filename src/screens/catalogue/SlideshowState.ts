@@ -49,6 +49,8 @@ export class SlideshowState implements ScreenState {
   furthest = 0;
   /** The first slide's picture is done (loaded or failed), or there is none. */
   firstPictureDone = false;
+  /** The picture after the furthest slide may be fetched: the first is done and the page is idle. */
+  nextAllowed = false;
 
   private readonly life = new ScreenLife();
 
@@ -91,13 +93,24 @@ export class SlideshowState implements ScreenState {
     firstView.reveal();
     this.firstPictureDone = true;
     this.onFirstPicture?.();
+    firstView.whenIdle(this.fetchNextAhead);
+  }
+
+  /**
+   * The next slide's picture, fetched ahead once the start-up work is done (asked for by this
+   * step itself, so the request is the app's and comes after its code), then drawn by its page.
+   */
+  fetchNextAhead() {
+    const next = this.dataslideshow[this.furthest + 1];
+    if (next) prefetchGambar(pathGambarPromo(next.gambar));
+    this.nextAllowed = true;
   }
 
   /** The address to fetch for a slide now, or null while it has to wait. */
   pictureUri(index: number): string | null {
     const slide = this.dataslideshow[index];
     if (!slide) return null;
-    const allowed = index <= this.furthest || (this.firstPictureDone && index === this.furthest + 1);
+    const allowed = index <= this.furthest || (this.nextAllowed && index === this.furthest + 1);
     return allowed ? pathGambarPromo(slide.gambar) : null;
   }
 

@@ -136,6 +136,7 @@ describe('Slideshow', () => {
   });
 
   test('the first slide is fetched alone; the next follows once it is done, the rest as the pager gets there', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
     const onFirstPicture = jest.fn();
     jest.mocked(listSlideshow).mockResolvedValue([{ gambar: 'a.jpg' }, { gambar: 'b.jpg' }, { gambar: 'c.jpg' }]);
     render(<Slideshow onFirstPicture={onFirstPicture} />);
@@ -144,6 +145,8 @@ describe('Slideshow', () => {
     expect(dimuat()).toEqual(['http://shop.test/images/promo/a.jpg']);
     act(() => screen.UNSAFE_getAllByType(Image)[0]!.props.onLoadEnd());
     expect(onFirstPicture).toHaveBeenCalledTimes(1);
+    // fetched ahead by the slideshow's own step, then drawn by its page
+    expect(prefetch.mock.calls).toEqual([['http://shop.test/images/promo/b.jpg']]);
     expect(dimuat()).toEqual(['http://shop.test/images/promo/a.jpg', 'http://shop.test/images/promo/b.jpg']);
     act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
     expect(dimuat()).toHaveLength(3);
