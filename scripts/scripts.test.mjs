@@ -25,7 +25,7 @@ import standIns from '../web/stand-ins.js';
 import { manifestProblems, publicWebUrl } from './android-prebuild.mjs';
 import { findChromium } from './chromium.mjs';
 import { appScripts, injectFirstView, renderFirstView, takeSharedChunk, touchChunks, touchScriptsOf } from './first-view.mjs';
-import { mangleScript } from './mangle-bundles.mjs';
+import { EAGER_COMPILE_HINT, mangleExport, mangleScript } from './mangle-bundles.mjs';
 import { copyPublicAssets, publicAssets } from './public-assets.mjs';
 import { portSetting } from './env.mjs';
 import {
@@ -751,6 +751,34 @@ describe('the exported scripts mangled as a whole (scripts/mangle-bundles.mjs)',
       assert.deepEqual(run(), [false, 8, 5]);
       assert.match(mangled, /\/\/# sourceMappingURL=x\.js\.map\n\/\/# debugId=0c5f-77\n$/);
       assert.deepEqual(JSON.parse(readFileSync(`${file}.map`, 'utf8')).sources, ['/src/a.ts']);
+      assert.ok(!mangled.includes(EAGER_COMPILE_HINT));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test("the page's own scripts start with the compile hint, their maps one line further down; later chunks have none", async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'wastra-mangle-'));
+    try {
+      const web = path.join(dir, '_expo', 'static', 'js', 'web');
+      mkdirSync(web, { recursive: true });
+      writeFileSync(
+        path.join(dir, 'index.html'),
+        '<html><head></head><body><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script><script src="/_expo/static/js/web/__common-2.js" defer></script></body></html>',
+      );
+      const one = 'var a=1;\n__d(function(g,r,i,a,m,e,d){var longName=2;e.x=longName},1);';
+      for (const name of ['index-1.js', '__common-2.js', 'Later-3.js']) {
+        writeFileSync(path.join(web, name), one);
+        writeFileSync(path.join(web, `${name}.map`), JSON.stringify({ version: 3, sources: ['/src/a.ts'], names: [], mappings: 'AAAA;AACA' }));
+      }
+      await mangleExport(dir);
+      const read = (name) => readFileSync(path.join(web, name), 'utf8');
+      assert.ok(read('index-1.js').startsWith(`${EAGER_COMPILE_HINT}\n`));
+      assert.ok(!read('__common-2.js').includes(EAGER_COMPILE_HINT));
+      assert.ok(!read('Later-3.js').includes(EAGER_COMPILE_HINT));
+      // the second source line, `__d(...)`, is the script's third line below the hint
+      const map = JSON.parse(read('index-1.js.map'));
+      assert.equal(map.mappings.split(';').findIndex((line) => line !== ''), 1);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
