@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { fontLoader } from '../platform/fonts/loader';
@@ -101,7 +101,8 @@ function useIconFont(): boolean {
     let mounted = true;
     fontLoader.load(fontSource).then(
       () => {
-        if (mounted) setLoaded(true);
+        // Every glyph on the screen is drawn anew: in slices, between the browser's own work.
+        if (mounted) startTransition(() => setLoaded(true));
       },
       () => undefined,
     );

@@ -31,7 +31,8 @@ function HomeScreen() {
   const state = useScreenState(() => new HomeState());
   // Drawn in slices, after the rest: the strip is not what the first view waits for.
   const barangterbaru = useDeferredValue(state.barangterbaru);
-  const picturesAllowed = state.stripPicturesAllowed;
+  // The strip's pictures are mounted in slices as well, after the first promotion picture.
+  const picturesAllowed = useDeferredValue(state.stripPicturesAllowed);
 
   return (
     <ScrollView style={styles.layar}>
