@@ -3,13 +3,13 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { transformSync } from '@babel/core';
 import { ESLint } from 'eslint';
@@ -26,6 +26,7 @@ import { manifestProblems, publicWebUrl } from './android-prebuild.mjs';
 import { findChromium } from './chromium.mjs';
 import { appScripts, injectFirstView, renderFirstView, takeSharedChunk, touchChunks, touchScriptsOf } from './first-view.mjs';
 import { EAGER_COMPILE_HINT, mangleExport, mangleScript } from './mangle-bundles.mjs';
+import { precompressFile } from './precompress.mjs';
 import { copyPublicAssets, publicAssets } from './public-assets.mjs';
 import { portSetting } from './env.mjs';
 import {
@@ -113,6 +114,25 @@ describe('static server', () => {
 
     const wasm = await get(server.url, '/decoder.wasm');
     assert.equal(wasm.headers['content-type'], 'application/wasm');
+  });
+
+  test("a hashed script's brotli file from the build is sent as it is; an older one, or to a browser without brotli, is not", async () => {
+    const name = path.join(dir, 'app', '_expo', 'chunk-fedcba9876543210fedcba9876543210.js');
+    writeFileSync(name, 'console.log(2);'.repeat(100));
+    precompressFile(name);
+    const packed = readFileSync(`${name}.br`);
+    const br = await get(server.url, '/_expo/chunk-fedcba9876543210fedcba9876543210.js', { 'accept-encoding': 'gzip, br' });
+    assert.equal(br.headers['content-encoding'], 'br');
+    assert.deepEqual(br.body, packed);
+    assert.equal(brotliDecompressSync(br.body).toString(), 'console.log(2);'.repeat(100));
+    const gz = await get(server.url, '/_expo/chunk-fedcba9876543210fedcba9876543210.js', { 'accept-encoding': 'gzip' });
+    assert.equal(gunzipSync(gz.body).toString(), 'console.log(2);'.repeat(100));
+    // the script rebuilt after its brotli file was written: compressed afresh
+    const later = new Date(Date.now() + 5000);
+    writeFileSync(name, 'console.log(3);'.repeat(100));
+    utimesSync(name, later, later);
+    const fresh = await get(server.url, '/_expo/chunk-fedcba9876543210fedcba9876543210.js', { 'accept-encoding': 'br' });
+    assert.equal(brotliDecompressSync(fresh.body).toString(), 'console.log(3);'.repeat(100));
   });
 
   for (const [name, rawPath, status] of [

@@ -14,6 +14,7 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { loadDotEnv } from './env.mjs';
+import { precompressedFor } from './precompress.mjs';
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -416,7 +417,11 @@ export async function startStaticServer(options) {
       if (compressible.has(ext) && body.length > 256) {
         headers.vary = 'Accept-Encoding';
         const encoding = pickEncoding(req.headers['accept-encoding']);
-        if (encoding) {
+        const packed = encoding === 'br' && hashedName.test(file) ? precompressedFor(file, info.mtimeMs) : null;
+        if (packed) {
+          body = await readFile(packed);
+          headers['content-encoding'] = encoding;
+        } else if (encoding) {
           body = await compress(key, body, encoding, keep);
           headers['content-encoding'] = encoding;
         }

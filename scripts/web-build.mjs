@@ -11,13 +11,14 @@ import path from 'node:path';
 
 import { isMain, loadDotEnv, root } from './env.mjs';
 import { writeFirstView } from './first-view.mjs';
+import { precompressExport } from './precompress.mjs';
 import { copyPublicAssets } from './public-assets.mjs';
 import { writeValibotSubset } from './valibot-subset.mjs';
 
 export const distDir = path.join(root, 'dist');
 const stampPath = path.join(distDir, '.build-hash');
 
-const inputs = ['src', 'public', 'web', 'scripts/first-view.mjs', 'scripts/mangle-bundles.mjs', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const inputs = ['src', 'public', 'web', 'scripts/first-view.mjs', 'scripts/mangle-bundles.mjs', 'scripts/precompress.mjs', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
 const testFile = /(\.test\.[jt]sx?$)|(^|\/)__tests__\//;
 
 /** The environment the bundler sees: ours minus the run-time ports. */
@@ -139,7 +140,10 @@ function planBuild(force) {
   return { parts, args };
 }
 
-/** After a successful export: the scripts mangled as a whole, the page's first view, then the stamp. */
+/**
+ * After a successful export: the scripts mangled as a whole, the page's first view, the scripts'
+ * brotli files, then the stamp.
+ */
 function finishBuild(parts) {
   const mangled = spawnSync(process.execPath, [path.join(root, 'scripts', 'mangle-bundles.mjs'), distDir], {
     cwd: root,
@@ -147,6 +151,7 @@ function finishBuild(parts) {
   });
   if (mangled.status !== 0) throw new Error(`mangling the exported scripts failed (exit ${mangled.status ?? mangled.signal}).`);
   writeFirstView(distDir, parts.urlApi);
+  precompressExport(distDir);
   writeFileSync(stampPath, JSON.stringify({ files: parts.files, config: parts.config }) + '\n');
 }
 
