@@ -1,26 +1,15 @@
-import { startTransition } from 'react';
-import { AppRegistry } from 'react-native';
+/* eslint-disable @typescript-eslint/no-require-imports -- each step evaluates its part of the app's code when it runs */
+import { startSteps } from './src/platform/startSteps';
 
-import AppRoot from './src/app/AppRoot';
-import { appRoot } from './src/platform/appRoot';
-import { firstView } from './src/platform/firstView';
-import { splash } from './src/platform/splash';
-import { requestHomeEarly } from './src/screens/catalogue/HomeScreen';
-import { loadFonts } from './src/widgets/fonts';
-
-// Kept up until AppRoot is first on the screen.
-splash.preventAutoHide();
-// Not waited for: the first view draws in the fallback face and takes the fonts when they arrive.
-// In a browser they are asked for once the page's own view has gone, so that on a slow link they
-// do not take the bandwidth of what the first view or a kept touch still waits for.
-firstView.afterReveal(() => void loadFonts());
-// The home tab's requests (its promotion slides are the first view's largest element) go out
-// now, while the frame is still being drawn; an address of another screen does not wait behind them.
-if (firstView.startsAtHome()) requestHomeEarly();
-
-// The application name of the shop's app, for a native host that starts it by that name.
-AppRegistry.registerComponent('wastrajelita', () => AppRoot);
-// "main" is the name the generated Android MainActivity starts; a browser draws it into the page's
-// #root element. As a transition, that first render is done in slices that let the browser handle
-// input in between, instead of one long task.
-startTransition(() => appRoot.register(AppRoot));
+// The app's code is evaluated part by part, lower layers first (a part evaluates what it imports
+// and no earlier step did): in a browser each part is a task of its own, so that the page stays
+// able to take a touch while the app starts. The last step starts the app.
+startSteps.run([
+  () => require('./src/theme/Styles'),
+  () => {
+    require('./src/stores/CartStore');
+    require('./src/stores/UserStore');
+  },
+  () => require('./src/navigation/Frame'),
+  () => (require('./src/app/start') as typeof import('./src/app/start')).start(),
+]);

@@ -1,0 +1,33 @@
+import type { StartSteps } from '.';
+
+// react-dom, the largest module of the page's code, is evaluated in a step of its own, first.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the step runs
+const framework = () => require('react-dom/client');
+
+/**
+ * React's renderer at once, then each of the app's steps in a task of its own: a message the page
+ * posts to itself runs as soon as the browser has handled what came in meanwhile (unlike a timer,
+ * it is neither delayed nor held back in a background tab). A step that throws ends the start.
+ */
+function run(appSteps: readonly (() => void)[]): void {
+  const steps = [framework, ...appSteps];
+  let next = 0;
+  const channel = typeof MessageChannel === 'function' ? new MessageChannel() : null;
+  const later = (step: () => void) => {
+    if (!channel) {
+      setTimeout(step, 0);
+      return;
+    }
+    channel.port1.onmessage = step;
+    channel.port2.postMessage(null);
+  };
+  const runNext = () => {
+    steps[next]?.();
+    next += 1;
+    if (next < steps.length) later(runNext);
+    else channel?.port1.close();
+  };
+  runNext();
+}
+
+export const startSteps = { run } satisfies StartSteps;
