@@ -6,10 +6,18 @@ import { startSteps } from './src/platform/startSteps';
 // able to take a touch while the app starts. The last step starts the app.
 startSteps.run([
   () => require('./src/theme/Styles'),
+  // The toolkit's views that the first view's widgets draw.
+  () => {
+    require('./src/widgets/Gambar');
+    require('./src/widgets/Icon');
+  },
   () => {
     require('./src/stores/CartStore');
     require('./src/stores/UserStore');
   },
+  // React Navigation's core, then the tab bar with the home tab, then the rest of the frame.
+  () => require('./src/navigation/routes'),
+  () => require('./src/navigation/MenuTabs'),
   () => require('./src/navigation/Frame'),
   () => (require('./src/app/start') as typeof import('./src/app/start')).start(),
 ]);

@@ -8,6 +8,8 @@ const app = {
   testEnvironment: '<rootDir>/test/jest-env.js',
   setupFiles: ['<rootDir>/test/jest-setup.js'],
   transformIgnorePatterns,
+  // The browser build's stand-ins name the library file they stand for with "later:" (metro.config.js).
+  moduleNameMapper: { '^later:(.*)$': '<rootDir>/node_modules/$1' },
 };
 
 module.exports = {

@@ -248,9 +248,10 @@ async function main() {
       else ok = report('input to next paint', interaction, INTERACTION_BUDGET_MS, ' ms') && ok;
       if (content !== null) ok = report('tap to the screen drawn', content, CONTENT_BUDGET_MS, ' ms') && ok;
     }
-    if (!ONLY) {
+    const firstViewName = `a tap on "KATALOG" in the first view at ${FIRST_VIEW_TAP_AT_MS} ms, before the app has run (1.6 Mbps, 150 ms)`;
+    if (firstViewName.includes(ONLY)) {
       const tap = await firstViewTap(browser, served);
-      console.log(`     a tap on "KATALOG" in the first view at ${FIRST_VIEW_TAP_AT_MS} ms, before the app has run (1.6 Mbps, 150 ms)`);
+      console.log(`     ${firstViewName}`);
       ok = report('page opened to the catalogue drawn', tap, FIRST_VIEW_TAP_BUDGET_MS, ' ms') && ok;
     }
     return ok;

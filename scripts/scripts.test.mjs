@@ -28,7 +28,7 @@ import { appScripts, injectFirstView, renderFirstView, takeSharedChunk, touchChu
 import { EAGER_COMPILE_HINT, mangleExport, mangleScript } from './mangle-bundles.mjs';
 import { precompressFile } from './precompress.mjs';
 import { copyPublicAssets, publicAssets } from './public-assets.mjs';
-import { portSetting } from './env.mjs';
+import { portSetting, root } from './env.mjs';
 import {
   buildSettingsFromEnv,
   contentSecurityPolicy,
@@ -37,7 +37,7 @@ import {
   settingsScript,
   startStaticServer,
 } from './static-server.mjs';
-import { computeBuildHash, exportArgs } from './web-build.mjs';
+import { computeBuildHash, computeBuildParts, exportArgs } from './web-build.mjs';
 
 /** A raw GET (no client-side path normalisation, no automatic decompression). */
 function get(url, rawPath, headers = {}) {
@@ -406,6 +406,18 @@ describe('web build stamp', () => {
       for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
       Object.assign(process.env, saved);
     }
+  });
+
+  test("a changed stand-in table or Metro config changes the config, as a source file does not: Metro keeps modules' resolved imports in its cache", () => {
+    const read = (changed) => (file) => {
+      const text = readFileSync(path.join(root, file));
+      return file === changed ? Buffer.concat([text, Buffer.from('\n// changed\n')]) : text;
+    };
+    const base = computeBuildParts(read(null));
+    for (const file of ['web/stand-ins.js', 'metro.config.js']) assert.notEqual(computeBuildParts(read(file)).config, base.config, file);
+    const source = computeBuildParts(read('src/app/start.ts'));
+    assert.equal(source.config, base.config);
+    assert.notEqual(source.files, base.files);
   });
 
   test('a changed config clears the bundler cache (it inlines the settings); a source change does not', () => {

@@ -58,12 +58,17 @@ function resolvedConfig(env) {
   return result.stdout;
 }
 
+// Metro's own configuration and the browser build's stand-in table: Metro keeps a module's
+// resolved imports in its cache with the module, so a changed resolution needs --clear too.
+const resolutionInputs = ['metro.config.js', 'web/stand-ins.js'];
+
 /**
  * Two digests: `files` over what Metro reads from disk, `config` over the resolved app
- * config and the variables Metro inlines. Metro's transform cache does not notice a changed
- * config (the app's settings are inlined from it), so a change there rebuilds with --clear.
+ * config, the variables Metro inlines and the files that decide how imports resolve. Metro's
+ * cache notices none of these (the app's settings are inlined, resolutions kept with the
+ * modules), so a change there rebuilds with --clear. `readInput` reads a file of the project.
  */
-export function computeBuildParts() {
+export function computeBuildParts(readInput = (file) => readFileSync(path.join(root, file))) {
   loadDotEnv();
   const env = buildEnv();
   const files = createHash('sha256');
@@ -71,12 +76,13 @@ export function computeBuildParts() {
   for (const input of inputs) listFiles(input, list);
   for (const file of list) {
     files.update(`file:${file}\0`);
-    files.update(readFileSync(path.join(root, file)));
+    files.update(readInput(file));
     files.update('\0');
   }
   const config = createHash('sha256');
   const configText = resolvedConfig(env);
   config.update(`config:${configText}\0`);
+  for (const file of resolutionInputs) config.update(`resolution:${file}\0${readInput(file)}\0`);
   for (const name of Object.keys(env).sort()) {
     if (name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV') config.update(`env:${name}=${env[name]}\0`);
   }

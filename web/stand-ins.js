@@ -3,6 +3,8 @@
 // - React Navigation's colour helper "color": color.js, the same answers;
 // - react-native-web's vendor prefixer: prefix-styles.js, the prefixes the supported browsers
 //   still need;
+// - React Navigation's frame-size provider: frame-size.js, the same frame without a forced
+//   layout in the first commit;
 // - library parts the first view never draws (later/: React Navigation's header, Animated's lists):
 //   each loaded the first time it is drawn;
 // - valibot: in an export, the functions the app imports and nothing else
@@ -22,6 +24,13 @@ const parts = [
   { from: 'react-native-web/dist/vendor/react-native/Animated/Animated.js', request: './components/AnimatedSectionList', to: 'later/AnimatedSectionList.js' },
   { from: 'react-native-web/dist/vendor/react-native/Animated/Animated.js', request: './components/AnimatedFlatList', to: 'later/AnimatedFlatList.js' },
   { from: 'react-native-web/dist/exports/StyleSheet/compiler/index.js', request: '../../../modules/prefixStyles', to: 'prefix-styles.js' },
+  // Metro keeps a resolution by the importing file's folder: every file of that folder that imports
+  // the part is named, so that whichever is resolved first, the answer is the stand-in.
+  ...['index.js', 'Screen.js', 'SafeAreaProviderCompat.js'].map((file) => ({
+    from: `@react-navigation/elements/lib/module/${file}`,
+    request: './useFrameSize.js',
+    to: 'frame-size.js',
+  })),
 ].map((part) => ({ ...part, from: path.join(nodeModules, part.from), to: path.join(__dirname, part.to) }));
 
 // A stand-in's own import of the part it stands for: "later:" and the path in node_modules.

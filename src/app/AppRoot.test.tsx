@@ -85,9 +85,9 @@ afterEach(() => {
   act(() => settingStore.setKoneksi(true));
 });
 
-test('start-up runs its steps in order, the two restores without waiting', async () => {
+test('start-up runs its steps in order, the two restores without waiting, in a task after the first effects', async () => {
   render(<AppRoot />);
-  expect(mockLog).toEqual([
+  const firstSteps = [
     'HomeScreen drawn',
     'connectivity.subscribe',
     'connectivity.fetch',
@@ -95,10 +95,10 @@ test('start-up runs its steps in order, the two restores without waiting', async
     'googleSignIn.hasPlayServices {"showPlayServicesUpdateDialog":true}',
     `googleSignIn.configure {"webClientId":"${CONSTANTS.API_KEY_WEB_CLIENT}"}`,
     'splash.hide',
-    'restoreSession',
-    'restoreCart',
-  ]);
-  await act(async () => {});
+  ];
+  expect(mockLog).toEqual(firstSteps);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(mockLog).toEqual([...firstSteps, 'restoreSession', 'restoreCart']);
 });
 
 test('the connectivity watch stops when AppRoot goes away', async () => {

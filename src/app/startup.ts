@@ -18,9 +18,15 @@ export function beforeFirstDraw(): void {
   setUpGoogleSignIn(CONSTANTS.API_KEY_WEB_CLIENT);
 }
 
-/** Start-up steps once the root view is on the screen. The two restores run side by side. */
+/**
+ * Start-up steps once the root view is on the screen. The two restores run side by side, in a task
+ * of their own after the frame's first effects: their first reading of the storage is the slow one
+ * (a browser loads the whole storage area for it).
+ */
 export function afterFirstDraw(): void {
   splash.hide();
-  void restoreSession();
-  void cartStore.restoreCart();
+  setTimeout(() => {
+    void restoreSession();
+    void cartStore.restoreCart();
+  }, 0);
 }
