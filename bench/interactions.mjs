@@ -20,7 +20,8 @@ import * as runner from './serve.mjs';
 const { cartLines, clearObserved, demoLogin, median, report, withServedApp } = runner;
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-// `BENCH_ONLY=cart` measures only the interactions whose name holds that text.
+// `BENCH_ONLY=cart` measures only the interactions whose name holds that text (`BENCH_ONLY="first view"`:
+// the first-view tap alone).
 const ONLY = process.env.BENCH_ONLY ?? '';
 const INTERACTION_BUDGET_MS = 100;
 const CONTENT_BUDGET_MS = 300;

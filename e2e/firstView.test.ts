@@ -225,8 +225,10 @@ test('a tap kept by the page’s view that leaves the home tab fetches the code 
     if (request.url().includes('/_expo/static/js/')) asked.push(scriptName(request.url()));
   });
   try {
+    // Watched before the tap: the page asks for the chunk while the tap is still being delivered.
+    const chunkAsked = page.waitForRequest((request) => scriptName(request.url()).startsWith('KatalogScreen-'));
     await tapCentre(page, '#wastra-first-view .wfv-tab:nth-child(2)');
-    await page.waitForRequest((request) => scriptName(request.url()).startsWith('KatalogScreen-'));
+    await chunkAsked;
     assert.ok(asked.some((name) => name.startsWith('__common-')), asked.join(', '));
     // The promotion picture no longer takes the slow link: the page's view never shows it now.
     await page.waitForTimeout(1500);
