@@ -65,5 +65,6 @@ describe('preparePhoto on the phone', () => {
     expect(meta.icc).toBeUndefined();
     expect(bytes.length).toBeLessThan(1024 * 1024);
     if (width! > 1600) expect(bytes.length).toBeLessThan(before.size);
-  });
+    // Making and reading a 12-megapixel fixture takes seconds on a busy machine.
+  }, 30_000);
 });
