@@ -1,8 +1,8 @@
 // The export's scripts compressed once, at the build, with brotli's best (and slowest) setting:
 // about 8 % smaller than the quality a server can afford for each answer. The web server sends
-// such a file (x.js.br beside x.js) to a browser that takes brotli; anything else it compresses
-// as it answers.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+// such a file (x.js.br beside x.js, read once and kept) to a browser that takes brotli; anything
+// else it compresses as it answers.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -17,7 +17,7 @@ export function precompressFile(file) {
       [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
     },
   });
-  writeFileSync(file + PRECOMPRESSED_EXT, packed);
+  writeFileSync(precompressedPath(file), packed);
 }
 
 /** Every script of the export in `distDir`. */
@@ -26,15 +26,7 @@ export function precompressExport(distDir) {
   for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) precompressFile(path.join(dir, name));
 }
 
-/**
- * The precompressed file to send for `file` (as of `mtimeMs`), or null when there is none or it is
- * older than the file itself (a build that did not write it anew).
- */
-export function precompressedFor(file, mtimeMs) {
-  try {
-    const info = statSync(file + PRECOMPRESSED_EXT);
-    return info.isFile() && info.mtimeMs >= mtimeMs ? file + PRECOMPRESSED_EXT : null;
-  } catch {
-    return null;
-  }
+/** Where the brotli file of `file` stands. */
+export function precompressedPath(file) {
+  return file + PRECOMPRESSED_EXT;
 }

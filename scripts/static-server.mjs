@@ -14,7 +14,7 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { loadDotEnv } from './env.mjs';
-import { precompressedFor } from './precompress.mjs';
+import { precompressedPath } from './precompress.mjs';
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -278,20 +278,34 @@ function pickEncoding(header) {
   return null;
 }
 
-/** `body` compressed; kept for the next request unless `keep` is false (a page made for one product). */
-async function compress(key, body, encoding, keep = true) {
+/** The build's brotli file of `file` when it is there and not older than the file; else null. */
+async function prebuiltBrotli(file, mtimeMs) {
+  const packed = precompressedPath(file);
+  const info = await fileStat(packed);
+  return info && info.mtimeMs >= mtimeMs ? readFile(packed) : null;
+}
+
+/**
+ * `body` compressed; kept for the next request unless `keep` is false (a page made for one
+ * product). `prebuilt` names the file whose brotli file from the build is taken when it is there.
+ */
+async function compress(key, body, encoding, keep = true, prebuilt = null) {
   const cacheKey = `${key}\0${encoding}`;
   let pending = compressedCache.get(cacheKey);
   if (!pending) {
-    pending =
-      encoding === 'br'
-        ? brotli(body, {
-            params: {
-              [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
-              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-            },
-          })
-        : gzip(body, { level: 9 });
+    const fromBuild = encoding === 'br' && prebuilt ? prebuiltBrotli(prebuilt.file, prebuilt.mtimeMs) : Promise.resolve(null);
+    pending = fromBuild.then(
+      (packed) =>
+        packed ??
+        (encoding === 'br'
+          ? brotli(body, {
+              params: {
+                [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+                [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+              },
+            })
+          : gzip(body, { level: 9 })),
+    );
     if (!keep) return pending;
     compressedCache.set(cacheKey, pending);
     pending.catch(() => compressedCache.delete(cacheKey));
@@ -417,12 +431,9 @@ export async function startStaticServer(options) {
       if (compressible.has(ext) && body.length > 256) {
         headers.vary = 'Accept-Encoding';
         const encoding = pickEncoding(req.headers['accept-encoding']);
-        const packed = encoding === 'br' && hashedName.test(file) ? precompressedFor(file, info.mtimeMs) : null;
-        if (packed) {
-          body = await readFile(packed);
-          headers['content-encoding'] = encoding;
-        } else if (encoding) {
-          body = await compress(key, body, encoding, keep);
+        if (encoding) {
+          const prebuilt = hashedName.test(file) ? { file, mtimeMs: info.mtimeMs } : null;
+          body = await compress(key, body, encoding, keep, prebuilt);
           headers['content-encoding'] = encoding;
         }
       }
