@@ -1,4 +1,3 @@
-import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { appRoot } from '../platform/appRoot';
@@ -23,7 +22,7 @@ export function start(): void {
   // The application name of the shop's app, for a native host that starts it by that name.
   AppRegistry.registerComponent('wastrajelita', () => AppRoot);
   // "main" is the name the generated Android MainActivity starts; a browser draws it into the page's
-  // #root element. As a transition, that first render is done in slices that let the browser handle
-  // input in between, instead of one long task.
-  startTransition(() => appRoot.register(AppRoot));
+  // #root element, as a transition (src/platform/appRoot): that first render is done in slices that
+  // let the browser handle input in between, instead of one long task.
+  appRoot.register(AppRoot);
 }
