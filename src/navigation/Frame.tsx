@@ -1,7 +1,7 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DefaultTheme, DrawerActions, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { backButton } from '../platform/backButton';
 import { firstView } from '../platform/firstView';
@@ -71,21 +71,35 @@ function useBackWithinFrame() {
  */
 function takeInput() {
   const tap = firstView.appReady();
+  const shown = navigationRef.getCurrentRoute()?.name;
   // The page drew the home tab's first view only for the home tab's address; any other address
   // had the plain frame, which goes as soon as the app's screen is there.
-  if (navigationRef.getCurrentRoute()?.name !== 'HomeScreen') firstView.reveal();
+  if (shown !== 'HomeScreen') firstView.reveal();
   if (!tap) return;
   if (tap.kind === 'menu') navigationRef.dispatch(DrawerActions.openDrawer());
   else if (tap.kind === 'search') navigation.navigate('SearchScreen');
-  else if (tap.name !== 'HomeScreen') navigation.navigate(tap.name);
+  // A tab touched early enough is the frame's first screen already: navigating to it again would
+  // only redraw the whole frame.
+  else if (tap.name !== shown) navigation.navigate(tap.name);
 }
 
-/** A tapped notification that names a product opens it, from the moment the frame can navigate. */
-function useProductTaps(ready: boolean) {
-  useEffect(() => {
-    if (!ready) return undefined;
-    return push.onOpenProduct((barcode) => navigation.navigate('DetailBarangScreen', { barcode }));
-  }, [ready]);
+/**
+ * A tapped notification that names a product opens it, from the moment the frame can navigate
+ * (`listen`, called once the frame is ready) until the frame goes. No React state: a re-render of
+ * the frame as it becomes ready would redraw every screen of it at once.
+ */
+function useProductTaps() {
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(
+    () => () => {
+      stop.current?.();
+      stop.current = null;
+    },
+    [],
+  );
+  return () => {
+    stop.current ??= push.onOpenProduct((barcode) => navigation.navigate('DetailBarangScreen', { barcode }));
+  };
 }
 
 // Every screen has an address: the browser's address bar, reload and history, and the app's links
@@ -120,10 +134,9 @@ function firstState() {
  * link that opened the app, else at the home tab.
  */
 export function Frame() {
-  const [ready, setReady] = useState(false);
   const [initialState] = useState(() => (framesBefore++ > 0 ? HOME : firstState()));
   useBackWithinFrame();
-  useProductTaps(ready);
+  const listenForProductTaps = useProductTaps();
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -134,7 +147,7 @@ export function Frame() {
       onReady={() => {
         takeInput();
         openStartLink();
-        setReady(true);
+        listenForProductTaps();
       }}
     >
       <Root.Navigator screenOptions={{ headerShown: false }}>
