@@ -24,5 +24,5 @@ export function start(): void {
   // "main" is the name the generated Android MainActivity starts; a browser draws it into the page's
   // #root element, as a transition (src/platform/appRoot): that first render is done in slices that
   // let the browser handle input in between, instead of one long task.
-  appRoot.register(AppRoot);
+  appRoot.register(AppRoot, { urgent: firstView.tapSoFar() !== null });
 }

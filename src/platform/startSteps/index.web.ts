@@ -1,8 +1,15 @@
 import type { StartSteps } from '.';
 
-// react-dom, the largest module of the page's code, is evaluated in a step of its own, first.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the step runs
-const framework = () => require('react-dom/client');
+// react-dom, the largest module of the page's code, is evaluated in a step of its own, first, with
+// Expo's browser set-up (the loader of the lazily loaded chunks and its runtime globals, which any
+// step may use), without the native-module layer that `expo` itself brings along: a page has no
+// native modules.
+const framework = () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- evaluated when the step runs; Expo's is its own TypeScript source, not ours to type-check */
+  require('expo/src/Expo.fx');
+  require('react-dom/client');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+};
 
 /**
  * React's renderer at once, then each of the app's steps in a task of its own: a message the page

@@ -4,6 +4,7 @@ import { listBarang, listKategori } from '../../service/catalogue';
 import type { Kategori, Produk, SortKey } from '../../service/records/catalogue';
 import { addToCart } from '../../stores/addToCart';
 import { ScreenLife, type ScreenState } from '../../widgets/kit/screenState';
+import { KATALOG_FIRST_SORT, KATALOG_PAGE, katalogFirstPage } from './katalogFirstPage';
 
 export type Urutan = { id: SortKey; urutan: string };
 
@@ -30,9 +31,9 @@ export class KatalogState implements ScreenState {
   datakategori: Kategori[] = [];
   dataurutan: readonly Urutan[] = [];
   idkategori: IdKategori = null;
-  urutan: SortKey | null = 'b.tanggal';
+  urutan: SortKey | null = KATALOG_FIRST_SORT;
   offset = 0;
-  lmtoffset = 8;
+  lmtoffset = KATALOG_PAGE;
   kolom = 2;
   loading = false;
   refreshing = false;
@@ -69,11 +70,18 @@ export class KatalogState implements ScreenState {
       },
       { autoBind: true },
     );
+    // The first page asked for ahead (the app started at the catalogue), already here: drawn with
+    // the grid's first drawing.
+    const early = katalogFirstPage.takeArrived();
+    if (early) {
+      this.grid = this.life.ticket('grid');
+      this.pageArrived(0, early.answer);
+    }
   }
 
   /** Once, when the screen is created. */
   start() {
-    this.listDataBarang(this.idkategori, this.urutan);
+    if (!this.firstPageIn) this.listDataBarang(this.idkategori, this.urutan, katalogFirstPage.take);
     this.listDataKategori();
     this.dataurutan = DATAURUTAN;
   }
@@ -82,7 +90,8 @@ export class KatalogState implements ScreenState {
     this.life.close();
   }
 
-  listDataBarang(idkategori: IdKategori, urutan: SortKey | null) {
+  /** `first`: how the creation's first page is asked for (it may have been asked for ahead). */
+  listDataBarang(idkategori: IdKategori, urutan: SortKey | null, first?: () => Promise<Produk[]>) {
     const offset = this.offset;
     const count = this.lmtoffset;
     if (offset === 0) {
@@ -93,7 +102,8 @@ export class KatalogState implements ScreenState {
     this.loading = true;
     this.idkategori = idkategori;
     this.urutan = urutan;
-    listBarang(offset, count, idkategori === null ? '' : String(idkategori), urutan ?? '').then(
+    const request = first ? first() : listBarang(offset, count, idkategori === null ? '' : String(idkategori), urutan ?? '');
+    request.then(
       (produk) => runInAction(() => current() && this.pageArrived(offset, produk)),
       (error: unknown) => runInAction(() => current() && this.pageFailed(error)),
     );

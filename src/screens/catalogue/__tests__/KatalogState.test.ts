@@ -3,6 +3,7 @@ import { parse } from 'valibot';
 import { listBarang, listKategori } from '../../../service/catalogue';
 import { ProdukSchema, type Kategori, type Produk } from '../../../service/records/catalogue';
 import { KatalogState } from '../KatalogState';
+import { requestKatalogEarly } from '../katalogFirstPage';
 import { type Deferred, deferred, flushMicrotasks } from '../../../../test/kit/deferred';
 
 jest.mock('../../../service/catalogue', () => ({ listBarang: jest.fn(), listKategori: jest.fn() }));
@@ -209,5 +210,48 @@ describe('the catalogue grid', () => {
     state.close();
     await jawab(0, ['A1']);
     expect(kode(state)).toEqual([]);
+  });
+});
+
+describe('the first page asked for ahead (the app started at the catalogue)', () => {
+  test('already here: the grid has it from creation, and the screen asks only for the categories and later pages', async () => {
+    requestKatalogEarly();
+    requestKatalogEarly();
+    await jawab(0, ['A1', 'A2']);
+    const state = new KatalogState();
+    expect(kode(state)).toEqual(['A1', 'A2']);
+    expect(state.gridCount).toBe(1);
+    expect(state.loading).toBe(false);
+    state.start();
+    expect(permintaan()).toEqual([{ offset: 0, count: 8, idkategori: '', urutan: 'b.tanggal' }]);
+    expect(mockListKategori).toHaveBeenCalledTimes(1);
+    state.handleLoadMore();
+    expect(permintaan().at(-1)).toEqual({ offset: 8, count: 8, idkategori: '', urutan: 'b.tanggal' });
+    // handed over once: the next catalogue (a fresh frame) asks anew
+    new KatalogState().start();
+    expect(permintaan()).toHaveLength(3);
+  });
+
+  test('still on its way: the screen takes that request instead of sending a second one', async () => {
+    requestKatalogEarly();
+    const state = new KatalogState();
+    expect(kode(state)).toEqual([]);
+    state.start();
+    expect(permintaan()).toHaveLength(1);
+    expect(state.loading).toBe(true);
+    await jawab(0, ['A1']);
+    expect(kode(state)).toEqual(['A1']);
+    expect(state.loading).toBe(false);
+  });
+
+  test('failed before the screen was created: the screen asks again', async () => {
+    requestKatalogEarly();
+    halaman[0]!.reject(new Error('offline'));
+    await flushMicrotasks();
+    const state = new KatalogState();
+    state.start();
+    expect(permintaan()).toHaveLength(2);
+    await jawab(1, ['A1']);
+    expect(kode(state)).toEqual(['A1']);
   });
 });
