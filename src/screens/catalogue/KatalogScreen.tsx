@@ -22,6 +22,58 @@ const END_THRESHOLD = 0.2;
 
 const TINGGI_BAR = 40;
 
+// The grid's busy parts and pickers are observers of their own: a busy flag or the categories'
+// arrival redraws only them, not the grid with its cells.
+
+type PartProps = { state: KatalogState };
+
+const KatalogFooter = observer(function KatalogFooter({ state }: PartProps) {
+  return <ListFooterSpinner loading={state.loading} />;
+});
+
+const KatalogOverlay = observer(function KatalogOverlay({ state }: PartProps) {
+  return <LoadingView loading={state.loadingoverlay} />;
+});
+
+const KatalogPickers = observer(function KatalogPickers({ state }: PartProps) {
+  return (
+    <>
+      <PickerSheet
+        visible={state.modalfilter}
+        judul="FILTER KATEGORI"
+        onTutup={state.tutupPicker}
+        testID="picker-kategori"
+        pilihan={[
+          {
+            key: 'semua',
+            label: 'SEMUA',
+            terpilih: state.idkategori === null,
+            onPress: () => state.pilihKategori(null),
+          },
+          ...state.datakategori.map((k, index) => ({
+            key: 'k' + index,
+            label: k.kategori,
+            terpilih: k.id === state.idkategori,
+            onPress: () => state.pilihKategori(k.id),
+          })),
+        ]}
+      />
+      <PickerSheet
+        visible={state.modalurutan}
+        judul="URUTKAN BERDASARKAN"
+        onTutup={state.tutupPicker}
+        testID="picker-urutan"
+        pilihan={state.dataurutan.map((u) => ({
+          key: u.id,
+          label: u.urutan,
+          terpilih: u.id === state.urutan,
+          onPress: () => state.pilihUrutan(u.id),
+        }))}
+      />
+    </>
+  );
+});
+
 function KatalogScreen() {
   const navigation = useNavigasi();
   const state = useScreenState(() => new KatalogState());
@@ -103,7 +155,7 @@ function KatalogScreen() {
         onEndReached={state.handleLoadMore}
         onViewableItemsChanged={onViewableItemsChanged}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={state.handleRefresh} />}
-        ListFooterComponent={<ListFooterSpinner loading={state.loading} />}
+        ListFooterComponent={<KatalogFooter state={state} />}
       />
       <View style={styles.bar}>
         <Pressable style={styles.tombolBar} accessibilityRole="button" onPress={state.bukaFilter}>
@@ -114,39 +166,8 @@ function KatalogScreen() {
           <Text style={[Styles.fontprimarybold14, styles.teksBar]}>URUTKAN</Text>
         </Pressable>
       </View>
-      <PickerSheet
-        visible={state.modalfilter}
-        judul="FILTER KATEGORI"
-        onTutup={state.tutupPicker}
-        testID="picker-kategori"
-        pilihan={[
-          {
-            key: 'semua',
-            label: 'SEMUA',
-            terpilih: state.idkategori === null,
-            onPress: () => state.pilihKategori(null),
-          },
-          ...state.datakategori.map((k, index) => ({
-            key: 'k' + index,
-            label: k.kategori,
-            terpilih: k.id === state.idkategori,
-            onPress: () => state.pilihKategori(k.id),
-          })),
-        ]}
-      />
-      <PickerSheet
-        visible={state.modalurutan}
-        judul="URUTKAN BERDASARKAN"
-        onTutup={state.tutupPicker}
-        testID="picker-urutan"
-        pilihan={state.dataurutan.map((u) => ({
-          key: u.id,
-          label: u.urutan,
-          terpilih: u.id === state.urutan,
-          onPress: () => state.pilihUrutan(u.id),
-        }))}
-      />
-      <LoadingView loading={state.loadingoverlay} />
+      <KatalogPickers state={state} />
+      <KatalogOverlay state={state} />
     </View>
   );
 }

@@ -29,7 +29,7 @@ type IdKategori = Kategori['id'] | null;
 export class KatalogState implements ScreenState {
   databarang: Produk[] = [];
   datakategori: Kategori[] = [];
-  dataurutan: readonly Urutan[] = [];
+  dataurutan: readonly Urutan[] = DATAURUTAN;
   idkategori: IdKategori = null;
   urutan: SortKey | null = KATALOG_FIRST_SORT;
   offset = 0;
@@ -83,7 +83,6 @@ export class KatalogState implements ScreenState {
   start() {
     if (!this.firstPageIn) this.listDataBarang(this.idkategori, this.urutan, katalogFirstPage.take);
     this.listDataKategori();
-    this.dataurutan = DATAURUTAN;
   }
 
   close() {
