@@ -15,9 +15,9 @@ startSteps.run([
     require('./src/stores/CartStore');
     require('./src/stores/UserStore');
   },
-  // A tab touched in the page's first view: its screen's code and content are asked for now, so
-  // they are here by the time the frame is drawn.
-  () => (require('./src/navigation/tappedTab') as typeof import('./src/navigation/tappedTab')).prepareTappedTab(),
+  // The first screen's requests (and a touched tab's code) go out now, so that their answers are
+  // here by the time the frame is drawn.
+  () => (require('./src/navigation/firstScreen') as typeof import('./src/navigation/firstScreen')).prepareFirstScreen(),
   // React Navigation's core, then the tab bar with the home tab, then the rest of the frame.
   () => require('./src/navigation/routes'),
   () => require('./src/navigation/MenuTabs'),

@@ -9,18 +9,11 @@ import { Styles } from '../../theme/Styles';
 import { Gambar } from '../../widgets/Gambar';
 import { useScreenState } from '../../widgets/kit/screenState';
 import { WindowedRow } from '../../widgets/WindowedRow';
-import { HomeState, requestBarangTerbaruEarly } from './HomeState';
+import { HomeState } from './HomeState';
 import { Slideshow } from './Slideshow';
-import { requestSlideshowEarly } from './SlideshowState';
 
 // A strip cell: 100 wide with 10 before it (Styles.viewitemhorizontallist).
 const LEBAR_SEL = 110;
-
-/** Starts the home tab's two requests (slides, newest products) ahead of the first draw. */
-export function requestHomeEarly(): void {
-  requestSlideshowEarly();
-  requestBarangTerbaruEarly();
-}
 
 // The home tab is part of the first view: it keeps to the toolkit's own views (no caching image
 // view, no gesture or camera modules), which the lazily loaded screens bring in. In a browser the

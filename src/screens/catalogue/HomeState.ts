@@ -4,14 +4,16 @@ import { listBarangTerbaru } from '../../service/catalogue';
 import type { Produk } from '../../service/records/catalogue';
 import { ScreenLife, type ScreenState } from '../../widgets/kit/screenState';
 import { earlyRequest } from './earlyRequest';
+import { requestSlideshowEarly } from './SlideshowState';
 
 /** How long the strip's pictures wait for the first promotion picture at most. */
 const STRIP_PICTURES_WAIT_MS = 2500;
 
 const terbaru = earlyRequest(() => listBarangTerbaru());
 
-/** Sends the newest products' request ahead of the first draw. */
-export function requestBarangTerbaruEarly(): void {
+/** Starts the home tab's two requests (slides, newest products) ahead of the first draw. */
+export function requestHomeEarly(): void {
+  requestSlideshowEarly();
   terbaru.start();
 }
 
@@ -27,17 +29,26 @@ export class HomeState implements ScreenState {
   private readonly life = new ScreenLife();
   private timer: ReturnType<typeof setTimeout> | undefined;
 
+  /** The strip's products came with the tab's creation (their early request had already been answered). */
+  private stripAtCreation = false;
+
   constructor() {
-    makeAutoObservable<HomeState, 'life' | 'timer'>(
+    makeAutoObservable<HomeState, 'life' | 'timer' | 'stripAtCreation'>(
       this,
-      { barangterbaru: observableRef, life: false, timer: false },
+      { barangterbaru: observableRef, life: false, timer: false, stripAtCreation: false },
       { autoBind: true },
     );
+    // Already here: the tab's first drawing has them.
+    const early = terbaru.takeArrived();
+    if (early) {
+      this.barangterbaru = early.answer;
+      this.stripAtCreation = true;
+    }
   }
 
   start() {
     this.timer = setTimeout(this.allowStripPictures, STRIP_PICTURES_WAIT_MS);
-    return this.listDataBarangTerbaru();
+    return this.stripAtCreation ? Promise.resolve() : this.listDataBarangTerbaru();
   }
 
   close() {

@@ -53,17 +53,28 @@ export class SlideshowState implements ScreenState {
   nextAllowed = false;
 
   private readonly life = new ScreenLife();
+  /** The slides came with the slideshow's creation (their early request had already been answered). */
+  private slidesAtCreation = false;
 
   constructor(private readonly onFirstPicture?: () => void) {
-    makeAutoObservable<SlideshowState, 'life' | 'onFirstPicture'>(
+    makeAutoObservable<SlideshowState, 'life' | 'onFirstPicture' | 'slidesAtCreation'>(
       this,
-      { dataslideshow: observableRef, error: observableRef, life: false, onFirstPicture: false },
+      { dataslideshow: observableRef, error: observableRef, life: false, onFirstPicture: false, slidesAtCreation: false },
       { autoBind: true },
     );
+    // Already here: the slideshow's first drawing has its first slide.
+    const early = slides.takeArrived();
+    if (early) {
+      this.dataslideshow = early.answer;
+      this.slidesAtCreation = true;
+    }
   }
 
   start() {
-    return this.listDataSlideshow();
+    if (!this.slidesAtCreation) return this.listDataSlideshow();
+    // Reported from here, not from the creation (which runs while the screen is being drawn).
+    if (this.dataslideshow.length === 0) this.endFirstPicture();
+    return Promise.resolve();
   }
 
   close() {

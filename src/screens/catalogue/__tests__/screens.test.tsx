@@ -6,7 +6,8 @@ import { parse } from 'valibot';
 import { cariBarang, listBarangTerbaru, listSlideshow } from '../../../service/catalogue';
 import { ProdukSchema, type Produk } from '../../../service/records/catalogue';
 import BarcodeScanScreen from '../BarcodeScanScreen';
-import HomeScreen, { requestHomeEarly } from '../HomeScreen';
+import HomeScreen from '../HomeScreen';
+import { requestHomeEarly } from '../HomeState';
 import SearchScreen from '../SearchScreen';
 import { SLIDE_INTERVAL_MS, Slideshow } from '../Slideshow';
 import { requestSlideshowEarly } from '../SlideshowState';
@@ -106,6 +107,18 @@ describe('HomeScreen started at entry', () => {
     expect(listSlideshow).toHaveBeenCalledTimes(1);
     expect(listBarangTerbaru).toHaveBeenCalledTimes(1);
   });
+
+  test('answered before the tab is drawn: the tab has the answers from its creation, without asking again', async () => {
+    jest.mocked(listSlideshow).mockResolvedValue([]);
+    jest.mocked(listBarangTerbaru).mockResolvedValue([produk('P2', 'Kain Parang')]);
+    requestHomeEarly();
+    await act(flushMicrotasks);
+    render(<HomeScreen />);
+    await act(flushMicrotasks);
+    expect(screen.getByRole('button', { name: 'Kain Parang' })).toBeTruthy();
+    expect(listSlideshow).toHaveBeenCalledTimes(1);
+    expect(listBarangTerbaru).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('Slideshow', () => {
@@ -168,6 +181,17 @@ describe('Slideshow', () => {
     render(<Slideshow />);
     await act(flushMicrotasks);
     expect(listSlideshow).toHaveBeenCalledTimes(2);
+  });
+
+  test('started at entry with no slides: the first picture is reported done once, when the slideshow is shown', async () => {
+    jest.mocked(listSlideshow).mockResolvedValueOnce([]);
+    requestSlideshowEarly();
+    await act(flushMicrotasks);
+    const onFirstPicture = jest.fn();
+    render(<Slideshow onFirstPicture={onFirstPicture} />);
+    await act(flushMicrotasks);
+    expect(onFirstPicture).toHaveBeenCalledTimes(1);
+    expect(listSlideshow).toHaveBeenCalledTimes(1);
   });
 
   test('an early request that failed before the first draw is asked again by the slideshow', async () => {

@@ -1,0 +1,22 @@
+import { firstView } from '../platform/firstView';
+import { requestHomeEarly } from '../screens/catalogue/HomeState';
+import { requestKatalogEarly } from '../screens/catalogue/katalogFirstPage';
+import { CartScreen, KatalogScreen, NotifikasiScreen } from './screens';
+
+const TAB_SCREENS: Partial<Record<string, { preload(): void }>> = { KatalogScreen, CartScreen, NotifikasiScreen };
+
+/**
+ * The first screen's content and code, asked for while the rest of the app's code is evaluated, so
+ * that they are here by the time the frame is first drawn and its first drawing has them: the home
+ * tab's requests at the home tab's address (its promotion slides are the first view's largest
+ * element); for a tab touched in the page's first view while the app's code was on its way, its
+ * code (the page has fetched it already) and, for the catalogue, its first page (the page has that
+ * answer too).
+ */
+export function prepareFirstScreen(): void {
+  if (firstView.startsAtHome()) requestHomeEarly();
+  const tap = firstView.tapSoFar();
+  if (tap?.kind !== 'tab') return;
+  if (tap.name === 'KatalogScreen') requestKatalogEarly();
+  TAB_SCREENS[tap.name]?.preload();
+}
