@@ -85,8 +85,8 @@ function takeInput() {
 
 /**
  * A tapped notification that names a product opens it, from the moment the frame can navigate
- * (`listen`, called once the frame is ready) until the frame goes. No React state: a re-render of
- * the frame as it becomes ready would redraw every screen of it at once.
+ * (the returned function, called once the frame is ready) until the frame goes. No React state: a
+ * re-render of the frame as it becomes ready would redraw every screen of it at once.
  */
 function useProductTaps() {
   const stop = useRef<(() => void) | null>(null);
