@@ -65,6 +65,8 @@ export function MenuTabs() {
   return shown ? <Tabs /> : <ScreenFallback />;
 }
 
+const SHOWN_AT_ONCE = { show: { animation: 'timing', config: { duration: 0 } } } as const;
+
 function Tabs() {
   // The bar keeps its own height above the phone's gesture area, which it pads itself.
   const { bottom } = useSafeAreaInsets();
@@ -82,6 +84,10 @@ function Tabs() {
         tabBarStyle: [styles.bar, { height: CONSTANTS.HEIGHTTABBAR + bottom }],
         tabBarLabelStyle: styles.label,
         sceneStyle: styles.scene,
+        // The bar never hides (not for the keyboard either), so its show animation only ever runs
+        // as it mounts, from shown to shown; in a browser that was a redraw of the bar per frame
+        // for a quarter of a second of the start.
+        tabBarVisibilityAnimationConfig: SHOWN_AT_ONCE,
       }}
     >
       <Tab.Screen name="HomeScreen" component={HomeScreen} options={tab('BERANDA', glyph('home-circle'))} />

@@ -77,6 +77,7 @@ export const Gambar = memo(function Gambar({
     : ({ accessible: false, 'aria-hidden': true, alt: '' } as const);
   const [memuat, setMemuat] = useState(true);
   const selesai = () => {
+    // In the same redraw as the picture's own (the image view's load event).
     setMemuat(false);
     onSelesai?.();
   };
@@ -121,7 +122,18 @@ export const Gambar = memo(function Gambar({
   return (
     <View style={[styles.kotak, style]}>
       {picture}
-      {memuat && indicator ? <ActivityIndicator color={indicatorColor} style={StyleSheet.absoluteFill} accessibilityLabel="Memuat gambar" /> : null}
+      {indicator ? (
+        // Stopped and hidden once the picture is there, rather than taken away: a row of pictures
+        // then ends its indicators without taking their views out of the page one by one.
+        <ActivityIndicator
+          animating={memuat}
+          color={indicatorColor}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+          accessibilityLabel={memuat ? 'Memuat gambar' : undefined}
+          aria-hidden={!memuat}
+        />
+      ) : null}
     </View>
   );
 });

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { ActivityIndicator, Alert, Image } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { ConfirmButton } from './ConfirmButton';
 import { FooterButton } from './FooterButton';
+import { Gambar } from './Gambar';
 import { IconLabelButton } from './IconLabelButton';
 import { LoadingView } from './LoadingView';
 
@@ -93,5 +94,36 @@ describe('LoadingView', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('Gambar', () => {
+  const indicator = () => screen.UNSAFE_getByType(ActivityIndicator);
+
+  test('the indicator spins, named, while the picture loads; once loaded or failed it stops and leaves the accessibility tree', () => {
+    const onSelesai = jest.fn();
+    render(<Gambar uri="http://shop.test/gambar/a.jpg" engine="ringan" fit="cover" onSelesai={onSelesai} />);
+    const picture = screen.UNSAFE_getByType(Image);
+    expect(screen.getByLabelText('Memuat gambar')).toBeTruthy();
+    expect(indicator().props.animating).toBe(true);
+
+    act(() => picture.props.onLoadEnd());
+    expect(screen.queryByLabelText('Memuat gambar')).toBeNull();
+    expect(indicator().props).toMatchObject({ animating: false, 'aria-hidden': true });
+    expect(onSelesai).toHaveBeenCalledTimes(1);
+
+    // a new load of the same view (another address) brings it back
+    act(() => picture.props.onLoadStart());
+    expect(screen.getByLabelText('Memuat gambar')).toBeTruthy();
+    expect(indicator().props.animating).toBe(true);
+  });
+
+  test('no address yet: only the indicator; without an indicator, nothing spins at all', () => {
+    render(<Gambar uri={null} engine="ringan" fit="contain" />);
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(indicator().props.animating).toBe(true);
+    screen.unmount();
+    render(<Gambar uri="http://shop.test/gambar/a.jpg" engine="ringan" fit="contain" indicator={false} />);
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigasi } from '../../navigation/routes';
@@ -20,22 +20,42 @@ const LEBAR_SEL = 110;
 // page draws its twin before the app has started (web/first-view.html: the header, the first
 // promotion picture and the tab bar, at these same sizes), and this tab takes its place.
 function HomeScreen() {
-  const navigation = useNavigasi();
   const state = useScreenState(() => new HomeState());
-  // Drawn in slices, after the rest: the strip is not what the first view waits for.
-  const barangterbaru = useDeferredValue(state.barangterbaru);
-  // The strip's pictures are mounted in slices as well, after the first promotion picture.
-  const picturesAllowed = useDeferredValue(state.stripPicturesAllowed);
-
+  // Reads nothing observable itself: the strip and the slides follow the state on their own, so
+  // neither the strip's answer nor its pictures being allowed redraws the tab.
   return (
     <ScrollView style={styles.layar}>
       <Slideshow onFirstPicture={state.allowStripPictures} />
-      <View style={styles.judul}>
-        <Text style={Styles.fontprimarybold14}>Produk Terbaru</Text>
-        <Pressable accessibilityRole="link" onPress={() => navigation.navigate('KatalogScreen')}>
-          <Text style={[Styles.fontprimary14, styles.selengkapnya]}>Selengkapnya</Text>
-        </Pressable>
-      </View>
+      <Judul />
+      <StripTerbaru state={state} />
+    </ScrollView>
+  );
+}
+
+const Judul = memo(function Judul() {
+  const navigation = useNavigasi();
+  return (
+    <View style={styles.judul}>
+      <Text style={Styles.fontprimarybold14}>Produk Terbaru</Text>
+      <Pressable accessibilityRole="link" onPress={() => navigation.navigate('KatalogScreen')}>
+        <Text style={[Styles.fontprimary14, styles.selengkapnya]}>Selengkapnya</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/**
+ * The strip of newest products. It is drawn in slices, after the rest (it is not what the first
+ * view waits for), and its pictures are mounted in slices as well, after the first promotion
+ * picture: the urgent redraw a change of the state asks for gives back the row as it was, and
+ * only the deferred one draws the row anew.
+ */
+const StripTerbaru = observer(function StripTerbaru({ state }: { state: HomeState }) {
+  const navigation = useNavigasi();
+  const barangterbaru = useDeferredValue(state.barangterbaru);
+  const picturesAllowed = useDeferredValue(state.stripPicturesAllowed);
+  return useMemo(
+    () => (
       <WindowedRow
         data={barangterbaru}
         itemWidth={LEBAR_SEL}
@@ -60,11 +80,12 @@ function HomeScreen() {
           </Pressable>
         )}
       />
-    </ScrollView>
+    ),
+    [barangterbaru, picturesAllowed, navigation],
   );
-}
+});
 
-export default observer(HomeScreen);
+export default HomeScreen;
 
 const styles = StyleSheet.create({
   layar: { flex: 1, backgroundColor: Colors.Putih },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -7,6 +7,8 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
@@ -56,20 +58,12 @@ export const Slideshow = observer(function Slideshow({ tinggi = 250, onFirstPict
     [width, state],
   );
 
+  // One style for every page, so a page whose picture did not change is not drawn again.
+  const ukuran = useMemo(() => ({ width, height: tinggi }), [width, tinggi]);
   const { from, to } = state.shownPages;
   const pages = [];
   for (let index = from; index <= to; index += 1) {
-    pages.push(
-      <Gambar
-        key={index}
-        uri={state.pictureUri(index)}
-        engine="ringan"
-        fit="cover"
-        indicatorColor={Colors.Putih}
-        style={{ width, height: tinggi }}
-        onSelesai={index === 0 ? state.endFirstPicture : undefined}
-      />,
-    );
+    pages.push(<Halaman key={index} state={state} index={index} style={ukuran} />);
   }
 
   return (
@@ -100,6 +94,25 @@ export const Slideshow = observer(function Slideshow({ tinggi = 250, onFirstPict
         </View>
       ) : null}
     </View>
+  );
+});
+
+type HalamanProps = { state: SlideshowState; index: number; style: StyleProp<ViewStyle> };
+
+/**
+ * One slide's page. It follows its own picture's address, so a picture allowed to be fetched
+ * redraws its page alone, not the slideshow.
+ */
+const Halaman = observer(function Halaman({ state, index, style }: HalamanProps) {
+  return (
+    <Gambar
+      uri={state.pictureUri(index)}
+      engine="ringan"
+      fit="cover"
+      indicatorColor={Colors.Putih}
+      style={style}
+      onSelesai={index === 0 ? state.endFirstPicture : undefined}
+    />
   );
 });
 
