@@ -85,7 +85,8 @@ const StripTerbaru = observer(function StripTerbaru({ state }: { state: HomeStat
   );
 });
 
-export default HomeScreen;
+// Memoised: the tab's navigation redraws (a change of tab) pass it by.
+export default memo(HomeScreen);
 
 const styles = StyleSheet.create({
   layar: { flex: 1, backgroundColor: Colors.Putih },
