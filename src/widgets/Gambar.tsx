@@ -77,7 +77,6 @@ export const Gambar = memo(function Gambar({
     : ({ accessible: false, 'aria-hidden': true, alt: '' } as const);
   const [memuat, setMemuat] = useState(true);
   const selesai = () => {
-    // In the same redraw as the picture's own (the image view's load event).
     setMemuat(false);
     onSelesai?.();
   };

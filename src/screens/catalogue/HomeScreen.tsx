@@ -20,29 +20,23 @@ const LEBAR_SEL = 110;
 // page draws its twin before the app has started (web/first-view.html: the header, the first
 // promotion picture and the tab bar, at these same sizes), and this tab takes its place.
 function HomeScreen() {
+  const navigation = useNavigasi();
   const state = useScreenState(() => new HomeState());
   // Reads nothing observable itself: the strip and the slides follow the state on their own, so
   // neither the strip's answer nor its pictures being allowed redraws the tab.
   return (
     <ScrollView style={styles.layar}>
       <Slideshow onFirstPicture={state.allowStripPictures} />
-      <Judul />
+      <View style={styles.judul}>
+        <Text style={Styles.fontprimarybold14}>Produk Terbaru</Text>
+        <Pressable accessibilityRole="link" onPress={() => navigation.navigate('KatalogScreen')}>
+          <Text style={[Styles.fontprimary14, styles.selengkapnya]}>Selengkapnya</Text>
+        </Pressable>
+      </View>
       <StripTerbaru state={state} />
     </ScrollView>
   );
 }
-
-const Judul = memo(function Judul() {
-  const navigation = useNavigasi();
-  return (
-    <View style={styles.judul}>
-      <Text style={Styles.fontprimarybold14}>Produk Terbaru</Text>
-      <Pressable accessibilityRole="link" onPress={() => navigation.navigate('KatalogScreen')}>
-        <Text style={[Styles.fontprimary14, styles.selengkapnya]}>Selengkapnya</Text>
-      </Pressable>
-    </View>
-  );
-});
 
 /**
  * The strip of newest products. It is drawn in slices, after the rest (it is not what the first
