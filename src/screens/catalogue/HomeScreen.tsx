@@ -3,6 +3,7 @@ import { memo, useDeferredValue, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigasi } from '../../navigation/routes';
+import type { Produk } from '../../service/records/catalogue';
 import { pathGambarProduk } from '../../service/shopUrls';
 import { Colors } from '../../theme/Colors';
 import { Styles } from '../../theme/Styles';
@@ -40,14 +41,14 @@ function HomeScreen() {
 
 /**
  * The strip of newest products. It is drawn in slices, after the rest (it is not what the first
- * view waits for), and its pictures are mounted in slices as well, after the first promotion
- * picture: the urgent redraw a change of the state asks for gives back the row as it was, and
- * only the deferred one draws the row anew.
+ * view waits for): the urgent redraw a new answer asks for gives back the row as it was, and only
+ * the deferred one draws the row anew. Its pictures come one by one, as the state shows them,
+ * each redrawing its own cell only.
  */
 const StripTerbaru = observer(function StripTerbaru({ state }: { state: HomeState }) {
   const navigation = useNavigasi();
   const barangterbaru = useDeferredValue(state.barangterbaru);
-  const picturesAllowed = useDeferredValue(state.stripPicturesAllowed);
+  const shown = state.stripPicturesShown;
   return useMemo(
     () => (
       <WindowedRow
@@ -57,25 +58,33 @@ const StripTerbaru = observer(function StripTerbaru({ state }: { state: HomeStat
         style={styles.strip}
         testID="produk-terbaru"
         renderItem={(item, index) => (
-          <Pressable
-            key={index}
-            accessibilityRole="button"
-            accessibilityLabel={item.nama || item.barcode}
-            style={Styles.viewitemhorizontallist}
-            onPress={() => navigation.navigate('DetailBarangScreen', { barcode: item.barcode })}
-          >
-            <Gambar
-              uri={picturesAllowed ? pathGambarProduk(item.barcode, item.gambar) : null}
-              engine="ringan"
-              fit="contain"
-              indicatorColor={Colors.LoadingOrange}
-              style={styles.gambar}
-            />
-          </Pressable>
+          <StripCell key={index} item={item} picture={index < shown} navigation={navigation} />
         )}
       />
     ),
-    [barangterbaru, picturesAllowed, navigation],
+    [barangterbaru, shown, navigation],
+  );
+});
+
+type StripCellProps = { item: Produk; picture: boolean; navigation: ReturnType<typeof useNavigasi> };
+
+/** One product of the strip: its picture (once the state shows it), which opens its detail. */
+const StripCell = memo(function StripCell({ item, picture, navigation }: StripCellProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.nama || item.barcode}
+      style={Styles.viewitemhorizontallist}
+      onPress={() => navigation.navigate('DetailBarangScreen', { barcode: item.barcode })}
+    >
+      <Gambar
+        uri={picture ? pathGambarProduk(item.barcode, item.gambar) : null}
+        engine="ringan"
+        fit="contain"
+        indicatorColor={Colors.LoadingOrange}
+        style={styles.gambar}
+      />
+    </Pressable>
   );
 });
 

@@ -25,17 +25,24 @@ export class HomeState implements ScreenState {
    * view) is done, or it has had its moment.
    */
   stripPicturesAllowed = false;
+  /**
+   * How many of the strip's pictures, from its start, are drawn. Once they are allowed, one more
+   * each task: each picture joins the page in a short task of its own instead of the whole row in
+   * one long one, which a slow phone spends without taking input.
+   */
+  stripPicturesShown = 0;
 
   private readonly life = new ScreenLife();
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private revealTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** The strip's products came with the tab's creation (their early request had already been answered). */
   private stripAtCreation = false;
 
   constructor() {
-    makeAutoObservable<HomeState, 'life' | 'timer' | 'stripAtCreation'>(
+    makeAutoObservable<HomeState, 'life' | 'timer' | 'revealTimer' | 'stripAtCreation'>(
       this,
-      { barangterbaru: observableRef, life: false, timer: false, stripAtCreation: false },
+      { barangterbaru: observableRef, life: false, timer: false, revealTimer: false, stripAtCreation: false },
       { autoBind: true },
     );
     // Already here: the tab's first drawing has them.
@@ -54,14 +61,38 @@ export class HomeState implements ScreenState {
   close() {
     this.life.close();
     clearTimeout(this.timer);
+    clearTimeout(this.revealTimer);
   }
 
   /** Once, when the tab is created. A failure leaves the strip empty. */
   listDataBarangTerbaru() {
-    return this.life.run(terbaru.take, { lane: 'terbaru', done: (produk) => (this.barangterbaru = produk) });
+    return this.life.run(terbaru.take, { lane: 'terbaru', done: this.setBarangTerbaru });
   }
 
   allowStripPictures() {
+    if (this.stripPicturesAllowed) return;
     this.stripPicturesAllowed = true;
+    this.revealPicture();
+  }
+
+  private setBarangTerbaru(produk: Produk[]) {
+    this.barangterbaru = produk;
+    if (this.stripPicturesAllowed) this.revealPicture();
+  }
+
+  /** One more of the strip's pictures, and the next one in the next task, until all are drawn. */
+  private revealPicture() {
+    if (this.revealTimer !== undefined || !this.life.isOpen) return;
+    const step = () => {
+      this.revealTimer = undefined;
+      if (!this.life.isOpen || this.stripPicturesShown >= this.barangterbaru.length) return;
+      this.showOneMorePicture();
+      this.revealTimer = setTimeout(step, 0);
+    };
+    step();
+  }
+
+  private showOneMorePicture() {
+    this.stripPicturesShown += 1;
   }
 }
