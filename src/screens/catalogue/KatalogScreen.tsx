@@ -88,6 +88,9 @@ function KatalogScreen() {
 
   const tinggiGambar = CONSTANTS.WIDTHSCREENCONTENT / state.kolom;
   const baris = tinggiBaris(tinggiGambar);
+  // The first drawing holds the rows a screen shows (the list counts rows, not cells); the list
+  // adds the rest after it.
+  const barisPertama = Math.max(1, Math.ceil(CONSTANTS.HEIGHTCONTENT / baris));
 
   const buka = useCallback(
     (barcode: string) => navigation.navigate('DetailBarangScreen', { barcode }),
@@ -146,7 +149,7 @@ function KatalogScreen() {
         keyExtractor={(item) => item.barcode}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
-        initialNumToRender={8}
+        initialNumToRender={barisPertama}
         maxToRenderPerBatch={8}
         windowSize={5}
         removeClippedSubviews

@@ -145,6 +145,21 @@ describe('KatalogScreen', () => {
     expect(listBarang).toHaveBeenLastCalledWith(8, 8, '', 'b.tanggal');
   });
 
+  test('the first drawing holds the rows a screen shows; the rest of the page follows', async () => {
+    const page = ['A1', 'A2', 'A3', 'A4', 'A5', 'A6', 'A7', 'A8'].map((barcode) => produk(barcode));
+    jest.mocked(listBarang).mockResolvedValue(page);
+    render(<KatalogScreen />);
+    await act(flushMicrotasks);
+    const names = () => screen.queryAllByText(/^Batik A\d$/).map((t) => t.props.children as string);
+    // a 750 x 1334 window: three rows of two
+    expect(names()).toEqual(['Batik A1', 'Batik A2', 'Batik A3', 'Batik A4', 'Batik A5', 'Batik A6']);
+    // once the list knows its size, its next batch
+    fireEvent(screen.getByTestId('katalog-grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 1150 } } });
+    fireEvent(screen.getByTestId('katalog-grid'), 'contentSizeChange', 750, 1400);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(names()).toEqual(page.map((p) => p.nama));
+  });
+
   test('pull-to-refresh clears category and sort: "SEMUA" marked, no sort marked', async () => {
     render(<KatalogScreen />);
     await act(flushMicrotasks);
