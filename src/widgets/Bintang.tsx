@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/Colors';
-import { Icon } from './Icon';
+import { GlyphRow, type GlyphName } from './Icon';
 
 type Props = {
   /** Stars shown, out of five; halves are drawn as half stars. */
@@ -14,10 +14,9 @@ type Props = {
 
 /** A read-only five-star rating, read aloud as its number of stars. */
 export const Bintang = memo(function Bintang({ nilai, size = 14, color = Colors.Kuning, style }: Props) {
-  const bintang = [0, 1, 2, 3, 4].map((i) => {
+  const bintang = [0, 1, 2, 3, 4].map((i): GlyphName => {
     const isi = nilai - i;
-    const name = isi >= 1 ? 'star' : isi >= 0.5 ? 'star-half-full' : 'star-outline';
-    return <Icon key={i} name={name} size={size} color={color} />;
+    return isi >= 1 ? 'star' : isi >= 0.5 ? 'star-half-full' : 'star-outline';
   });
   return (
     <View
@@ -26,7 +25,7 @@ export const Bintang = memo(function Bintang({ nilai, size = 14, color = Colors.
       accessibilityLabel={`${nilai} bintang`}
       style={[{ flexDirection: 'row' }, style]}
     >
-      {bintang}
+      <GlyphRow names={bintang} size={size} color={color} />
     </View>
   );
 });

@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import fullGlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
+import { Bintang } from './Bintang';
 import { glyphMap, Icon, SUBSTITUTES } from './Icon';
 
 // The icon font counts as loaded, so icons draw at once instead of after an async load.
@@ -70,4 +71,16 @@ test('draws the glyph, hidden from screen readers (its button carries the name)'
   const drawn = toJSON() as { props: Record<string, unknown>; children: string[] };
   expect(drawn.children.join('')).toBe(String.fromCodePoint(full.cart!));
   expect(drawn.props).toMatchObject({ accessible: false, importantForAccessibility: 'no' });
+});
+
+test.each([
+  [3.5, ['star', 'star', 'star', 'star-half-full', 'star-outline']],
+  [4.4, ['star', 'star', 'star', 'star', 'star-outline']],
+  [5, ['star', 'star', 'star', 'star', 'star']],
+  [0, ['star-outline', 'star-outline', 'star-outline', 'star-outline', 'star-outline']],
+])('a rating of %s: its five stars in one text, the rating read aloud', (nilai, stars) => {
+  render(<Bintang nilai={nilai} />);
+  const rating = screen.getByLabelText(`${nilai} bintang`);
+  const texts = rating.findAll((node) => typeof node.type === 'string' && node.props.accessible === false && node.children.length > 0);
+  expect(texts.map((t) => t.children.join(''))).toEqual([stars.map((name) => String.fromCodePoint(full[name]!)).join('')]);
 });

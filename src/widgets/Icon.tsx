@@ -113,16 +113,30 @@ function useIconFont(): boolean {
   return loaded;
 }
 
-export type IconProps = {
-  name: GlyphName;
+type GlyphStyle = {
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
 };
 
+export type IconProps = GlyphStyle & { name: GlyphName };
+
 /** A decorative glyph; a touchable around it carries the accessible name. */
-export function Icon({ name, size = 24, color, style }: IconProps) {
-  const loaded = useIconFont();
+export function Icon({ name, ...look }: IconProps) {
+  return glyphText(useIconFont() ? String.fromCodePoint(glyphMap[name]) : null, look);
+}
+
+export type GlyphRowProps = GlyphStyle & { names: readonly GlyphName[] };
+
+/**
+ * Decorative glyphs side by side (a rating's stars), drawn as one text: one view for the row
+ * instead of one for each glyph.
+ */
+export function GlyphRow({ names, ...look }: GlyphRowProps) {
+  return glyphText(useIconFont() ? names.map((name) => String.fromCodePoint(glyphMap[name])).join('') : null, look);
+}
+
+function glyphText(text: string | null, { size = 24, color, style }: GlyphStyle) {
   return (
     <Text
       style={[{ fontSize: size, color }, style, styles.glyph]}
@@ -132,7 +146,7 @@ export function Icon({ name, size = 24, color, style }: IconProps) {
       importantForAccessibility="no"
       aria-hidden
     >
-      {loaded ? String.fromCodePoint(glyphMap[name]) : null}
+      {text}
     </Text>
   );
 }
