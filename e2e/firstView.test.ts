@@ -221,8 +221,10 @@ test('the code the later screens share comes once the app takes input, after the
 test('a tap kept by the page’s view that leaves the home tab fetches the code of what it opens at once, and no longer the promotion picture', async () => {
   const { page, errors, release } = await slowPageWithHeldApp();
   const asked: string[] = [];
+  const promotions: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/_expo/static/js/')) asked.push(scriptName(request.url()));
+    if (request.url().includes('/images/promo/')) promotions.push(request.url());
   });
   try {
     // Watched before the tap: the page asks for the chunk while the tap is still being delivered.
@@ -234,8 +236,15 @@ test('a tap kept by the page’s view that leaves the home tab fetches the code 
     await page.waitForTimeout(1500);
     assert.equal(await page.locator('#wastra-first-view .wfv-slide').getAttribute('src'), null);
     assert.equal(await page.evaluate(() => typeof (window as { __WASTRA_READY__?: boolean }).__WASTRA_READY__), 'undefined');
+    const beforeStart = promotions.length;
     await release();
     await page.getByTestId('katalog-grid').filter({ visible: true }).getByRole('button').first().waitFor({ timeout: 60_000 });
+    // Nor does the app fetch it while the home tab is not open; it comes with the home tab.
+    await page.waitForTimeout(1500);
+    assert.deepEqual(promotions.slice(beforeStart), []);
+    await page.getByRole('tab', { name: /BERANDA/ }).click();
+    await page.getByTestId('slideshow').locator('img').first().waitFor({ state: 'attached', timeout: 30_000 });
+    assert.ok(promotions.length > beforeStart, 'the home tab fetches its promotion picture');
     assert.deepEqual(errors, []);
   } finally {
     await page.close();

@@ -14,8 +14,12 @@ const TAB_SCREENS: Partial<Record<string, { preload(): void }>> = { KatalogScree
  * answer too).
  */
 export function prepareFirstScreen(): void {
-  if (firstView.startsAtHome()) requestHomeEarly();
   const tap = firstView.tapSoFar();
+  // Another tab touched is the frame's first screen: the home tab is not drawn at start, and its
+  // first promotion picture (which the page has stopped fetching) would take the slow link from
+  // what is. Its requests go out when it is first opened.
+  const otherTab = tap?.kind === 'tab' && tap.name !== 'HomeScreen';
+  if (firstView.startsAtHome() && !otherTab) requestHomeEarly();
   if (tap?.kind !== 'tab') return;
   if (tap.name === 'KatalogScreen') requestKatalogEarly();
   TAB_SCREENS[tap.name]?.preload();
