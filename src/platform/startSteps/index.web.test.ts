@@ -20,9 +20,11 @@ function runTask() {
   tasks.shift()?.();
 }
 
-test("React's renderer at once, then each step in a task of its own, in order", () => {
+test("React's renderer in the task after the script's own, then each step in a task of its own, in order", () => {
   const ran: string[] = [];
   startSteps.run([() => ran.push('a'), () => ran.push('b'), () => ran.push('c')]);
+  expect(mockRenderer).not.toHaveBeenCalled();
+  runTask();
   expect(mockRenderer).toHaveBeenCalledTimes(1);
   expect(ran).toEqual([]);
   runTask();
@@ -42,6 +44,7 @@ test('a step that throws ends the start: the steps after it do not run', () => {
     },
     () => ran.push('c'),
   ]);
+  runTask();
   runTask();
   expect(() => runTask()).toThrow('broken module');
   expect(tasks).toHaveLength(0);

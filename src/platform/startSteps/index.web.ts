@@ -12,9 +12,11 @@ const framework = () => {
 };
 
 /**
- * React's renderer at once, then each of the app's steps in a task of its own: a message the page
+ * React's renderer, then each of the app's steps, each in a task of its own: a message the page
  * posts to itself runs as soon as the browser has handled what came in meanwhile (unlike a timer,
- * it is neither delayed nor held back in a background tab). A step that throws ends the start.
+ * it is neither delayed nor held back in a background tab). The renderer too waits for the task
+ * after the script's own: evaluated in the script's own task, it took three times as long
+ * (measured at a start with a kept touch: 29–31 ms against 8–9 ms at full speed). A step that throws ends the start.
  */
 function run(appSteps: readonly (() => void)[]): void {
   const steps = [framework, ...appSteps];
@@ -34,7 +36,7 @@ function run(appSteps: readonly (() => void)[]): void {
     if (next < steps.length) later(runNext);
     else channel?.port1.close();
   };
-  runNext();
+  later(runNext);
 }
 
 export const startSteps = { run } satisfies StartSteps;
