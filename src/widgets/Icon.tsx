@@ -123,7 +123,7 @@ export type IconProps = GlyphStyle & { name: GlyphName };
 
 /** A decorative glyph; a touchable around it carries the accessible name. */
 export function Icon({ name, ...look }: IconProps) {
-  return glyphText(useIconFont() ? String.fromCodePoint(glyphMap[name]) : null, look);
+  return glyphText(useIconFont() ? glyph(name) : null, look);
 }
 
 export type GlyphRowProps = GlyphStyle & { names: readonly GlyphName[] };
@@ -133,7 +133,11 @@ export type GlyphRowProps = GlyphStyle & { names: readonly GlyphName[] };
  * instead of one for each glyph.
  */
 export function GlyphRow({ names, ...look }: GlyphRowProps) {
-  return glyphText(useIconFont() ? names.map((name) => String.fromCodePoint(glyphMap[name])).join('') : null, look);
+  return glyphText(useIconFont() ? names.map(glyph).join('') : null, look);
+}
+
+function glyph(name: GlyphName): string {
+  return String.fromCodePoint(glyphMap[name]);
 }
 
 function glyphText(text: string | null, { size = 24, color, style }: GlyphStyle) {

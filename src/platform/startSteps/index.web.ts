@@ -16,7 +16,8 @@ const framework = () => {
  * posts to itself runs as soon as the browser has handled what came in meanwhile (unlike a timer,
  * it is neither delayed nor held back in a background tab). The renderer too waits for the task
  * after the script's own: evaluated in the script's own task, it took three times as long
- * (measured at a start with a kept touch: 29–31 ms against 8–9 ms at full speed). A step that throws ends the start.
+ * (measured at a start with a kept touch: 29–31 ms against 8–9 ms at full speed). A step that
+ * throws ends the start.
  */
 function run(appSteps: readonly (() => void)[]): void {
   const steps = [framework, ...appSteps];
