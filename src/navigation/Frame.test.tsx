@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { requestKatalogEarly } from '../screens/catalogue/katalogFirstPage';
 import { cartStore } from '../stores/CartStore';
 import { addToCart } from '../stores/addToCart';
 import { Frame } from './Frame';
@@ -71,6 +72,7 @@ jest.mock('../platform/firstView', () => ({
     tapSoFar: () => mockFirstTap.tap,
   },
 }));
+jest.mock('../screens/catalogue/katalogFirstPage', () => ({ requestKatalogEarly: jest.fn() }));
 jest.mock('../screens/catalogue/HomeScreen', () => mockScreen('isi beranda'));
 jest.mock('../screens/catalogue/KatalogScreen', () => mockScreen('isi katalog'));
 jest.mock('../screens/catalogue/DetailBarangScreen', () => mockScreen('isi detail'));
@@ -352,4 +354,19 @@ test.each([360, 1024])('at a window %i wide each tab stands its icon above its l
   }
   await act(async () => fireEvent.press(tabs[1]!));
   expect(mainStack()).toEqual({ routes: ['MenuTabScreen'], tab: 'KatalogScreen' });
+});
+
+test("a tab's first press in a frame asks for the catalogue's first page at once; later presses find the screen there", async () => {
+  await renderFrame();
+  jest.mocked(requestKatalogEarly).mockClear();
+  for (const label of ['BERANDA', 'KERANJANG', 'KATALOG', 'BERANDA', 'KATALOG']) {
+    await act(async () => fireEvent.press(screen.getByText(label)));
+  }
+  expect(await screen.findByText('isi katalog')).toBeTruthy();
+  expect(requestKatalogEarly).toHaveBeenCalledTimes(1);
+  // a fresh frame (after the connection came back) draws its screens anew
+  screen.unmount();
+  await renderFrame();
+  await act(async () => fireEvent.press(screen.getByText('KATALOG')));
+  expect(requestKatalogEarly).toHaveBeenCalledTimes(2);
 });

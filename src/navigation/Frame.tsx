@@ -10,6 +10,7 @@ import { startLink } from '../platform/startLink';
 import { Colors } from '../theme/Colors';
 import { createFrameDrawer } from './FrameDrawer';
 import { actionForLink, frameState, linkingOptions } from './linking';
+import { screensOpenOnInput } from './lazyScreen';
 import { MainStack } from './MainStack';
 import { navigation, navigationRef, type DrawerParamList, type RootParamList } from './routes';
 import { SideMenu } from './screens';
@@ -71,6 +72,7 @@ function useBackWithinFrame() {
  */
 function takeInput() {
   const tap = firstView.appReady();
+  screensOpenOnInput();
   const shown = navigationRef.getCurrentRoute()?.name;
   // The page drew the home tab's first view only for the home tab's address; any other address
   // had the plain frame, which goes as soon as the app's screen is there.

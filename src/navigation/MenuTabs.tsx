@@ -4,17 +4,19 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CONSTANTS } from '../config/constants';
+import { firstView } from '../platform/firstView';
 import HomeScreen from '../screens/catalogue/HomeScreen';
 import { Colors } from '../theme/Colors';
 import { Palettes } from '../theme/Palettes';
 import { Styles } from '../theme/Styles';
 import { Icon, type GlyphName } from '../widgets/Icon';
 import { CartTabIcon } from './CartBadge';
+import { prepareTab } from './firstScreen';
 import type { TabParamList } from './routes';
 import { ScreenFallback } from './lazyScreen';
 import { CartScreen, KatalogScreen, NotifikasiScreen } from './screens';
@@ -67,12 +69,37 @@ export function MenuTabs() {
 
 const SHOWN_AT_ONCE = { show: { animation: 'timing', config: { duration: 0 } } } as const;
 
+/**
+ * The tabs shown so far in this frame: a tab's first showing asks for its code (and the
+ * catalogue's first page) on the press itself, before the tab bar has redrawn; later presses find
+ * the screen there.
+ */
+function useTabsShown() {
+  const [listeners] = useState(() => {
+    const shown = new Set<string>();
+    return ({ route }: { route: { name: string } }) => ({
+      focus: () => {
+        shown.add(route.name);
+      },
+      tabPress: () => {
+        if (!shown.has(route.name)) prepareTab(route.name);
+      },
+    });
+  });
+  return listeners;
+}
+
 function Tabs() {
   // The bar keeps its own height above the phone's gesture area, which it pads itself.
   const { bottom } = useSafeAreaInsets();
+  const screenListeners = useTabsShown();
+  // The catalogue, the likeliest screen after the home tab, has its code loaded once the page is
+  // idle: its first press draws it without waiting for the code.
+  useEffect(() => firstView.whenIdle(KatalogScreen.preload), []);
   return (
     <Tab.Navigator
       initialRouteName="HomeScreen"
+      screenListeners={screenListeners}
       screenOptions={{
         headerShown: false,
         animation: 'none',

@@ -20,7 +20,15 @@ export function prepareFirstScreen(): void {
   // what is. Its requests go out when it is first opened.
   const otherTab = tap?.kind === 'tab' && tap.name !== 'HomeScreen';
   if (firstView.startsAtHome() && !otherTab) requestHomeEarly();
-  if (tap?.kind !== 'tab') return;
-  if (tap.name === 'KatalogScreen') requestKatalogEarly();
-  TAB_SCREENS[tap.name]?.preload();
+  if (tap?.kind === 'tab') prepareTab(tap.name);
+}
+
+/**
+ * A tab about to be shown for the first time (touched in the page's first view, or its button
+ * pressed): its code and, for the catalogue, its first page are asked for at once, side by side,
+ * instead of the page only once the code is in and the screen drawn.
+ */
+export function prepareTab(name: string): void {
+  if (name === 'KatalogScreen') requestKatalogEarly();
+  TAB_SCREENS[name]?.preload();
 }

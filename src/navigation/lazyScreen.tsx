@@ -9,6 +9,16 @@ export function ScreenFallback() {
   return <View style={styles.page} />;
 }
 
+let openedByInput = false;
+
+/**
+ * From now on a screen is mounted by the customer's input (the frame takes input): a screen whose
+ * code is here already is drawn right after the press that opened it has been painted.
+ */
+export function screensOpenOnInput(): void {
+  openedByInput = true;
+}
+
 /**
  * A screen whose code comes in its own chunk, loaded when it is first shown, so the first view
  * carries only the home tab. A chunk that fails to load (the connection dropped) leaves the blank
@@ -17,7 +27,10 @@ export function ScreenFallback() {
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): ComponentType<P> & { preload(): void } {
-  return lazyComponent<P>(() => load().then((module) => module.default), { fallback: ScreenFallback });
+  return lazyComponent<P>(() => load().then((module) => module.default), {
+    fallback: ScreenFallback,
+    deferWhenLoaded: () => openedByInput,
+  });
 }
 
 const styles = StyleSheet.create({

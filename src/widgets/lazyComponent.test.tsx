@@ -24,6 +24,35 @@ describe('lazyComponent', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  test('deferWhenLoaded: code already here draws the fallback first and the part after the next paint', async () => {
+    const Lazy = lazyComponent(async () => Nama, { fallback: () => <Text>memuat</Text>, deferWhenLoaded: () => true });
+    Lazy.preload();
+    await settle();
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    try {
+      render(<Lazy nama="Kawung" />);
+      expect(screen.getByText('memuat')).toBeTruthy();
+      await settle();
+      // not before the frame is painted
+      expect(screen.getByText('memuat')).toBeTruthy();
+      expect(frames).toHaveLength(1);
+      await act(async () => frames[0]!(0));
+      await settle();
+      expect(screen.getByText('Kawung')).toBeTruthy();
+      // unmounted before the paint: nothing is left to run
+      screen.unmount();
+      const timers = jest.spyOn(globalThis, 'setTimeout');
+      render(<Lazy nama="Parang" />);
+      screen.unmount();
+      frames[1]!(0);
+      expect(timers).not.toHaveBeenCalled();
+      timers.mockRestore();
+    } finally {
+      raf.mockRestore();
+    }
+  });
+
   test('code that fails to load leaves the fallback and is fetched again next time', async () => {
     const load = jest.fn<Promise<typeof Nama>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Nama);
     const Lazy = lazyComponent(load, { fallback: () => <Text>memuat</Text> });

@@ -9,7 +9,27 @@ type Options<P> = {
    * again the next time the part is drawn.
    */
   throwOnError?: boolean;
+  /**
+   * Asked when a part whose code is already here is mounted: true draws the fallback with the
+   * update that mounted it and the part once that has been painted, so that a press that opens it
+   * is painted at once instead of after the whole part's first drawing.
+   */
+  deferWhenLoaded?: () => boolean;
 };
+
+/** Runs `run` in a task after the next frame is painted; answers its cancel. */
+function afterNextPaint(run: () => void): () => void {
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (!cancelled) timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /**
  * A part whose code comes in a chunk of its own, loaded when it is first drawn and drawn at once
@@ -32,10 +52,14 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
   };
 
   function LazyPart(props: P) {
-    const [state, setState] = useState<{ Part: ComponentType<P> | null; error?: unknown }>(() => ({ Part: loaded }));
+    const [state, setState] = useState<{ Part: ComponentType<P> | null; error?: unknown }>(() => ({
+      Part: loaded && options.deferWhenLoaded?.() ? null : loaded,
+    }));
     const { Part, error } = state;
     useEffect(() => {
       if (Part) return undefined;
+      const here = loaded;
+      if (here) return afterNextPaint(() => setState({ Part: here }));
       let mounted = true;
       fetchPart().then(
         (component) => {

@@ -213,7 +213,7 @@ describe('the catalogue grid', () => {
   });
 });
 
-describe('the first page asked for ahead (the app started at the catalogue)', () => {
+describe('the first page asked for ahead (the app started at the catalogue, or its tab was pressed)', () => {
   test('already here: the grid has it from creation, and the screen asks only for the categories and later pages', async () => {
     requestKatalogEarly();
     requestKatalogEarly();
@@ -253,5 +253,25 @@ describe('the first page asked for ahead (the app started at the catalogue)', ()
     expect(permintaan()).toHaveLength(2);
     await jawab(1, ['A1']);
     expect(kode(state)).toEqual(['A1']);
+  });
+
+  test.each([
+    ['arrived', true],
+    ['still on its way', false],
+  ])('%s, but sent more than 30 s before the screen came (its code did not load): dropped, the screen asks anew', async (_, answered) => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      requestKatalogEarly();
+      if (answered) await jawab(0, ['LAMA']);
+      now.mockReturnValue(1_000_000 + 30_001);
+      const state = new KatalogState();
+      state.start();
+      expect(permintaan()).toHaveLength(2);
+      expect(kode(state)).toEqual([]);
+      await jawab(1, ['BARU']);
+      expect(kode(state)).toEqual(['BARU']);
+    } finally {
+      now.mockRestore();
+    }
   });
 });
