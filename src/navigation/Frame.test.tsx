@@ -64,6 +64,7 @@ jest.mock('../platform/firstView', () => ({
     takeEarlyAnswer: () => null,
     reveal: () => undefined,
     whenIdle: (run: () => void) => run(),
+    whenNextIdle: (run: () => void) => run(),
     appReady: () => {
       const { tap } = mockFirstTap;
       mockFirstTap.tap = null;

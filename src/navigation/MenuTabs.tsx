@@ -16,7 +16,7 @@ import { Palettes } from '../theme/Palettes';
 import { Styles } from '../theme/Styles';
 import { Icon, type GlyphName } from '../widgets/Icon';
 import { CartTabIcon } from './CartBadge';
-import { prepareTab } from './firstScreen';
+import { tabListeners } from './firstScreen';
 import type { TabParamList } from './routes';
 import { ScreenFallback } from './lazyScreen';
 import { CartScreen, KatalogScreen, NotifikasiScreen } from './screens';
@@ -69,30 +69,11 @@ export function MenuTabs() {
 
 const SHOWN_AT_ONCE = { show: { animation: 'timing', config: { duration: 0 } } } as const;
 
-/**
- * The tabs shown so far in this frame: a tab's first showing asks for its code (and the
- * catalogue's first page) on the press itself, before the tab bar has redrawn; later presses find
- * the screen there.
- */
-function useTabsShown() {
-  const [listeners] = useState(() => {
-    const shown = new Set<string>();
-    return ({ route }: { route: { name: string } }) => ({
-      focus: () => {
-        shown.add(route.name);
-      },
-      tabPress: () => {
-        if (!shown.has(route.name)) prepareTab(route.name);
-      },
-    });
-  });
-  return listeners;
-}
-
 function Tabs() {
   // The bar keeps its own height above the phone's gesture area, which it pads itself.
   const { bottom } = useSafeAreaInsets();
-  const screenListeners = useTabsShown();
+  // The frame's own count of the tabs shown (a function for `useState` to call once).
+  const [screenListeners] = useState(tabListeners);
   // The catalogue, the likeliest screen after the home tab, has its code loaded once the page is
   // idle: its first press draws it without waiting for the code.
   useEffect(() => firstView.whenIdle(KatalogScreen.preload), []);

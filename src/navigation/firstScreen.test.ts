@@ -1,12 +1,12 @@
 import type { FirstViewTap } from '../platform/firstView';
 import { requestHomeEarly } from '../screens/catalogue/HomeState';
 import { requestKatalogEarly } from '../screens/catalogue/katalogFirstPage';
-import { prepareFirstScreen } from './firstScreen';
-import { CartScreen, KatalogScreen } from './screens';
+import { prepareFirstScreen, tabListeners } from './firstScreen';
+import { CartScreen, CheckoutScreen, KatalogScreen } from './screens';
 
 const mockView: { tap: FirstViewTap | null; atHome: boolean } = { tap: null, atHome: true };
 jest.mock('../platform/firstView', () => ({
-  firstView: { tapSoFar: () => mockView.tap, startsAtHome: () => mockView.atHome },
+  firstView: { tapSoFar: () => mockView.tap, startsAtHome: () => mockView.atHome, whenNextIdle: (run: () => void) => run() },
 }));
 jest.mock('../screens/catalogue/HomeState', () => ({ requestHomeEarly: jest.fn() }));
 jest.mock('../screens/catalogue/katalogFirstPage', () => ({ requestKatalogEarly: jest.fn() }));
@@ -14,6 +14,7 @@ jest.mock('./screens', () => ({
   KatalogScreen: { preload: jest.fn() },
   CartScreen: { preload: jest.fn() },
   NotifikasiScreen: { preload: jest.fn() },
+  CheckoutScreen: { preload: jest.fn() },
 }));
 
 beforeEach(() => jest.clearAllMocks());
@@ -35,4 +36,28 @@ test.each<[string, FirstViewTap | null, boolean, { home: boolean; katalog: boole
     katalog: jest.mocked(requestKatalogEarly).mock.calls.length > 0,
     code,
   }).toEqual(expected);
+});
+
+test("the tab bar's presses: a tab's first showing asks ahead for what it draws, then what it most likely opens next", () => {
+  const listeners = tabListeners();
+  const on = (name: string) => listeners({ route: { name } });
+  on('HomeScreen').focus();
+  on('HomeScreen').tabPress();
+  expect(requestKatalogEarly).not.toHaveBeenCalled();
+  on('KatalogScreen').tabPress();
+  expect(requestKatalogEarly).toHaveBeenCalledTimes(1);
+  expect(KatalogScreen.preload).toHaveBeenCalledTimes(1);
+  on('KatalogScreen').focus();
+  // shown already: its screen is there
+  on('KatalogScreen').tabPress();
+  expect(requestKatalogEarly).toHaveBeenCalledTimes(1);
+  on('CartScreen').tabPress();
+  expect(CartScreen.preload).toHaveBeenCalledTimes(1);
+  expect(CheckoutScreen.preload).not.toHaveBeenCalled();
+  on('CartScreen').focus();
+  on('CartScreen').focus();
+  expect(CheckoutScreen.preload).toHaveBeenCalledTimes(1);
+  // another frame's listeners count afresh
+  tabListeners()({ route: { name: 'KatalogScreen' } }).tabPress();
+  expect(requestKatalogEarly).toHaveBeenCalledTimes(2);
 });

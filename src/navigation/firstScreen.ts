@@ -1,7 +1,7 @@
 import { firstView } from '../platform/firstView';
 import { requestHomeEarly } from '../screens/catalogue/HomeState';
 import { requestKatalogEarly } from '../screens/catalogue/katalogFirstPage';
-import { CartScreen, KatalogScreen, NotifikasiScreen } from './screens';
+import { CartScreen, CheckoutScreen, KatalogScreen, NotifikasiScreen } from './screens';
 
 const TAB_SCREENS: Partial<Record<string, { preload(): void }>> = { KatalogScreen, CartScreen, NotifikasiScreen };
 
@@ -31,4 +31,28 @@ export function prepareFirstScreen(): void {
 export function prepareTab(name: string): void {
   if (name === 'KatalogScreen') requestKatalogEarly();
   TAB_SCREENS[name]?.preload();
+}
+
+// The screen a tab's screen most likely opens next: its code is loaded once the tab has first
+// been shown and the page is idle again, so that the press on it draws the screen at once.
+const NEXT_SCREENS: Partial<Record<string, { preload(): void }>> = { CartScreen: CheckoutScreen };
+
+/**
+ * The tab bar's listeners for one frame, which count the tabs it has shown: a tab's first showing
+ * asks for its code (and the catalogue's first page) on the press itself, before the tab bar has
+ * redrawn; later presses find the screen there. A fresh frame draws its screens anew.
+ */
+export function tabListeners() {
+  const shown = new Set<string>();
+  return ({ route }: { route: { name: string } }) => ({
+    focus: () => {
+      if (shown.has(route.name)) return;
+      shown.add(route.name);
+      const next = NEXT_SCREENS[route.name];
+      if (next) firstView.whenNextIdle(next.preload);
+    },
+    tabPress: () => {
+      if (!shown.has(route.name)) prepareTab(route.name);
+    },
+  });
 }

@@ -9,7 +9,7 @@ import { navigationRef } from './routes';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: () => Promise.resolve() }));
 jest.mock('../platform/backButton', () => ({ backButton: { addHandler: () => () => undefined, addFrameStep: () => () => undefined } }));
 jest.mock('../platform/firstView', () => ({
-  firstView: { takeEarlyAnswer: () => null, reveal: () => undefined, whenIdle: () => undefined, appReady: () => null, tapSoFar: () => null },
+  firstView: { takeEarlyAnswer: () => null, reveal: () => undefined, whenIdle: () => undefined, whenNextIdle: () => undefined, appReady: () => null, tapSoFar: () => null },
 }));
 
 // The link the phone started the app with.

@@ -5,6 +5,10 @@ export const firstView = {
   reveal: () => undefined,
   afterReveal: (run) => run(),
   whenIdle: (run) => run(),
+  whenNextIdle: (run) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 200);
+  },
   appReady: () => null,
   tapSoFar: () => null,
   startsAtHome: () => true,

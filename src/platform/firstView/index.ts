@@ -25,6 +25,11 @@ export type FirstView = {
    */
   whenIdle(run: () => void): void;
   /**
+   * Runs `run` the next time the page (on a phone, the app's thread) is idle, and not before
+   * `whenIdle`'s moment: for the code a screen just shown most likely needs next.
+   */
+  whenNextIdle(run: () => void): void;
+  /**
    * The app takes input from now on (its frame can navigate). Hands over, once, the touch the
    * page kept while the app was starting; null when there was none.
    */

@@ -112,6 +112,15 @@ function whenIdle(run: () => void): void {
   else whenIdleRuns.push(run);
 }
 
+function idleCallback(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
+function whenNextIdle(run: () => void): void {
+  whenIdle(() => idleCallback(run));
+}
+
 /**
  * The code the later screens share, loaded once the frame takes input and the page is idle, so that
  * the first of those screens does not wait for it; what waits for that moment runs then too.
@@ -124,8 +133,7 @@ function loadSharedWhenIdle(): void {
     idle = true;
     whenIdleRuns.splice(0).forEach((later) => later());
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
+  idleCallback(run);
 }
 
 function appReady(): FirstViewTap | null {
@@ -146,4 +154,4 @@ function startsAtHome(): boolean {
   return typeof window === 'undefined' || window.location?.pathname === '/';
 }
 
-export const firstView = { takeEarlyAnswer, reveal, afterReveal, whenIdle, appReady, tapSoFar, startsAtHome } satisfies FirstView;
+export const firstView = { takeEarlyAnswer, reveal, afterReveal, whenIdle, whenNextIdle, appReady, tapSoFar, startsAtHome } satisfies FirstView;
