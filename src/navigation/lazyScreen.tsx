@@ -22,14 +22,17 @@ export function screensOpenOnInput(): void {
 /**
  * A screen whose code comes in its own chunk, loaded when it is first shown, so the first view
  * carries only the home tab. A chunk that fails to load (the connection dropped) leaves the blank
- * page and is fetched again the next time the screen is opened.
+ * page and is fetched again the next time the screen is opened. `withThePress`: drawn with the
+ * press that opens it even once the frame takes input (the side menu, whose panel slides in with
+ * its content).
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
+  { withThePress = false }: { withThePress?: boolean } = {},
 ): ComponentType<P> & { preload(): void } {
   return lazyComponent<P>(() => load().then((module) => module.default), {
     fallback: ScreenFallback,
-    deferWhenLoaded: () => openedByInput,
+    deferWhenLoaded: () => openedByInput && !withThePress,
   });
 }
 

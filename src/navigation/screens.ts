@@ -11,7 +11,7 @@ export const NotifikasiScreen = lazyScreen(() => import('../screens/info/Notifik
 export const FeedbackScreen = lazyScreen(() => import('../screens/info/FeedbackScreen'));
 export const KebijakanScreen = lazyScreen(() => import('../screens/info/KebijakanScreen'));
 export const TidakDitemukanScreen = lazyScreen(() => import('../screens/info/TidakDitemukanScreen'));
-export const SideMenu = lazyScreen(() => import('../screens/menu/SideMenu'));
+export const SideMenu = lazyScreen(() => import('../screens/menu/SideMenu'), { withThePress: true });
 
 // The account screens come in one chunk, since they share parts: a part that two chunks share
 // would be loaded with the first view.
