@@ -28,7 +28,7 @@ export function prepareFirstScreen(): void {
  * pressed): its code and, for the catalogue, its first page are asked for at once, side by side,
  * instead of the page only once the code is in and the screen drawn.
  */
-export function prepareTab(name: string): void {
+function prepareTab(name: string): void {
   if (name === 'KatalogScreen') requestKatalogEarly();
   TAB_SCREENS[name]?.preload();
 }

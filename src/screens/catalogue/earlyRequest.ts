@@ -1,5 +1,5 @@
 /** How long a request sent ahead may wait for its screen: older, it is dropped and asked anew. */
-export const EARLY_REQUEST_FRESH_MS = 30_000;
+const EARLY_REQUEST_FRESH_MS = 30_000;
 
 /**
  * A request sent ahead of its screen (at the start, or on the press that opens it), handed to the
