@@ -75,8 +75,9 @@ function Tabs() {
   // The frame's own count of the tabs shown (a function for `useState` to call once).
   const [screenListeners] = useState(tabListeners);
   // The catalogue, the likeliest screen after the home tab, has its code loaded once the page is
-  // idle: its first press draws it without waiting for the code.
-  useEffect(() => firstView.whenIdle(KatalogScreen.preload), []);
+  // idle again after the start (on a phone too, not in the start's own work): its first press
+  // draws it without waiting for the code.
+  useEffect(() => firstView.whenNextIdle(KatalogScreen.preload), []);
   return (
     <Tab.Navigator
       initialRouteName="HomeScreen"

@@ -1,14 +1,12 @@
 import type { FirstView } from '.';
+import { idleCallback } from './idleCallback';
 
 export const firstView = {
   takeEarlyAnswer: () => null,
   reveal: () => undefined,
   afterReveal: (run) => run(),
   whenIdle: (run) => run(),
-  whenNextIdle: (run) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-    else setTimeout(run, 200);
-  },
+  whenNextIdle: idleCallback,
   appReady: () => null,
   tapSoFar: () => null,
   startsAtHome: () => true,

@@ -1,4 +1,5 @@
 import type { FirstView, FirstViewTap } from '.';
+import { idleCallback } from './idleCallback';
 
 declare global {
   interface Window {
@@ -110,11 +111,6 @@ const whenIdleRuns: (() => void)[] = [];
 function whenIdle(run: () => void): void {
   if (idle) run();
   else whenIdleRuns.push(run);
-}
-
-function idleCallback(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
 }
 
 function whenNextIdle(run: () => void): void {
