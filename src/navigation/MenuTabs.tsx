@@ -4,7 +4,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +19,7 @@ import { CartTabIcon } from './CartBadge';
 import { tabListeners } from './firstScreen';
 import type { TabParamList } from './routes';
 import { ScreenFallback } from './lazyScreen';
-import { CartScreen, KatalogScreen, NotifikasiScreen } from './screens';
+import { CartScreen, DetailBarangScreen, KatalogScreen, NotifikasiScreen } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -69,15 +69,21 @@ export function MenuTabs() {
 
 const SHOWN_AT_ONCE = { show: { animation: 'timing', config: { duration: 0 } } } as const;
 
-function Tabs() {
+// Memoised: the tab screen follows its focus (above), and a screen opened over it or closed
+// again changes only that, not the tabs.
+const Tabs = memo(function Tabs() {
   // The bar keeps its own height above the phone's gesture area, which it pads itself.
   const { bottom } = useSafeAreaInsets();
   // The frame's own count of the tabs shown (a function for `useState` to call once).
   const [screenListeners] = useState(tabListeners);
-  // The catalogue, the likeliest screen after the home tab, has its code loaded once the page is
-  // idle again after the start (on a phone too, not in the start's own work): its first press
-  // draws it without waiting for the code.
-  useEffect(() => firstView.whenNextIdle(KatalogScreen.preload), []);
+  // The catalogue, the likeliest screen after the home tab, and a product's screen, which the home
+  // tab's strip and the catalogue open, have their code loaded once the page is idle again after
+  // the start (on a phone too, not in the start's own work): their first press draws them without
+  // waiting for the code.
+  useEffect(() => {
+    firstView.whenNextIdle(KatalogScreen.preload);
+    firstView.whenNextIdle(DetailBarangScreen.preload);
+  }, []);
   return (
     <Tab.Navigator
       initialRouteName="HomeScreen"
@@ -109,7 +115,7 @@ function Tabs() {
       />
     </Tab.Navigator>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.Putih },

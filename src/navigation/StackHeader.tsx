@@ -1,6 +1,6 @@
 import { DrawerActions } from '@react-navigation/native';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CONSTANTS } from '../config/constants';
@@ -15,15 +15,15 @@ function isRedirect(params: unknown): boolean {
   return typeof params === 'object' && params !== null && (params as { redirect?: unknown }).redirect === true;
 }
 
+type HeaderProps = Pick<NativeStackHeaderProps, 'navigation' | 'route'> & {
+  options?: NativeStackHeaderProps['options'];
+};
+
 /**
  * The header of every route of the main stack: menu or back on the left, the logo in the middle,
  * search or the cart button on the right, all worked out from the route shown.
  */
-export function StackHeader({
-  navigation,
-  route,
-  options,
-}: Pick<NativeStackHeaderProps, 'navigation' | 'route'> & { options?: NativeStackHeaderProps['options'] }) {
+function Header({ navigation, route, options }: HeaderProps) {
   const onTabScreen = route.name === 'MenuTabScreen';
 
   const left = onTabScreen ? (
@@ -59,6 +59,22 @@ export function StackHeader({
     </View>
   );
 }
+
+/**
+ * What the header is drawn from. The stack draws every route's header again at each change of its
+ * state (a screen opened or closed, a tab changed below); a header whose route kept its name,
+ * parameters and own buttons is the same header.
+ */
+function sameHeader(before: HeaderProps, after: HeaderProps): boolean {
+  return (
+    before.navigation === after.navigation &&
+    before.route.name === after.route.name &&
+    before.route.params === after.route.params &&
+    before.options?.headerRight === after.options?.headerRight
+  );
+}
+
+export const StackHeader = memo(Header, sameHeader);
 
 const styles = StyleSheet.create({
   bar: {
