@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../theme/Colors';
@@ -13,7 +13,13 @@ export function LoadingView({ loading }: { loading: boolean }) {
   const [mounted, setMounted] = useState(loading);
   if (loading && !mounted) setMounted(true);
 
+  // What the overlay last faded to: drawn up at once (a screen that opens loading), it has nothing
+  // to fade, and a fade from shown to shown would still redraw it on every frame for its length.
+  const faded = useRef(loading);
+
   useEffect(() => {
+    if (faded.current === loading) return undefined;
+    faded.current = loading;
     const fade = Animated.timing(opacity, {
       toValue: loading ? 1 : 0,
       duration: FADE_MS,

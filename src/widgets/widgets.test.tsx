@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Alert, Image } from 'react-native';
+import { ActivityIndicator, Alert, Animated, Image, StyleSheet } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { ConfirmButton } from './ConfirmButton';
@@ -92,6 +92,28 @@ describe('LoadingView', () => {
       rerender(<LoadingView loading />);
       expect(screen.getByText('Loading...')).toBeTruthy();
     } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('opened loading it stands at once, with no fade; a fade-out turned back midway ends shown and opaque', () => {
+    jest.useFakeTimers();
+    const timing = jest.spyOn(Animated, 'timing');
+    const opacity = () => StyleSheet.flatten(screen.getByTestId('loading-view').props.style).opacity;
+    try {
+      const { rerender } = render(<LoadingView loading />);
+      act(() => jest.runAllTimers());
+      expect(timing).not.toHaveBeenCalled();
+      expect(opacity()).toBe(1);
+      rerender(<LoadingView loading={false} />);
+      act(() => jest.advanceTimersByTime(80));
+      expect(opacity()).toBeLessThan(1);
+      rerender(<LoadingView loading />);
+      act(() => jest.runAllTimers());
+      expect(screen.getByText('Loading...')).toBeTruthy();
+      expect(opacity()).toBe(1);
+    } finally {
+      timing.mockRestore();
       jest.useRealTimers();
     }
   });
