@@ -13,6 +13,9 @@ const app = {
 };
 
 module.exports = {
+  // A file's first screen test loads its modules cold; on a machine whose cores are shared (CI,
+  // a bench beside it) that has taken over Jest's default 5 s.
+  testTimeout: 20_000,
   projects: [
     {
       ...app,

@@ -5,6 +5,7 @@ import { cartStore, type CartStore } from '../../stores/CartStore';
 import { UserStore, type UserStoreModel } from '../../stores/UserStore';
 import { ScreenLife, type ScreenState } from '../../widgets/kit/screenState';
 import { alamatPelanggan } from './alamatPelanggan';
+import { kurirDulu, serahkanAlamat } from './checkoutAhead';
 import { hargaHariIni } from './hargaHariIni';
 
 /** State and steps of the cart screen. The lines themselves are the cart store's. */
@@ -62,12 +63,18 @@ export class CartState implements ScreenState {
       this.navigasi.navigate('LoginScreen');
       return;
     }
+    // The checkout's couriers meanwhile; the addresses go with it (checkoutAhead).
+    kurirDulu();
+    const kode = this.user.user?.kode ?? '';
     // A press while the addresses are on their way asks again; the latest answer leads on.
     void this.life.run(alamatPelanggan(this.user), {
       lane: 'alamat',
       busy: (on) => (this.loadingbutton = on),
       done: (alamat) => {
-        if (alamat.length > 0) this.navigasi.navigate('CheckoutScreen');
+        if (alamat.length > 0) {
+          serahkanAlamat(kode, alamat);
+          this.navigasi.navigate('CheckoutScreen');
+        }
         // The address form goes on to the checkout once the address is saved.
         else this.navigasi.navigate('FormAlamatScreen', { redirectscreen: 'CheckoutScreen' });
       },

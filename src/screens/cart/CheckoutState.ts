@@ -11,6 +11,7 @@ import { UserStore, type UserStoreModel } from '../../stores/UserStore';
 import type { DropdownItem } from '../../widgets/DropdownPicker';
 import { ScreenLife, type ScreenState } from '../../widgets/kit/screenState';
 import { alamatPelanggan } from './alamatPelanggan';
+import { ambilAlamat, ambilKurir } from './checkoutAhead';
 import { hargaHariIni } from './hargaHariIni';
 
 /** What the loading chain could not give, or how the order went wrong, and so what the screen says. */
@@ -36,6 +37,14 @@ export const PESAN_MASALAH: Readonly<Record<Masalah, string>> = {
   'order-ganda': 'Keranjang ini sudah diorder dengan pilihan pengiriman lain. Lihat menu Konfirmasi Order.',
 };
 
+/** The couriers, asked for ahead of their step. */
+function mintaKurir(): Promise<Kurir[]> {
+  const kurir = ShopApi.listKurir();
+  // Left untaken when the addresses fail: its failure is then nobody's to see.
+  kurir.catch(() => undefined);
+  return kurir;
+}
+
 /** What the cart itself keeps from being ordered. */
 export type MasalahKeranjang = 'kosong' | 'tidak-tersedia';
 
@@ -51,7 +60,10 @@ function kunciTerpakai(error: unknown): boolean {
 
 /**
  * State and steps of the checkout. The loading chain runs address list → couriers → shipping
- * cost under the overlay; each step starts the next one when its answer has come. A step that
+ * cost under the overlay; each step starts the next one when its answer has come. The couriers
+ * depend on nothing, so their request goes out with the addresses' (or came with the cart's
+ * "CHECKOUT", beside the addresses it hands over) and its answer is taken when the addresses are
+ * in: the steps still follow one another, with one request fewer in a row. A step that
  * fails or brings an empty list ends the chain there: the overlay comes down, the pickers show
  * what did arrive, "ORDER" is not offered, and `masalah` says what is missing. Meanwhile the cart's
  * lines are brought up to today's prices: the order is built from them.
@@ -77,6 +89,8 @@ export class CheckoutState implements ScreenState {
   private readonly life = new ScreenLife();
   /** Today's prices of the cart's lines, asked when the screen opens; never rejects. */
   private hargaTerkini: Promise<void> = Promise.resolve();
+  /** The couriers asked for beside the addresses, for the courier step that follows them. */
+  private kurirDiminta: Promise<Kurir[]> | null = null;
 
   constructor(
     private readonly navigasi: Pick<Navigasi, 'navigate'>,
@@ -84,7 +98,7 @@ export class CheckoutState implements ScreenState {
     private readonly user: UserStoreModel = UserStore,
     private readonly segarkan: (cart: CartStore) => Promise<void> = hargaHariIni,
   ) {
-    makeAutoObservable<CheckoutState, 'navigasi' | 'cart' | 'user' | 'segarkan' | 'life' | 'hargaTerkini'>(
+    makeAutoObservable<CheckoutState, 'navigasi' | 'cart' | 'user' | 'segarkan' | 'life' | 'hargaTerkini' | 'kurirDiminta'>(
       this,
       {
         dataalamat: observableRef,
@@ -97,6 +111,7 @@ export class CheckoutState implements ScreenState {
         segarkan: false,
         life: false,
         hargaTerkini: false,
+        kurirDiminta: false,
       },
       { autoBind: true },
     );
@@ -170,7 +185,12 @@ export class CheckoutState implements ScreenState {
 
   start() {
     this.hargaTerkini = this.segarkan(this.cart).then(() => this.ikutiBerat());
-    this.listAlamat();
+    // Opened by the cart's "CHECKOUT": the addresses it had and the couriers it asked for.
+    const alamat = ambilAlamat(this.user.user?.kode ?? '');
+    this.rantaiBaru();
+    this.kurirDiminta = ambilKurir() ?? mintaKurir();
+    if (alamat) this.terimaAlamat(alamat);
+    else this.mintaAlamat();
     // An order sent from a checkout closed meanwhile: this one follows it.
     const berjalan = this.cart.orderBerjalan;
     if (berjalan) this.ikutiOrder(berjalan);
@@ -196,26 +216,33 @@ export class CheckoutState implements ScreenState {
     this.getOngkir(this.idkecamatan, this.beratGram, this.selectkurir);
   }
 
-  /** Step 1: the addresses; the first one is chosen. */
+  /** Step 1: the addresses; the first one is chosen. The couriers are asked for meanwhile. */
   listAlamat() {
     this.rantaiBaru();
+    this.kurirDiminta = mintaKurir();
+    this.mintaAlamat();
+  }
+
+  private mintaAlamat() {
     void this.life.run(alamatPelanggan(this.user), {
       lane: 'rantai',
-      done: (alamat) => {
-        this.dataalamat = alamat;
-        this.selectalamatindex = 0;
-        const pertama = alamat[0];
-        this.selectalamat = pertama ? pertama.id : '';
-        this.idkecamatan = pertama ? pertama.idkecamatan : '';
-        if (!pertama) {
-          this.kosongkanKurir();
-          this.berhenti('alamat-kosong');
-          return;
-        }
-        this.ambilKurir();
-      },
+      done: this.terimaAlamat,
       failed: () => this.berhenti('alamat-gagal'),
     });
+  }
+
+  private terimaAlamat(alamat: Alamat[]) {
+    this.dataalamat = alamat;
+    this.selectalamatindex = 0;
+    const pertama = alamat[0];
+    this.selectalamat = pertama ? pertama.id : '';
+    this.idkecamatan = pertama ? pertama.idkecamatan : '';
+    if (!pertama) {
+      this.kosongkanKurir();
+      this.berhenti('alamat-kosong');
+      return;
+    }
+    this.ambilKurir();
   }
 
   /** Step 2 on its own (after another address, or to try again): the couriers, then the cost. */
@@ -225,7 +252,9 @@ export class CheckoutState implements ScreenState {
   }
 
   private ambilKurir() {
-    void this.life.run(ShopApi.listKurir(), {
+    const diminta = this.kurirDiminta;
+    this.kurirDiminta = null;
+    void this.life.run(diminta ?? ShopApi.listKurir(), {
       lane: 'rantai',
       done: (kurir) => {
         this.datakurir = kurir;

@@ -20,7 +20,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate, addListener: () => () => undefined }),
 }));
-jest.mock('../../../service/ShopApi', () => ({ listAlamat: jest.fn() }));
+jest.mock('../../../service/ShopApi', () => ({ listAlamat: jest.fn(), listKurir: jest.fn(async () => []) }));
 // Today's prices: no product detail answers unless a test says so, and the lines stay as they are.
 jest.mock('../../../service/catalogue', () => ({ detailBarang: jest.fn() }));
 // Icons draw at once instead of after the font's load.

@@ -10,6 +10,7 @@ import type { ItemCartData } from '../../../stores/ItemCart';
 import { line } from './fixtures';
 import { UserStoreModel } from '../../../stores/UserStore';
 import { CheckoutState, type Masalah } from '../CheckoutState';
+import { CartState } from '../CartState';
 import { deferred, flushPromises } from '../../../../test/kit/deferred';
 
 
@@ -49,7 +50,7 @@ function setup(lines: ItemCartData[] = [line('A', 150000, { berat: 300, jumlah: 
   user.setprofil('tok', { idtoken: 'tok', kode: 7 });
   const navigate = jest.fn();
   const state = new CheckoutState({ navigate }, cart, user);
-  return { state, cart, navigate };
+  return { state, cart, user, navigate };
 }
 
 async function siap(lines?: ItemCartData[]) {
@@ -67,7 +68,10 @@ beforeEach(() => {
 });
 
 describe('the loading chain', () => {
-  test('addresses, then couriers, then the first courier\'s services for the first district, under the overlay', async () => {
+  test.each([
+    ['the addresses first', ['alamat', 'kurir']],
+    ['the couriers first', ['kurir', 'alamat']],
+  ] as const)('addresses, then couriers, then the first courier\'s services for the first district, under the overlay (%s)', async (_, order) => {
     const alamat = deferred<Alamat[]>();
     const kurir = deferred<Kurir[]>();
     jest.mocked(listAlamat).mockReturnValue(alamat.promise);
@@ -76,13 +80,19 @@ describe('the loading chain', () => {
     expect(state.loadingoverlay).toBe(true);
     state.start();
     await flushPromises();
+    // Both asked at once: the couriers depend on nothing.
     expect(listAlamat).toHaveBeenCalledWith('7');
-    expect(listKurir).not.toHaveBeenCalled();
-    alamat.resolve(ALAMAT);
+    expect(listKurir).toHaveBeenCalledTimes(1);
+    const answers = { alamat: () => alamat.resolve(ALAMAT), kurir: () => kurir.resolve(KURIR) };
+    answers[order[0]]();
     await flushPromises();
+    // Taken in the chain's order: no courier before the addresses, no cost before both.
     expect(getOngkir).not.toHaveBeenCalled();
-    kurir.resolve(KURIR);
+    expect(state.datakurir).toEqual([]);
+    expect(state.loadingoverlay).toBe(true);
+    answers[order[1]]();
     await flushPromises();
+    expect([listAlamat, listKurir].map((fn) => jest.mocked(fn).mock.calls.length)).toEqual([1, 1]);
     expect(getOngkir).toHaveBeenCalledWith(20201, 1000, 'jne');
     expect(state).toMatchObject({
       selectalamat: 4,
@@ -123,6 +133,67 @@ describe('the loading chain', () => {
     expect(state.grandTotal).toBe(grand);
     // "ORDER" while a service is chosen whose cost reads as a number, free shipping too
     expect(state.bisaOrder).toBe(ongkir !== null);
+  });
+});
+
+describe('opened by the cart\'s "CHECKOUT"', () => {
+  /** The cart's press for the same customer and cart, as the cart screen makes it. */
+  async function tekanCheckout(all: ReturnType<typeof setup>) {
+    const cartState = new CartState({ navigate: all.navigate }, all.cart, all.user, async () => undefined);
+    cartState.checkout();
+    await flushPromises();
+    expect(all.navigate).toHaveBeenLastCalledWith('CheckoutScreen');
+  }
+  const calls = (...fns: unknown[]) => fns.map((fn) => jest.mocked(fn as jest.Mock).mock.calls.length);
+
+  test('the press asks for the couriers beside the addresses; the checkout then asks only for the services', async () => {
+    const all = setup();
+    await tekanCheckout(all);
+    expect(calls(listAlamat, listKurir, getOngkir)).toEqual([1, 1, 0]);
+    all.state.start();
+    // The addresses it had are there at once.
+    expect(all.state.dataalamat).toEqual(ALAMAT);
+    await flushPromises();
+    expect(calls(listAlamat, listKurir, getOngkir)).toEqual([1, 1, 1]);
+    expect(all.state).toMatchObject({ selectalamat: 4, selectkurir: 'jne', selectservis: 'REG', loadingoverlay: false, masalah: null });
+    // Taken once: the next checkout asks anew.
+    const next = new CheckoutState({ navigate: all.navigate }, all.cart, all.user);
+    next.start();
+    await flushPromises();
+    expect(calls(listAlamat, listKurir)).toEqual([2, 2]);
+  });
+
+  test.each([
+    // The couriers are the same for everyone.
+    ['for another customer: its addresses', (all: ReturnType<typeof setup>) => all.user.setprofil('tok2', { idtoken: 'tok2', kode: 8 }), [2, 1]],
+    ['more than 10 s old: addresses and couriers', () => jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 10_001), [2, 2]],
+  ])('what the press had is not taken %s are asked anew', async (_, meanwhile, asked) => {
+    const all = setup();
+    await tekanCheckout(all);
+    meanwhile(all);
+    all.state.start();
+    expect(all.state.dataalamat).toEqual([]);
+    await flushPromises();
+    jest.restoreAllMocks();
+    expect(calls(listAlamat, listKurir)).toEqual(asked);
+    expect(all.state).toMatchObject({ selectkurir: 'jne', selectservis: 'REG', loadingoverlay: false });
+  });
+
+  test.each([
+    ['failed before the checkout opened: asked anew', true, null, 2],
+    ['fails after the checkout took it: the checkout says so', false, 'kurir-gagal', 1],
+  ] as const)('the press\'s courier request %s', async (_, early, masalah, n) => {
+    const kurir = deferred<Kurir[]>();
+    jest.mocked(listKurir).mockReturnValueOnce(kurir.promise);
+    const all = setup();
+    await tekanCheckout(all);
+    if (early) kurir.reject(new RequestFailure('cannot-connect'));
+    await flushPromises();
+    all.state.start();
+    if (!early) kurir.reject(new RequestFailure('cannot-connect'));
+    await flushPromises();
+    expect(listKurir).toHaveBeenCalledTimes(n);
+    expect(all.state).toMatchObject({ masalah, loadingoverlay: false });
   });
 });
 
