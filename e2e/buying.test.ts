@@ -206,12 +206,12 @@ describe('checkout and payment', () => {
       await text(page, rupiah(total + Number(first.biaya))).waitFor();
       assert.equal(await visible(page.getByRole('textbox', { name: 'Telepon' })).inputValue(), addresses[0]!.telepon);
       assert.equal(await visible(page.getByRole('textbox', { name: 'Alamat Lengkap' })).inputValue(), addresses[0]!.alamatlengkap);
-      // the cart's own address check, then the checkout's chain (beside them, today's prices of the lines)
+      // the cart's own address check with the couriers beside it, both handed to the checkout,
+      // then the shipping cost (beside them, today's prices of the lines)
       const order = (await appRequests(stack)).map((r) => r.path.split('/').slice(0, 4).join('/'));
-      assert.deepEqual(
-        order.filter((p) => p !== '/api/barang/detail'),
-        ['/api/alamat/list', '/api/alamat/list', '/api/kurir/list', '/api/kurir/getongkir'],
-      );
+      const chain = order.filter((p) => p !== '/api/barang/detail');
+      assert.deepEqual(chain.slice(0, 2).sort(), ['/api/alamat/list', '/api/kurir/list']);
+      assert.deepEqual(chain.slice(2), ['/api/kurir/getongkir']);
       // (once the overlay has faded out)
       await page.getByTestId('loading-view').waitFor({ state: 'detached' });
       await checkA11y(page, 'checkout');
