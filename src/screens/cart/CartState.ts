@@ -63,7 +63,7 @@ export class CartState implements ScreenState {
       this.navigasi.navigate('LoginScreen');
       return;
     }
-    // The checkout's couriers meanwhile; the addresses go with it (checkoutAhead).
+    // The checkout's couriers meanwhile, and its services once both are in (checkoutAhead).
     kurirDulu();
     const kode = this.user.user?.kode ?? '';
     // A press while the addresses are on their way asks again; the latest answer leads on.
@@ -72,7 +72,7 @@ export class CartState implements ScreenState {
       busy: (on) => (this.loadingbutton = on),
       done: (alamat) => {
         if (alamat.length > 0) {
-          serahkanAlamat(kode, alamat);
+          serahkanAlamat(kode, alamat, this.cart.beratCartPembulatanGram());
           this.navigasi.navigate('CheckoutScreen');
         }
         // The address form goes on to the checkout once the address is saved.

@@ -11,7 +11,7 @@ import { UserStore, type UserStoreModel } from '../../stores/UserStore';
 import type { DropdownItem } from '../../widgets/DropdownPicker';
 import { ScreenLife, type ScreenState } from '../../widgets/kit/screenState';
 import { alamatPelanggan } from './alamatPelanggan';
-import { ambilAlamat, ambilKurir } from './checkoutAhead';
+import { ambilAlamat, ambilKurir, ambilOngkir } from './checkoutAhead';
 import { hargaHariIni } from './hargaHariIni';
 
 /** What the loading chain could not give, or how the order went wrong, and so what the screen says. */
@@ -61,12 +61,14 @@ function kunciTerpakai(error: unknown): boolean {
 /**
  * State and steps of the checkout. The loading chain runs address list → couriers → shipping
  * cost under the overlay; each step starts the next one when its answer has come. The couriers
- * depend on nothing, so their request goes out with the addresses' (or came with the cart's
- * "CHECKOUT", beside the addresses it hands over) and its answer is taken when the addresses are
- * in: the steps still follow one another, with one request fewer in a row. A step that
- * fails or brings an empty list ends the chain there: the overlay comes down, the pickers show
- * what did arrive, "ORDER" is not offered, and `masalah` says what is missing. Meanwhile the cart's
- * lines are brought up to today's prices: the order is built from them.
+ * depend on nothing, so their request goes out with the addresses' and its answer is taken when
+ * the addresses are in: the steps still follow one another, with one request fewer in a row.
+ * Opened by the cart's "CHECKOUT", the chain starts with what the press asked for ahead
+ * (`checkoutAhead`): the addresses, the couriers and the first courier's services, each taken
+ * only where the step would ask the same. A step that fails or brings an empty list ends the
+ * chain there: the overlay comes down, the pickers show what did arrive, "ORDER" is not offered,
+ * and `masalah` says what is missing. Meanwhile the cart's lines are brought up to today's prices:
+ * the order is built from them.
  */
 export class CheckoutState implements ScreenState {
   dataalamat: Alamat[] = [];
@@ -281,7 +283,8 @@ export class CheckoutState implements ScreenState {
   }
 
   private ambilOngkir(idkecamatan: string | number, berat: number, kode: string) {
-    void this.life.run(ShopApi.getOngkir(idkecamatan, berat, kode), {
+    const ahead = ambilOngkir(idkecamatan, berat, kode);
+    void this.life.run(ahead ?? ShopApi.getOngkir(idkecamatan, berat, kode), {
       lane: 'rantai',
       done: (servis) => {
         const pertama = servis[0];

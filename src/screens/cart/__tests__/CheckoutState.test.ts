@@ -146,10 +146,11 @@ describe('opened by the cart\'s "CHECKOUT"', () => {
   }
   const calls = (...fns: unknown[]) => fns.map((fn) => jest.mocked(fn as jest.Mock).mock.calls.length);
 
-  test('the press asks for the couriers beside the addresses; the checkout then asks only for the services', async () => {
+  test('the press asks for the couriers beside the addresses, then the services; the checkout starts with them all', async () => {
     const all = setup();
     await tekanCheckout(all);
-    expect(calls(listAlamat, listKurir, getOngkir)).toEqual([1, 1, 0]);
+    expect(calls(listAlamat, listKurir, getOngkir)).toEqual([1, 1, 1]);
+    expect(getOngkir).toHaveBeenCalledWith(20201, 1000, 'jne');
     all.state.start();
     // The addresses it had are there at once.
     expect(all.state.dataalamat).toEqual(ALAMAT);
@@ -164,9 +165,9 @@ describe('opened by the cart\'s "CHECKOUT"', () => {
   });
 
   test.each([
-    // The couriers are the same for everyone.
-    ['for another customer: its addresses', (all: ReturnType<typeof setup>) => all.user.setprofil('tok2', { idtoken: 'tok2', kode: 8 }), [2, 1]],
-    ['more than 10 s old: addresses and couriers', () => jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 10_001), [2, 2]],
+    // The couriers are the same for everyone, and a cost is that of its district, weight and courier.
+    ['for another customer: its addresses', (all: ReturnType<typeof setup>) => all.user.setprofil('tok2', { idtoken: 'tok2', kode: 8 }), [2, 1, 1]],
+    ['more than 10 s old: addresses, couriers and services', () => jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 10_001), [2, 2, 2]],
   ])('what the press had is not taken %s are asked anew', async (_, meanwhile, asked) => {
     const all = setup();
     await tekanCheckout(all);
@@ -175,8 +176,41 @@ describe('opened by the cart\'s "CHECKOUT"', () => {
     expect(all.state.dataalamat).toEqual([]);
     await flushPromises();
     jest.restoreAllMocks();
-    expect(calls(listAlamat, listKurir)).toEqual(asked);
+    expect(calls(listAlamat, listKurir, getOngkir)).toEqual(asked);
     expect(all.state).toMatchObject({ selectkurir: 'jne', selectservis: 'REG', loadingoverlay: false });
+  });
+
+  test('services asked for another weight (a line added meanwhile) are not taken: the checkout asks for its own', async () => {
+    const all = setup();
+    await tekanCheckout(all);
+    all.cart.addCart(line('C', 1000, { berat: 900 }));
+    all.state.start();
+    await flushPromises();
+    expect(getOngkir).toHaveBeenCalledTimes(2);
+    expect(getOngkir).toHaveBeenLastCalledWith(20201, 2000, 'jne');
+    expect(all.state).toMatchObject({ selectservis: 'REG', beratOngkir: 2000, loadingoverlay: false });
+  });
+
+  test('the services the press asked for failed: the checkout asks anew; failing once taken, it says so', async () => {
+    const gagal = () => Promise.reject(new RequestFailure('cannot-connect'));
+    jest.mocked(getOngkir).mockImplementationOnce(gagal);
+    const all = setup();
+    await tekanCheckout(all);
+    all.state.start();
+    await flushPromises();
+    expect(getOngkir).toHaveBeenCalledTimes(2);
+    expect(all.state).toMatchObject({ selectservis: 'REG', masalah: null });
+
+    const ongkir = deferred<Servis[]>();
+    jest.mocked(getOngkir).mockReturnValueOnce(ongkir.promise);
+    const next = new CheckoutState({ navigate: all.navigate }, all.cart, all.user);
+    await tekanCheckout(all);
+    next.start();
+    await flushPromises();
+    ongkir.reject(new RequestFailure('cannot-connect'));
+    await flushPromises();
+    expect(getOngkir).toHaveBeenCalledTimes(3);
+    expect(next).toMatchObject({ masalah: 'ongkir-gagal', loadingoverlay: false });
   });
 
   test.each([
