@@ -23,6 +23,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // `BENCH_ONLY=cart` measures only the interactions whose name holds that text (`BENCH_ONLY="first view"`:
 // the first-view tap alone).
 const ONLY = process.env.BENCH_ONLY ?? '';
+// `BENCH_LATENCY=150` gives every request during the interaction that latency (a phone's link)
+// on a 1.6 Mbps line; the budgets stay those of the local service's instant answers.
+const LATENCY_MS = Number(process.env.BENCH_LATENCY ?? 0);
 const INTERACTION_BUDGET_MS = 100;
 const CONTENT_BUDGET_MS = 300;
 const FIRST_VIEW_TAP_AT_MS = 800;
@@ -49,9 +52,15 @@ function newPage(browser, served, { login, cart } = {}) {
   });
 }
 
+const SLOW_LINK = { offline: false, latency: LATENCY_MS, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+
 async function throttle(cdp, on) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 });
+  if (!LATENCY_MS) return;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', on ? SLOW_LINK : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
 }
+
 
 /**
  * Runs `act` (the input) after `prepare` (unthrottled set-up), throttled, and measures the
@@ -241,7 +250,8 @@ async function firstViewTap(browser, served) {
 async function main() {
   return withServedApp(async (browser, served) => {
     let ok = true;
-    console.log(`bench/interactions: ${CPU_SLOWDOWN}x CPU, median of ${RUNS} fresh pages`);
+    const link = LATENCY_MS ? `, requests at ${LATENCY_MS} ms latency` : '';
+    console.log(`bench/interactions: ${CPU_SLOWDOWN}x CPU${link}, median of ${RUNS} fresh pages`);
     for (const scenario of scenarios.filter((s) => s.name.includes(ONLY))) {
       const { interaction, content } = await measure(browser, served, scenario);
       console.log(`     ${scenario.name}`);
