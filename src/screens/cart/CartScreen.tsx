@@ -24,6 +24,26 @@ const HargaTotal = observer(function HargaTotal() {
   );
 });
 
+/** "CHECKOUT" with its spinner and the address failure's line: a press redraws these, not the list. */
+const TombolCheckout = observer(function TombolCheckout({ state }: { state: CartState }) {
+  return (
+    <>
+      {state.gagalAlamat ? (
+        <Text style={[Styles.fontprimary12, styles.pesan]} accessibilityRole="alert">
+          Alamat kirim gagal dimuat. Tekan CHECKOUT untuk mencoba lagi.
+        </Text>
+      ) : null}
+      <FooterButton
+        label="CHECKOUT"
+        backgroundColor={Colors.Hijau}
+        cssLabel={[Styles.fontprimarybold16, styles.teksTombol]}
+        loading={state.loadingbutton}
+        onPress={state.checkout}
+      />
+    </>
+  );
+});
+
 function CartScreen() {
   const navigation = useNavigasi();
   const state = useScreenState(() => new CartState(navigation));
@@ -59,18 +79,7 @@ function CartScreen() {
         <Text style={[Styles.fontprimary16, styles.label]}>Harga Total :</Text>
         <HargaTotal />
       </View>
-      {state.gagalAlamat ? (
-        <Text style={[Styles.fontprimary12, styles.pesan]} accessibilityRole="alert">
-          Alamat kirim gagal dimuat. Tekan CHECKOUT untuk mencoba lagi.
-        </Text>
-      ) : null}
-      <FooterButton
-        label="CHECKOUT"
-        backgroundColor={Colors.Hijau}
-        cssLabel={[Styles.fontprimarybold16, styles.teksTombol]}
-        loading={state.loadingbutton}
-        onPress={state.checkout}
-      />
+      <TombolCheckout state={state} />
     </View>
   );
 }
