@@ -102,6 +102,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // A browser stand-in's "later:" import names the library file it stands for (web/stand-ins.js
+    // resolves it for Metro).
+    files: ['web/**/*.js'],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^later:'] }] },
+  },
+  {
     // Device services are reached through src/platform, one contract each, so that a screen never
     // depends on which library serves a facility on which platform.
     files: ['src/**/*.{ts,tsx}'],

@@ -12,12 +12,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 // Browser-only stand-ins for libraries and library parts (web/stand-ins.js says which and why).
-const { standInFor } = require('./web/stand-ins');
+const { standInFor, standInForFile } = require('./web/stand-ins');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = platform === 'web' ? standInFor(moduleName, context.originModulePath) : null;
   if (standIn) return { type: 'sourceFile', filePath: standIn };
-  return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+  const resolved = resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+  const forFile = platform === 'web' && resolved.type === 'sourceFile' ? standInForFile(resolved.filePath) : null;
+  return forFile ? { type: 'sourceFile', filePath: forFile } : resolved;
 };
 
 module.exports = config;

@@ -830,6 +830,16 @@ describe("the browser build's stand-ins for library parts (web/stand-ins.js)", (
     }
   });
 
+  test("the StyleSheet stand-in is made from the installed react-native-web, and takes that file's place wherever it is imported from", () => {
+    const library = path.join(root, 'node_modules/react-native-web/dist/exports/StyleSheet/index.js');
+    const standIn = standIns.standInForFile(library);
+    const source = readFileSync(standIn, 'utf8');
+    const { version } = JSON.parse(readFileSync(path.join(root, 'node_modules/react-native-web/package.json'), 'utf8'));
+    assert.ok(source.includes(`react-native-web ${version}'s StyleSheet`), `made again from react-native-web ${version}`);
+    for (const [, later] of source.matchAll(/from '(later:[^']+)'/g)) assert.ok(existsSync(standIns.standInFor(later, standIn)), later);
+    assert.equal(standIns.standInForFile(path.join(root, 'node_modules/react-native-web/dist/exports/View/index.js')), null);
+  });
+
   test('a stand-in takes the import of its own library file only', () => {
     const [header] = standIns.parts;
     assert.equal(standIns.standInFor(header.request, header.from), header.to);

@@ -7,6 +7,8 @@
 //   layout in the first commit;
 // - library parts the first view never draws (later/: React Navigation's header, Animated's lists):
 //   each loaded the first time it is drawn;
+// - react-native-web's StyleSheet: stylesheet.js, which compiles a style the first time it is
+//   drawn rather than when its module is evaluated (by the file, wherever it is imported from);
 // - valibot: in an export, the functions the app imports and nothing else
 //   (scripts/valibot-subset.mjs writes them and names the file in WASTRA_VALIBOT_SUBSET).
 /* global __dirname -- read by Metro's config in Node */
@@ -33,6 +35,11 @@ const parts = [
   })),
 ].map((part) => ({ ...part, from: path.join(nodeModules, part.from), to: path.join(__dirname, part.to) }));
 
+/** Stand-ins for a library file, whichever import reaches it. */
+const files = new Map([
+  [path.join(nodeModules, 'react-native-web/dist/exports/StyleSheet/index.js'), path.join(__dirname, 'stylesheet.js')],
+]);
+
 // A stand-in's own import of the part it stands for: "later:" and the path in node_modules.
 const LATER = 'later:';
 
@@ -44,4 +51,9 @@ function standInFor(moduleName, origin) {
   return parts.find((part) => part.request === moduleName && part.from === origin)?.to ?? null;
 }
 
-module.exports = { parts, standInFor, LATER };
+/** The file a browser build takes for the resolved library file `filePath`; null for that file itself. */
+function standInForFile(filePath) {
+  return files.get(filePath) ?? null;
+}
+
+module.exports = { parts, standInFor, standInForFile, LATER };
