@@ -7,8 +7,6 @@
 // this file passes on) reads it through the library's own context.
 import { createElement, Fragment, useLayoutEffect, useRef, useState } from 'react';
 
-// "later:" names the library's own file (metro.config.js), which no other tool resolves.
-// eslint-disable-next-line import/no-unresolved
 import { useFrameSize } from 'later:@react-navigation/elements/lib/module/useFrameSize.js';
 
 export { useFrameSize };

@@ -4,8 +4,8 @@
 // draws, and their compilation (atomic rules inserted into the page's sheet) was a third to a
 // half of each evaluation step. The rules are the same; each is keyed by its property and value
 // and ordered by its group, so when it is inserted does not change which one applies.
-import _objectSpread from "@babel/runtime/helpers/objectSpread2";
-import _objectWithoutPropertiesLoose from "@babel/runtime/helpers/objectWithoutPropertiesLoose";
+import _objectSpread from 'later:@babel/runtime/helpers/esm/objectSpread2.js';
+import _objectWithoutPropertiesLoose from 'later:@babel/runtime/helpers/esm/objectWithoutPropertiesLoose.js';
 /**
  * Copyright (c) Nicolas Gallagher.
  *
@@ -17,9 +17,9 @@ import _objectWithoutPropertiesLoose from "@babel/runtime/helpers/objectWithoutP
 
 import { atomic, classic, inline } from 'later:react-native-web/dist/exports/StyleSheet/compiler/index.js';
 import { createSheet } from 'later:react-native-web/dist/exports/StyleSheet/dom/index.js';
-import { localizeStyle } from 'styleq/transform-localize-style';
+import { localizeStyle } from 'later:styleq/transform-localize-style.js';
 import { preprocess } from 'later:react-native-web/dist/exports/StyleSheet/preprocess.js';
-import { styleq } from 'styleq';
+import { styleq } from 'later:styleq/dist/styleq.js';
 import { validate } from 'later:react-native-web/dist/exports/StyleSheet/validate.js';
 import canUseDOM from 'later:react-native-web/dist/modules/canUseDom/index.js';
 let _excluded = ["writingDirection"];

@@ -2,9 +2,6 @@
 // the first view draws.
 import { lazyPart } from './lazyPart';
 
-// "later:" names the library's own file (metro.config.js), which no other tool resolves.
-/* eslint-disable import/no-unresolved */
-
 export default lazyPart(
   () => import('later:react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js'),
   'default',

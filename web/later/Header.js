@@ -3,7 +3,4 @@
 // field) is loaded only if it is ever drawn.
 import { lazyPart } from './lazyPart';
 
-// "later:" names the library's own file (metro.config.js), which no other tool resolves.
-/* eslint-disable import/no-unresolved */
-
 export const Header = lazyPart(() => import('later:@react-navigation/elements/lib/module/Header/Header.js'), 'Header');
