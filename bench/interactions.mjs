@@ -52,15 +52,16 @@ function newPage(browser, served, { login, cart } = {}) {
   });
 }
 
-const SLOW_LINK = { offline: false, latency: LATENCY_MS, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+/** A phone's slow link: 1.6 Mbps down, 750 kbps up, with `latency` ms for each request. */
+const slowLink = (latency) => ({ offline: false, latency, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+const NO_LINK_LIMITS = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 
 async function throttle(cdp, on) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 });
   if (!LATENCY_MS) return;
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', on ? SLOW_LINK : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await cdp.send('Network.emulateNetworkConditions', on ? slowLink(LATENCY_MS) : NO_LINK_LIMITS);
 }
-
 
 /**
  * Runs `act` (the input) after `prepare` (unthrottled set-up), throttled, and measures the
@@ -224,12 +225,7 @@ async function firstViewTap(browser, served) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 150,
-        downloadThroughput: (1.6 * 1024 * 1024) / 8,
-        uploadThroughput: (750 * 1024) / 8,
-      });
+      await cdp.send('Network.emulateNetworkConditions', slowLink(150));
       await page.goto(served.appUrl, { waitUntil: 'commit' });
       const tab = page.locator('#wastra-first-view .wfv-tab:nth-child(2)');
       await tab.waitFor({ timeout: 60_000 });
