@@ -110,7 +110,7 @@ test('a touch while the view stands goes to the app underneath and takes the vie
  * A page on a slow phone (4x CPU, a 1.6 Mbps link with 150 ms of latency) whose app scripts are
  * held back until `release`: whatever is touched meanwhile is touched before the app has run.
  */
-async function slowPageWithHeldApp() {
+async function slowPageWithHeldApp({ holdPromotions = false } = {}) {
   const page = await stack.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -129,6 +129,14 @@ async function slowPageWithHeldApp() {
     if (released) await route.continue();
     else held.push(() => route.continue());
   });
+  // Held as well when asked: a promotion picture that loads before the test's tap is one the page
+  // keeps, and a busy machine can be that slow to tap.
+  const heldPromotions: (() => Promise<void>)[] = [];
+  if (holdPromotions) {
+    await page.route('**/images/promo/**', (route) => {
+      heldPromotions.push(() => route.continue().catch(() => {}));
+    });
+  }
   await page.goto(stack.appUrl, { waitUntil: 'domcontentloaded' });
   await page.locator('#wastra-first-view .wfv-tab').first().waitFor();
   return {
@@ -137,6 +145,10 @@ async function slowPageWithHeldApp() {
     async release() {
       released = true;
       await Promise.all(held.splice(0).map((go) => go()));
+    },
+    async releasePromotions() {
+      await page.unroute('**/images/promo/**');
+      await Promise.all(heldPromotions.splice(0).map((go) => go()));
     },
   };
 }
@@ -219,7 +231,7 @@ test('the code the later screens share comes once the app takes input, after the
 });
 
 test('a tap kept by the page’s view that leaves the home tab fetches the code of what it opens at once, and no longer the promotion picture', async () => {
-  const { page, errors, release } = await slowPageWithHeldApp();
+  const { page, errors, release, releasePromotions } = await slowPageWithHeldApp({ holdPromotions: true });
   const asked: string[] = [];
   const promotions: string[] = [];
   page.on('request', (request) => {
@@ -232,7 +244,9 @@ test('a tap kept by the page’s view that leaves the home tab fetches the code 
     await tapCentre(page, '#wastra-first-view .wfv-tab:nth-child(2)');
     await chunkAsked;
     assert.ok(asked.some((name) => name.startsWith('__common-')), asked.join(', '));
-    // The promotion picture no longer takes the slow link: the page's view never shows it now.
+    // The promotion picture no longer takes the slow link: the page's view never shows it now,
+    // even once the service would send it.
+    await releasePromotions();
     await page.waitForTimeout(1500);
     assert.equal(await page.locator('#wastra-first-view .wfv-slide').getAttribute('src'), null);
     assert.equal(await page.evaluate(() => typeof (window as { __WASTRA_READY__?: boolean }).__WASTRA_READY__), 'undefined');
