@@ -64,7 +64,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Image', 'ImageBackground'],
-              message: 'Pictures go through src/widgets/Gambar.tsx (Gambar, FotoUser; its light view is src/platform/plainImage): one view with its indicator, its engine and its accessibility rules.',
+              message: 'Pictures go through src/widgets/Gambar.tsx (Gambar, FotoUser): one view with its indicator, its engine and its accessibility rules.',
             },
             {
               name: 'react',
@@ -96,7 +96,6 @@ module.exports = defineConfig([
       'src/widgets/MotionKit.tsx',
       'src/platform/gestureRoot/index.native.ts',
       'src/widgets/Gambar.tsx',
-      'src/platform/plainImage/ToolkitImage.native.tsx',
       'src/platform/map/LeafletMap.web.tsx',
       'src/**/*.test.{ts,tsx}',
     ],

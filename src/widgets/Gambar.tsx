@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { CONSTANTS } from '../config/constants';
-import { PlainImage } from '../platform/plainImage';
 import { Colors } from '../theme/Colors';
 import { lazyComponent } from './lazyComponent';
 
@@ -22,9 +21,8 @@ import { lazyComponent } from './lazyComponent';
 export const CachedImage = lazyComponent<ImageProps>(() => import('expo-image').then((module) => module.Image));
 
 /**
- * Fetches a picture ahead of its first draw, into the toolkit's own image cache (on a phone the
- * one the "ringan" view draws from; in a browser the page's cache, which it draws from too). A
- * failure is left to the picture's own draw.
+ * Fetches a picture ahead of its first draw, into the toolkit's own image cache (the one the
+ * "ringan" view draws from). A failure is left to the picture's own draw.
  */
 export function prefetchGambar(uri: string): void {
   Image.prefetch(uri).catch(() => undefined);
@@ -38,9 +36,8 @@ export type GambarProps = {
   fit: 'cover' | 'contain';
   /**
    * Which image view draws it. "cache" is expo-image, with its memory and disk cache: lists and
-   * the detail, where the same pictures come back again and again. "ringan" is the platform's
-   * lightest view (`PlainImage`), which adds no code: the home tab, which is part of the first view
-   * and must stay small, and whose strip draws its pictures one by one.
+   * the detail, where the same pictures come back again and again. "ringan" is the toolkit's own
+   * view, which adds no code: the home tab, which is part of the first view and must stay small.
    */
   engine?: 'cache' | 'ringan';
   priority?: 'low' | 'normal' | 'high';
@@ -84,11 +81,11 @@ export const Gambar = memo(function Gambar({
     onSelesai?.();
   };
   let picture = null;
-  if (asset) {
+  if (asset || (uri && engine === 'ringan')) {
     picture = (
       <Image
         testID={testID}
-        source={asset}
+        source={asset ?? { uri: uri ?? undefined }}
         resizeMode={fit}
         // A browser would otherwise give a shipped picture its own size rather than the box's.
         style={[StyleSheet.absoluteFill, styles.penuh]}
@@ -99,18 +96,6 @@ export const Gambar = memo(function Gambar({
         onLoadStart={() => setMemuat(true)}
         onLoadEnd={selesai}
         onError={onGagal}
-      />
-    );
-  } else if (uri && engine === 'ringan') {
-    picture = (
-      <PlainImage
-        testID={testID}
-        uri={uri}
-        fit={fit}
-        label={label}
-        onLoadStart={() => setMemuat(true)}
-        onLoadEnd={selesai}
-        onError={() => onGagal?.()}
       />
     );
   } else if (uri) {
