@@ -142,3 +142,44 @@ describe('what waits for the page view to go', () => {
     });
   });
 });
+
+describe('what waits for the page to be idle after the start', () => {
+  test('the shared code is asked for first, then each waiting step in an idle period of its own, in order', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module's state
+      const { firstView: fresh } = require('./index.web') as typeof import('./index.web');
+      const idles: (() => void)[] = [];
+      const runs: string[] = [];
+      const idleScope = globalThis as { requestIdleCallback?: unknown };
+      const saved = scope.window;
+      scope.window = { __WASTRA_LOAD_SHARED__: () => runs.push('shared') } as never;
+      idleScope.requestIdleCallback = (callback: () => void) => idles.push(callback);
+      try {
+        fresh.whenIdle(() => runs.push('side menu'));
+        fresh.whenIdle(() => runs.push('next picture'));
+        fresh.whenNextIdle(() => runs.push('catalogue code'));
+        fresh.appReady();
+        expect(idles).toHaveLength(1);
+        idles.shift()!();
+        // Only the shared code in the first idle period; the steps wait for their own.
+        expect(runs).toEqual(['shared']);
+        while (idles.length > 0) {
+          const before = runs.length;
+          idles.shift()!();
+          expect(runs.length - before).toBeLessThanOrEqual(1);
+        }
+        expect(runs).toEqual(['shared', 'side menu', 'next picture', 'catalogue code']);
+        // Once that moment has passed, a step runs at once, and a next-idle step in the next idle period.
+        fresh.whenIdle(() => runs.push('late'));
+        expect(runs.at(-1)).toBe('late');
+        fresh.whenNextIdle(() => runs.push('late next'));
+        expect(runs.at(-1)).toBe('late');
+        idles.shift()!();
+        expect(runs.at(-1)).toBe('late next');
+      } finally {
+        scope.window = saved;
+        delete idleScope.requestIdleCallback;
+      }
+    });
+  });
+});

@@ -119,7 +119,9 @@ function whenNextIdle(run: () => void): void {
 
 /**
  * The code the later screens share, loaded once the frame takes input and the page is idle, so that
- * the first of those screens does not wait for it; what waits for that moment runs then too.
+ * the first of those screens does not wait for it; what waits for that moment runs then, each in an
+ * idle period of its own and in the order asked (together they were one long task: the side menu's
+ * code asked for, the next promotion picture fetched and the slideshow drawn again for it).
  */
 function loadSharedWhenIdle(): void {
   const load = window.__WASTRA_LOAD_SHARED__;
@@ -127,7 +129,7 @@ function loadSharedWhenIdle(): void {
     performance.mark?.(LATER_CODE_MARK);
     if (typeof load === 'function') load();
     idle = true;
-    whenIdleRuns.splice(0).forEach((later) => later());
+    whenIdleRuns.splice(0).forEach((later) => idleCallback(later));
   };
   idleCallback(run);
 }
