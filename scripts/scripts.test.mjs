@@ -840,6 +840,23 @@ describe("the browser build's stand-ins for library parts (web/stand-ins.js)", (
     assert.equal(standIns.standInForFile(path.join(root, 'node_modules/react-native-web/dist/exports/View/index.js')), null);
   });
 
+  test("the Image stand-in is the installed react-native-web's Image with its layout asked for only when it is used", () => {
+    const library = path.join(root, 'node_modules/react-native-web/dist/exports/Image/index.js');
+    const standIn = standIns.standInForFile(library);
+    const source = readFileSync(standIn, 'utf8');
+    const { version } = JSON.parse(readFileSync(path.join(root, 'node_modules/react-native-web/package.json'), 'utf8'));
+    assert.ok(source.includes(`react-native-web ${version}'s Image`), `made again from react-native-web ${version}`);
+    for (const [, later] of source.matchAll(/from '(later:[^']+)'/g)) assert.ok(existsSync(standIns.standInFor(later, standIn)), later);
+    // The component itself is the library's, but for the one decision: the same code from the
+    // first constant to the end of the file, once the two changed places are taken out.
+    const body = (text) => text.slice(text.search(/(var|let) ERRORED/));
+    const usesLayout = /\n {2}\/\/ Read once, as the image mounts[^\n]*\n {2}let usesLayout = [^\n]*\n/;
+    assert.match(source, usesLayout);
+    const mine = body(source).replace(usesLayout, '\n').replace('onLayout: usesLayout ? handleLayout : undefined,', 'onLayout: handleLayout,');
+    // (declared with let where the library says var)
+    assert.equal(mine, body(readFileSync(library, 'utf8')).replace(/^(\s*)var /gm, '$1let '));
+  });
+
   test('a stand-in takes the import of its own library file only', () => {
     const [header] = standIns.parts;
     assert.equal(standIns.standInFor(header.request, header.from), header.to);

@@ -9,6 +9,8 @@
 //   each loaded the first time it is drawn;
 // - react-native-web's StyleSheet: stylesheet.js, which compiles a style the first time it is
 //   drawn rather than when its module is evaluated (by the file, wherever it is imported from);
+// - react-native-web's Image: image.js, which is observed and measured for its layout only when it
+//   uses it (by the file, like the StyleSheet);
 // - valibot: in an export, the functions the app imports and nothing else
 //   (scripts/valibot-subset.mjs writes them and names the file in WASTRA_VALIBOT_SUBSET).
 /* global __dirname -- read by Metro's config in Node */
@@ -38,6 +40,7 @@ const parts = [
 /** Stand-ins for a library file, whichever import reaches it. */
 const files = new Map([
   [path.join(nodeModules, 'react-native-web/dist/exports/StyleSheet/index.js'), path.join(__dirname, 'stylesheet.js')],
+  [path.join(nodeModules, 'react-native-web/dist/exports/Image/index.js'), path.join(__dirname, 'image.js')],
 ]);
 
 // A stand-in's own import of the part it stands for: "later:" and the path in node_modules.
