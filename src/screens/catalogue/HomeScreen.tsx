@@ -1,5 +1,6 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useDeferredValue, useMemo } from 'react';
+import { memo, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigasi } from '../../navigation/routes';
@@ -43,12 +44,11 @@ function HomeScreen() {
  * The strip of newest products. It is drawn in slices, after the rest (it is not what the first
  * view waits for): the urgent redraw a new answer asks for gives back the row as it was, and only
  * the deferred one draws the row anew. Its pictures come one by one, as the state shows them,
- * each redrawing its own cell only.
+ * each redrawing its own cell only (the row, its scroll view and the other cells stay as drawn).
  */
 const StripTerbaru = observer(function StripTerbaru({ state }: { state: HomeState }) {
   const navigation = useNavigasi();
   const barangterbaru = useDeferredValue(state.barangterbaru);
-  const shown = state.stripPicturesShown;
   return useMemo(
     () => (
       <WindowedRow
@@ -58,18 +58,23 @@ const StripTerbaru = observer(function StripTerbaru({ state }: { state: HomeStat
         style={styles.strip}
         testID="produk-terbaru"
         renderItem={(item, index) => (
-          <StripCell key={index} item={item} picture={index < shown} navigation={navigation} />
+          <StripCell key={index} item={item} index={index} state={state} navigation={navigation} />
         )}
       />
     ),
-    [barangterbaru, shown, navigation],
+    [barangterbaru, state, navigation],
   );
 });
 
-type StripCellProps = { item: Produk; picture: boolean; navigation: ReturnType<typeof useNavigasi> };
+type StripCellProps = { item: Produk; index: number; state: HomeState; navigation: ReturnType<typeof useNavigasi> };
 
 /** One product of the strip: its picture (once the state shows it), which opens its detail. */
-const StripCell = memo(function StripCell({ item, picture, navigation }: StripCellProps) {
+const StripCell = observer(function StripCell({ item, index, state, navigation }: StripCellProps) {
+  // Whether this cell's picture is shown, followed as a yes or no of its own: the count of pictures
+  // shown grows one by one, and only the cell whose picture it reaches redraws (a cell keeps its
+  // place, keyed by it, so its index is the one it was created with).
+  const [pictureShown] = useState(() => computed(() => index < state.stripPicturesShown));
+  const picture = pictureShown.get();
   return (
     <Pressable
       accessibilityRole="button"

@@ -12,6 +12,7 @@ import SearchScreen from '../SearchScreen';
 import { SLIDE_INTERVAL_MS, Slideshow } from '../Slideshow';
 import { requestSlideshowEarly } from '../SlideshowState';
 import { flushMicrotasks } from '../../../../test/kit/deferred';
+import { WindowedRow } from '../../../widgets/WindowedRow';
 
 const mockNavigate = jest.fn();
 const mockGoBack = jest.fn();
@@ -68,6 +69,25 @@ describe('HomeScreen', () => {
     expect(strip()).toHaveLength(0);
     act(() => jest.advanceTimersByTime(3000));
     expect(strip()).toHaveLength(1);
+    jest.useRealTimers();
+  });
+
+  test('the strip pictures, once allowed, each redraw their own cell, not the row', async () => {
+    jest.useFakeTimers();
+    jest.mocked(listSlideshow).mockResolvedValue([{ gambar: 'a.jpg' }]);
+    jest.mocked(listBarangTerbaru).mockResolvedValue([produk('P1'), produk('P2'), produk('P3')]);
+    render(<HomeScreen />);
+    await act(flushMicrotasks);
+    const row = screen.UNSAFE_getByType(WindowedRow).props;
+    const pictures = () =>
+      screen
+        .UNSAFE_getAllByType(Image)
+        .map((i) => /gambar\/(P\d)\//.exec(i.props.source.uri)?.[1])
+        .filter(Boolean);
+    expect(pictures()).toEqual([]);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(pictures()).toEqual(['P1', 'P2', 'P3']);
+    expect(screen.UNSAFE_getByType(WindowedRow).props).toBe(row);
     jest.useRealTimers();
   });
 
