@@ -830,23 +830,27 @@ describe("the browser build's stand-ins for library parts (web/stand-ins.js)", (
     }
   });
 
-  test("the StyleSheet stand-in is made from the installed react-native-web, and takes that file's place wherever it is imported from", () => {
-    const library = path.join(root, 'node_modules/react-native-web/dist/exports/StyleSheet/index.js');
+  /**
+   * The stand-in for react-native-web's `file`, checked to be made from the installed version (it
+   * names it) and to import only files that are there; answers the library's and the stand-in's text.
+   */
+  function webStandIn(file, name) {
+    const library = path.join(root, 'node_modules/react-native-web/dist/exports', file);
     const standIn = standIns.standInForFile(library);
     const source = readFileSync(standIn, 'utf8');
     const { version } = JSON.parse(readFileSync(path.join(root, 'node_modules/react-native-web/package.json'), 'utf8'));
-    assert.ok(source.includes(`react-native-web ${version}'s StyleSheet`), `made again from react-native-web ${version}`);
+    assert.ok(source.includes(`react-native-web ${version}'s ${name}`), `made again from react-native-web ${version}`);
     for (const [, later] of source.matchAll(/from '(later:[^']+)'/g)) assert.ok(existsSync(standIns.standInFor(later, standIn)), later);
+    return { library: readFileSync(library, 'utf8'), source };
+  }
+
+  test("the StyleSheet stand-in is made from the installed react-native-web, and takes that file's place wherever it is imported from", () => {
+    webStandIn('StyleSheet/index.js', 'StyleSheet');
     assert.equal(standIns.standInForFile(path.join(root, 'node_modules/react-native-web/dist/exports/View/index.js')), null);
   });
 
   test("the Image stand-in is the installed react-native-web's Image with its layout asked for only when it is used", () => {
-    const library = path.join(root, 'node_modules/react-native-web/dist/exports/Image/index.js');
-    const standIn = standIns.standInForFile(library);
-    const source = readFileSync(standIn, 'utf8');
-    const { version } = JSON.parse(readFileSync(path.join(root, 'node_modules/react-native-web/package.json'), 'utf8'));
-    assert.ok(source.includes(`react-native-web ${version}'s Image`), `made again from react-native-web ${version}`);
-    for (const [, later] of source.matchAll(/from '(later:[^']+)'/g)) assert.ok(existsSync(standIns.standInFor(later, standIn)), later);
+    const { library, source } = webStandIn('Image/index.js', 'Image');
     // The component itself is the library's, but for the one decision: the same code from the
     // first constant to the end of the file, once the two changed places are taken out.
     const body = (text) => text.slice(text.search(/(var|let) ERRORED/));
@@ -854,7 +858,7 @@ describe("the browser build's stand-ins for library parts (web/stand-ins.js)", (
     assert.match(source, usesLayout);
     const mine = body(source).replace(usesLayout, '\n').replace('onLayout: usesLayout ? handleLayout : undefined,', 'onLayout: handleLayout,');
     // (declared with let where the library says var)
-    assert.equal(mine, body(readFileSync(library, 'utf8')).replace(/^(\s*)var /gm, '$1let '));
+    assert.equal(mine, body(library).replace(/^(\s*)var /gm, '$1let '));
   });
 
   test('a stand-in takes the import of its own library file only', () => {
