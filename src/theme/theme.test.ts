@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { fontStack } from '../platform/fonts/stack.web';
 import { Colors } from './Colors';
-import { Fonts } from './Fonts';
+import { FontMetrics, Fonts } from './Fonts';
 import { Palettes } from './Palettes';
 import { Styles } from './Styles';
 
@@ -18,8 +21,34 @@ test.each<[string, string, number]>([
   expect(Styles[name as keyof typeof Styles]).toEqual({ fontFamily, fontSize, fontWeight: '200' });
 });
 
-test('a browser falls back to a sans face while a family loads', () => {
-  expect(fontStack(Fonts.Primary)).toBe('Kanit-Reguler, sans-serif');
+test('a browser falls back to a stand-in of the family, then to a sans face, while a family loads', () => {
+  expect(fontStack(Fonts.Primary, FontMetrics[Fonts.Primary])).toBe('Kanit-Reguler, Kanit-Reguler-metrics, sans-serif');
+});
+
+/** A TrueType file's units per em and hhea ascender, descender and line gap. */
+function lineMetrics(file: string) {
+  const data = readFileSync(path.join(__dirname, '../assets/fonts', file));
+  const table = (tag: string) => {
+    for (let i = 0; i < data.readUInt16BE(4); i++) {
+      if (data.toString('latin1', 12 + 16 * i, 16 + 16 * i) === tag) return data.readUInt32BE(20 + 16 * i);
+    }
+    throw new Error(`${file}: no ${tag} table`);
+  };
+  const upm = data.readUInt16BE(table('head') + 18);
+  const hhea = table('hhea');
+  return {
+    ascent: data.readInt16BE(hhea + 4) / upm,
+    descent: -data.readInt16BE(hhea + 6) / upm,
+    lineGap: data.readInt16BE(hhea + 8) / upm,
+  };
+}
+
+test.each([
+  [Fonts.Primary, 'kanit-regular.ttf'],
+  [Fonts.PrimaryBold, 'arimo-bold.ttf'],
+] as const)("%s's line metrics are its file's (%s)", (family, file) => {
+  const { ascent, descent, lineGap } = FontMetrics[family];
+  expect({ ascent, descent, lineGap }).toEqual(lineMetrics(file));
 });
 
 test('colour and palette entries', () => {
