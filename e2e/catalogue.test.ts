@@ -292,6 +292,34 @@ describe('product detail and cart', () => {
     assert.deepEqual(errors, []);
     await page.close();
   });
+
+  test('drawn empty while its record is on the way, the detail keeps its photo and tabs in place when it arrives', async () => {
+    const { page, errors } = await openApp(stack);
+    await openKatalog(page);
+    const [product] = await shop<Produk[]>('api/barang/list/0/8', { IDKATEGORI: '', URUTAN: 'b.tanggal' });
+    const [detail] = await shop<Produk[]>('api/barang/detail/' + encodeURIComponent(product!.barcode));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/barang/detail/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('katalog-grid').getByRole('button', { name: product!.nama, exact: true }).click();
+    const photo = page.getByTestId('foto-produk');
+    const detailTab = page.getByRole('tab', { name: 'DETAIL' });
+    await detailTab.waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const tops = async () => [(await photo.boundingBox())?.y, (await detailTab.boundingBox())?.y];
+    const empty = await tops();
+    // the empty screen as the record finds it: no code, no name, the price at zero
+    await page.getByText('Berat :  gram', { exact: true }).waitFor();
+    release();
+    await page.getByText(`Berat : ${detail!.berat} gram`, { exact: true }).waitFor();
+    await page.getByText(product!.barcode, { exact: true }).waitFor();
+    assert.deepEqual(await tops(), empty);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
 });
 
 describe('search', () => {

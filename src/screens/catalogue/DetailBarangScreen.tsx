@@ -6,6 +6,7 @@ import { CONSTANTS } from '../../config/constants';
 import { bringToFront, useNavigasi, useParams } from '../../navigation/routes';
 import { pathGambarProduk } from '../../service/shopUrls';
 import { Colors } from '../../theme/Colors';
+import { Fonts, lineHeightOf } from '../../theme/Fonts';
 import { Styles } from '../../theme/Styles';
 import { Bintang } from '../../widgets/Bintang';
 import { FooterButton } from '../../widgets/FooterButton';
@@ -118,12 +119,15 @@ export default observer(DetailBarangScreen);
 
 const styles = StyleSheet.create({
   layar: { flex: 1, backgroundColor: Colors.Putih },
+  // The code's and the name's lines are empty until the record arrives: each keeps its height
+  // then, so the photo and the tabs stay where they are when the record fills them.
   barisJudul: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 10,
     paddingVertical: 10,
+    minHeight: 20 + lineHeightOf(Fonts.PrimaryBold, 18),
   },
   kode: { flexShrink: 1 },
   barisNama: {
@@ -132,6 +136,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     paddingVertical: 10,
+    minHeight: 20 + lineHeightOf(Fonts.Primary, 16),
   },
   nama: { flexShrink: 1, marginRight: 10 },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Colors.Greymuda },
