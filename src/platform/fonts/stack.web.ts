@@ -3,8 +3,8 @@ import type { FaceMetrics, FontStack } from './stack';
 /**
  * The system sans faces that stand in for a family while it loads, first found first, with the
  * mean advance their metric family (Arial's, which Liberation Sans and Arimo share) has in the same
- * everyday text the families' own advance was measured on. Roboto, a phone browser's sans, is
- * close to it.
+ * everyday text the families' own advance was measured on. Where only Roboto is found (a phone's
+ * browser), the line metrics hold all the same; the width is sized as for Arial.
  */
 const systemSans = {
   regular: { local: ['Arial', 'ArialMT', 'Liberation Sans', 'LiberationSans', 'Arimo', 'Roboto', 'Roboto-Regular'], advance: 0.4713 },
