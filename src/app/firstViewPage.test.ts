@@ -6,9 +6,11 @@ import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import { CONSTANTS } from '../config/constants';
+import { standInFamily } from '../platform/fonts/stack.web';
 import { configureRequests } from '../service/request';
 import { PATH_BARANG_TERBARU, PATH_SLIDESHOW, pathGambarPromo } from '../service/shopUrls';
 import { Colors } from '../theme/Colors';
+import { FontMetrics } from '../theme/Fonts';
 import { Palettes } from '../theme/Palettes';
 import { glyphMap, type GlyphName } from '../widgets/Icon';
 
@@ -47,6 +49,41 @@ test('the header glyphs and the four tabs, in the app’s order', () => {
     [glyph('message-bulleted'), 'NOTIFIKASI'],
   ]);
 });
+
+/** The page's @font-face rules, each as its descriptors by name. */
+function fontFaces(): Record<string, string>[] {
+  return [...page.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) =>
+    Object.fromEntries(
+      body!
+        .split(';')
+        .map((d) => d.split(/:(.*)/s).map((part) => part.replace(/\s+/g, ' ').trim()))
+        .filter(([name]) => name)
+        .map(([name, value]) => [name, value ?? '']),
+    ),
+  );
+}
+
+// Arial's mean advance (Liberation Sans's, its metric twin) over the same sample of the shop's
+// texts as the families' own in FontMetrics.
+const ARIAL_ADVANCE = { regular: 0.4713, bold: 0.5007 };
+
+test.each(Object.entries(FontMetrics))(
+  'a stand-in for %s: a system sans of its width with its line metrics',
+  (family, { ascent, descent, lineGap, advance, bold }) => {
+    const face = fontFaces().find((f) => f['font-family'] === `'${standInFamily(family)}'`);
+    if (!face) throw new Error(`no stand-in for ${family}`);
+    const percent = (name: string) => Number(/^([\d.]+)%$/.exec(face[name] ?? '')?.[1]) / 100;
+    const size = advance / (bold ? ARIAL_ADVANCE.bold : ARIAL_ADVANCE.regular);
+    expect(percent('size-adjust')).toBeCloseTo(size, 3);
+    // the overrides are scaled by size-adjust with the glyphs: a line is the family's own height
+    expect(percent('ascent-override') * size).toBeCloseTo(ascent, 3);
+    expect(percent('descent-override') * size).toBeCloseTo(descent, 3);
+    expect(percent('line-gap-override') * size).toBeCloseTo(lineGap, 3);
+    const faces = [...(face.src ?? '').matchAll(/local\('([^']+)'\)/g)].map((m) => m[1]);
+    expect(faces).toEqual(expect.arrayContaining(bold ? ['Arial Bold', 'Liberation Sans Bold', 'Roboto Bold'] : ['Arial', 'Liberation Sans', 'Roboto']));
+    expect(faces.every((name) => name!.includes('Bold') === bold)).toBe(true);
+  },
+);
 
 /**
  * Runs the page's script with a stand-in page and network, as a browser would before the app's

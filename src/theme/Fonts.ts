@@ -1,5 +1,3 @@
-import type { FaceMetrics } from '../platform/fonts/stack';
-
 // Family names as registered by the fonts loader (src/widgets/fonts.ts).
 export const Fonts = {
   Primary: 'Kanit-Reguler',
@@ -7,10 +5,17 @@ export const Fonts = {
 } as const;
 
 /**
+ * A face's vertical metrics (hhea ascender, descender and line gap over units per em), its mean
+ * advance over a sample of the shop's texts (a product's name, price, description, the cart's
+ * button; em) and whether it is bold.
+ */
+export type FaceMetrics = { ascent: number; descent: number; lineGap: number; advance: number; bold: boolean };
+
+/**
  * The families' metrics, from their files in src/assets/fonts (Kanit Regular: 1000 units per em;
- * Arimo Bold: 2048) and their mean advance over a sample of the shop's texts (a product's name,
- * price, description, the cart's button): what a browser's stand-in face is sized to while a
- * family loads. theme.test.ts checks the line metrics against the files.
+ * Arimo Bold: 2048). A browser's stand-in for a family while it loads is sized to them
+ * (web/first-view.html); theme.test.ts checks them against the files, firstViewPage.test.ts the
+ * stand-ins against them.
  */
 export const FontMetrics: Readonly<Record<(typeof Fonts)[keyof typeof Fonts], FaceMetrics>> = {
   [Fonts.Primary]: { ascent: 1100 / 1000, descent: 395 / 1000, lineGap: 0, advance: 0.4666, bold: false },

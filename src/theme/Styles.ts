@@ -1,10 +1,10 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { fontStack } from '../platform/fonts/stack';
-import { FontMetrics, Fonts } from './Fonts';
+import { Fonts } from './Fonts';
 
-const text = (family: keyof typeof FontMetrics, fontSize: number): TextStyle => ({
-  fontFamily: fontStack(family, FontMetrics[family]),
+const text = (family: string, fontSize: number): TextStyle => ({
+  fontFamily: fontStack(family),
   fontSize,
   fontWeight: '200',
 });

@@ -22,7 +22,7 @@ test.each<[string, string, number]>([
 });
 
 test('a browser falls back to a stand-in of the family, then to a sans face, while a family loads', () => {
-  expect(fontStack(Fonts.Primary, FontMetrics[Fonts.Primary])).toBe('Kanit-Reguler, Kanit-Reguler-metrics, sans-serif');
+  expect(fontStack(Fonts.Primary)).toBe('Kanit-Reguler, Kanit-Reguler-metrics, sans-serif');
 });
 
 /** A TrueType file's units per em and hhea ascender, descender and line gap. */
