@@ -131,6 +131,13 @@ describe('frame', () => {
     test(`at ${viewport.width}x${viewport.height} each tab's label stands below its icon, and the cart count at the icon's upper right`, async () => {
       await withApp(stack, { viewport, prepare: (page) => storeCart(page, [storedLine]) }, async (page) => {
         await tab(page, 'KERANJANG').filter({ hasText: String(storedLine.jumlah) }).waitFor();
+        // An icon draws nothing until its font is there (a glyph of a face not yet loaded would
+        // be drawn as a box): the places are those of the drawn glyphs.
+        await page.waitForFunction(() => {
+          const tabs = [...document.querySelectorAll('[role="tab"]')];
+          // the icon font's glyphs are in the private use area
+          return tabs.length > 0 && tabs.every((t) => /[\u{F0000}-\u{FFFFD}]/u.test(t.textContent ?? ''));
+        });
         for (const label of TABS) {
           // The tab's two drawn leaves: the icon's glyph and the label.
           const [icon, text] = await tab(page, label).evaluate((element, name) => {
