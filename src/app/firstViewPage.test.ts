@@ -6,12 +6,13 @@ import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import { CONSTANTS } from '../config/constants';
-import { standInFamily } from '../platform/fonts/stack.web';
+import { fontStack, standInFamily } from '../platform/fonts/stack.web';
 import { configureRequests } from '../service/request';
 import { PATH_BARANG_TERBARU, PATH_SLIDESHOW, pathGambarPromo } from '../service/shopUrls';
 import { Colors } from '../theme/Colors';
-import { FontMetrics } from '../theme/Fonts';
+import { FontMetrics, Fonts } from '../theme/Fonts';
 import { Palettes } from '../theme/Palettes';
+import { Styles } from '../theme/Styles';
 import { glyphMap, type GlyphName } from '../widgets/Icon';
 
 const page = readFileSync(path.join(__dirname, '../../web/first-view.html'), 'utf8');
@@ -102,6 +103,10 @@ async function runPage(slides: unknown, pathname?: string, namedPicture?: string
     { className: 'wfv-tab wfv-active', style: {} as Record<string, string> },
   ];
   const view = { parentNode: null, querySelector: () => picture, querySelectorAll: () => marks };
+  // The unseen texts in the app's faces, and the frame and timer callbacks the script leaves.
+  const faces = { style: {} as Record<string, string>, offsetWidth: 0 };
+  const frames: (() => void)[] = [];
+  const timers: { run: () => void; delay: number }[] = [];
   const asked: { url: string; init: RequestInit }[] = [];
   const sandbox = {
     window: { addEventListener: () => undefined, innerWidth: 360, ...(pathname ? { location: { pathname } } : {}) },
@@ -109,12 +114,16 @@ async function runPage(slides: unknown, pathname?: string, namedPicture?: string
       getElementById: () => view,
       // The picture the web server names in a product's page.
       querySelector: (selector: string) =>
-        namedPicture !== undefined && selector === 'meta[name="wastra-picture"]' ? { getAttribute: () => namedPicture } : null,
+        selector === '#wastra-first-view .wfv-faces'
+          ? faces
+          : namedPicture !== undefined && selector === 'meta[name="wastra-picture"]'
+            ? { getAttribute: () => namedPicture }
+            : null,
       createElement: () => ({}),
       body: { appendChild: () => undefined },
     },
-    setTimeout: () => 0,
-    requestAnimationFrame: () => 0,
+    setTimeout: (run: () => void, delay = 0) => timers.push({ run, delay }),
+    requestAnimationFrame: (run: () => void) => frames.push(run),
     fetch: async (url: string, init: RequestInit) => {
       asked.push({ url, init });
       return new Response(JSON.stringify(slides), { headers: { 'Content-Type': 'application/json' } });
@@ -123,10 +132,30 @@ async function runPage(slides: unknown, pathname?: string, namedPicture?: string
   runInNewContext(script, sandbox);
   await new Promise((resolve) => setImmediate(resolve));
   await new Promise((resolve) => setImmediate(resolve));
-  return { asked, picture, marks };
+  return { asked, picture, marks, faces, frames, timers };
 }
 
 const BASE = 'http://shop.test/';
+
+test('the page lays the app’s text faces out, unseen, in the stacks and weight the app draws its texts with', () => {
+  const at = page.indexOf('<div class="wfv-faces">');
+  const stacks = [...page.slice(at, page.indexOf('</div>', at)).matchAll(/font-family: ([^"]+)"/g)].map((m) => m[1]);
+  expect(stacks).toEqual(Object.values(Fonts).map(fontStack));
+  const faces = rule('#wastra-first-view .wfv-faces');
+  expect(faces).toContain(`font-weight: ${Styles.fontprimary.fontWeight}`);
+  expect(faces).toContain('visibility: hidden');
+  // not in the view's first layout, which would then come later to the screen
+  expect(faces).toContain('display: none');
+});
+
+test('the faces are laid out once the view has been painted, in a task of their own', async () => {
+  const { faces, frames, timers } = await runPage([{ gambar: 'promo1.jpg' }]);
+  expect(faces.style.display).toBeUndefined();
+  frames.splice(0).forEach((run) => run());
+  expect(faces.style.display).toBeUndefined();
+  timers.filter((t) => t.delay === 0).forEach((t) => t.run());
+  expect(faces.style.display).toBe('block');
+});
 
 describe('the page’s own requests, by the app’s rules', () => {
   beforeEach(() => configureRequests({ baseUrl: BASE }));
