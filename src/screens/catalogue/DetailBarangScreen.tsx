@@ -117,6 +117,9 @@ function DetailBarangScreen() {
 
 export default observer(DetailBarangScreen);
 
+// The code's and the name's rows: padding above and below their one line.
+const BARIS_PADDING = 10;
+
 const styles = StyleSheet.create({
   layar: { flex: 1, backgroundColor: Colors.Putih },
   // The code's and the name's lines are empty until the record arrives: each keeps its height
@@ -126,8 +129,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 10,
-    paddingVertical: 10,
-    minHeight: 20 + lineHeightOf(Fonts.PrimaryBold, 18),
+    paddingVertical: BARIS_PADDING,
+    minHeight: 2 * BARIS_PADDING + lineHeightOf(Fonts.PrimaryBold, 18),
   },
   kode: { flexShrink: 1 },
   barisNama: {
@@ -135,8 +138,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 10,
-    paddingVertical: 10,
-    minHeight: 20 + lineHeightOf(Fonts.Primary, 16),
+    paddingVertical: BARIS_PADDING,
+    minHeight: 2 * BARIS_PADDING + lineHeightOf(Fonts.Primary, 16),
   },
   nama: { flexShrink: 1, marginRight: 10 },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Colors.Greymuda },
