@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewToken } from 'react-native';
 
 import { CONSTANTS } from '../../config/constants';
@@ -14,6 +14,7 @@ import { LoadingView } from '../../widgets/LoadingView';
 import { PickerSheet } from '../../widgets/PickerSheet';
 import { KatalogCell, tinggiBaris } from './KatalogCell';
 import { KatalogState } from './KatalogState';
+import { katalogFirstPage } from './katalogFirstPage';
 
 const END_CHECK_DELAY_MS = 300;
 
@@ -21,6 +22,12 @@ const END_CHECK_DELAY_MS = 300;
 const END_THRESHOLD = 0.2;
 
 const TINGGI_BAR = 40;
+
+/**
+ * How long the screen waits for its first page when it is already on its way (asked for on the
+ * tab's press) before drawing the grid without it.
+ */
+const FIRST_PAGE_WAIT_MS = 250;
 
 // The grid's busy parts and pickers are observers of their own: a busy flag or the categories'
 // arrival redraws only them, not the grid with its cells.
@@ -175,10 +182,37 @@ function KatalogScreen() {
   );
 }
 
-export default observer(KatalogScreen);
+const KatalogGrid = observer(KatalogScreen);
+
+/**
+ * The catalogue. When its first page is already on its way (the tab's press asked for it), the
+ * plain page waits for it a moment, so that the grid is drawn once with its products instead of
+ * empty first and then again with them; an answer slower than that (a slow link) finds the
+ * grid drawn with its spinner, as without the wait.
+ */
+export default function KatalogScreenWhenReady() {
+  const [onItsWay] = useState(() => katalogFirstPage.pending());
+  const [ready, setReady] = useState(onItsWay === null);
+  useEffect(() => {
+    if (!onItsWay) return undefined;
+    let waiting = true;
+    const draw = () => {
+      if (waiting) setReady(true);
+      waiting = false;
+    };
+    const timer = setTimeout(draw, FIRST_PAGE_WAIT_MS);
+    onItsWay.then(draw, draw);
+    return () => {
+      waiting = false;
+      clearTimeout(timer);
+    };
+  }, [onItsWay]);
+  return ready ? <KatalogGrid /> : <View style={styles.menunggu} testID="katalog-menunggu" />;
+}
 
 const styles = StyleSheet.create({
   layar: { flex: 1, backgroundColor: Colors.Greymuda },
+  menunggu: { flex: 1, backgroundColor: Colors.Putih },
   grid: { flex: 1 },
   bar: {
     height: TINGGI_BAR,

@@ -42,6 +42,11 @@ export function earlyRequest<T>(send: () => Promise<T>, onArrival?: (answer: T) 
       arrived = null;
       return request;
     },
+    /** The early request while it is still on its way (neither arrived nor failed); else null. */
+    pending(): Promise<unknown> | null {
+      dropStale();
+      return early && !arrived ? early : null;
+    },
     /** The early request's answer if it has already arrived, handed over as `take` would; else nothing is taken. */
     takeArrived(): { answer: T } | null {
       dropStale();

@@ -8,7 +8,8 @@ import { detailBarang, listBarang, listKategori } from '../../../service/catalog
 import { ProdukSchema, type Produk } from '../../../service/records/catalogue';
 import DetailBarangScreen from '../DetailBarangScreen';
 import KatalogScreen from '../KatalogScreen';
-import { flushMicrotasks } from '../../../../test/kit/deferred';
+import { requestKatalogEarly } from '../katalogFirstPage';
+import { type Deferred, deferred, flushMicrotasks } from '../../../../test/kit/deferred';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -177,6 +178,55 @@ describe('KatalogScreen', () => {
     fireEvent.press(within(screen.getByTestId('picker-urutan')).getByLabelText('Tutup'));
     fireEvent.press(screen.getByText('FILTER'));
     expect(terpilih('picker-kategori')).toEqual(['SEMUA']);
+  });
+});
+
+describe('KatalogScreen opened while its first page is on its way (asked for on the tab\'s press)', () => {
+  const grid = () => screen.queryByText('FILTER');
+  const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  const answered = (page: Deferred<Produk[]>, produkList: Produk[]) =>
+    act(async () => {
+      page.resolve(produkList);
+      await flushMicrotasks();
+    });
+  /** The first page asked for as the tab's press does, then the screen drawn; returns the held request. */
+  function opened() {
+    const page = deferred<Produk[]>();
+    jest.mocked(listBarang).mockReturnValueOnce(page.promise);
+    requestKatalogEarly();
+    render(<KatalogScreen />);
+    return page;
+  }
+
+  test('an answer within a moment: the plain page until it comes, then the grid drawn with it, from that one request', async () => {
+    const page = opened();
+    await wait(100);
+    expect(screen.getByTestId('katalog-menunggu')).toBeTruthy();
+    expect(grid()).toBeNull();
+    await answered(page, [produk('A1'), produk('A2')]);
+    expect(screen.getByText('Batik A1')).toBeTruthy();
+    expect(listBarang).toHaveBeenCalledTimes(1);
+  });
+
+  test('a slower answer: the grid is drawn without it after the wait, and takes that request when it comes', async () => {
+    const page = opened();
+    await wait(300);
+    expect(grid()).toBeTruthy();
+    await answered(page, [produk('A1')]);
+    expect(screen.getByText('Batik A1')).toBeTruthy();
+    expect(listBarang).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed request: the grid is drawn at once and asks for its page anew', async () => {
+    const page = opened();
+    await act(async () => {
+      page.reject(new Error('offline'));
+      await flushMicrotasks();
+    });
+    expect(grid()).toBeTruthy();
+    await act(flushMicrotasks);
+    expect(listBarang).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Batik A1')).toBeTruthy();
   });
 });
 
