@@ -53,6 +53,7 @@ export class CartStore {
       addCart: action,
       hapusCart: action,
       clearCart: action,
+      kirimOrder: action,
       selesaiOrder: action,
     });
     // The one place the cart is written: after every change, the whole cart in listCart order.
