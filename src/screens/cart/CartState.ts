@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { Navigasi } from '../../navigation/routes';
+import { firstView } from '../../platform/firstView';
 import { cartStore, type CartStore } from '../../stores/CartStore';
 import { UserStore, type UserStoreModel } from '../../stores/UserStore';
 import { ScreenLife, type ScreenState } from '../../widgets/kit/screenState';
@@ -22,10 +23,11 @@ export class CartState implements ScreenState {
     private readonly cart: CartStore = cartStore,
     private readonly user: UserStoreModel = UserStore,
     private readonly segarkan: (cart: CartStore) => Promise<void> = hargaHariIni,
+    private readonly setelahTampil: (run: () => void) => void = firstView.whenNextIdle,
   ) {
-    makeAutoObservable<CartState, 'navigasi' | 'cart' | 'user' | 'segarkan' | 'life'>(
+    makeAutoObservable<CartState, 'navigasi' | 'cart' | 'user' | 'segarkan' | 'setelahTampil' | 'life'>(
       this,
-      { navigasi: false, cart: false, user: false, segarkan: false, life: false },
+      { navigasi: false, cart: false, user: false, segarkan: false, setelahTampil: false, life: false },
       { autoBind: true },
     );
   }
@@ -44,16 +46,22 @@ export class CartState implements ScreenState {
   }
 
   start() {
-    return this.perbaruiHarga();
+    this.perbaruiHarga();
   }
 
   close() {
     this.life.close();
   }
 
-  /** Each time the cart is opened: the lines at today's prices. */
+  /**
+   * Each time the cart is opened: the lines at today's prices, asked for once the lines as stored
+   * have been drawn (the thread is idle again), so that the answers, which redraw their rows, do
+   * not hold the cart's first drawing back. The checkout waits for the same run itself.
+   */
   perbaruiHarga() {
-    return this.segarkan(this.cart);
+    this.setelahTampil(() => {
+      if (this.life.isOpen) void this.segarkan(this.cart);
+    });
   }
 
   /** "CHECKOUT": the login first, then an address, then the checkout. */

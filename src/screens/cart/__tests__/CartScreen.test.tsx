@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { RequestFailure } from '../../../service/request';
@@ -145,6 +145,10 @@ describe("today's prices", () => {
       barcode === 'A' ? parseOrNull(ProdukSchema, { barcode, nama: 'Batik A', gambar: 'jpg', hargajual: '120', berat: '300', deskripsi: 'Tulis' }) : null,
     );
     render(<CartScreen />);
+    // The lines as stored are drawn first; the requests go once the thread is idle again.
+    expect(detailBarang).not.toHaveBeenCalled();
+    expect(screen.getByTestId('cart-total').props.children).toBe('Rp 350');
+    await waitFor(() => expect(detailBarang).toHaveBeenCalledTimes(2));
     await act(flushPromises);
     const [b, a] = rows();
     expect(within(a!).getByText('Harga berubah, sebelumnya Rp 100')).toBeTruthy();
