@@ -24,16 +24,16 @@ const theme: Theme = {
 };
 
 /**
- * The drawer's panel: the side menu, from the first time the drawer opens on (the closed panel
- * stays empty until then). Its code is fetched once the app takes input and the page is idle, so
- * that the first opening draws the menu at once.
+ * The drawer's panel: the side menu. Its code is fetched once the app takes input and the page is
+ * idle, and the menu is drawn, closed and out of sight, in an idle period once its code is here,
+ * so that the drawer's first opening only shows it. A drawer opened before then draws it at once.
  */
 function DrawerPanel(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
-  const [opened, setOpened] = useState(open);
-  useEffect(() => firstView.whenIdle(SideMenu.preload), []);
-  if (open && !opened) setOpened(true);
-  return opened ? <SideMenu {...props} /> : null;
+  const [drawn, setDrawn] = useState(open);
+  useEffect(() => firstView.whenIdle(() => SideMenu.whenLoaded(() => firstView.whenNextIdle(() => setDrawn(true)))), []);
+  if (open && !drawn) setDrawn(true);
+  return drawn ? <SideMenu {...props} /> : null;
 }
 
 function SidemenuScreen() {

@@ -29,7 +29,7 @@ export function screensOpenOnInput(): void {
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   { withThePress = false }: { withThePress?: boolean } = {},
-): ComponentType<P> & { preload(): void } {
+): ComponentType<P> & { preload(): void; whenLoaded(run: () => void): void } {
   return lazyComponent<P>(() => load().then((module) => module.default), {
     fallback: ScreenFallback,
     deferWhenLoaded: () => openedByInput && !withThePress,

@@ -53,6 +53,20 @@ describe('lazyComponent', () => {
     }
   });
 
+  test('whenLoaded runs once the code is here, not on a failed load (which is fetched again), and fetches once', async () => {
+    const load = jest.fn<Promise<typeof Nama>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Nama);
+    const Lazy = lazyComponent(load);
+    const ran = jest.fn();
+    Lazy.whenLoaded(ran);
+    await settle();
+    expect(ran).not.toHaveBeenCalled();
+    Lazy.whenLoaded(ran);
+    Lazy.preload();
+    await settle();
+    expect(ran).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   test('code that fails to load leaves the fallback and is fetched again next time', async () => {
     const load = jest.fn<Promise<typeof Nama>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Nama);
     const Lazy = lazyComponent(load, { fallback: () => <Text>memuat</Text> });

@@ -81,5 +81,9 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
   LazyPart.preload = () => {
     fetchPart().catch(() => undefined);
   };
+  /** Fetches the code ahead, as `preload`, and runs `run` once it is here. */
+  LazyPart.whenLoaded = (run: () => void) => {
+    fetchPart().then(run, () => undefined);
+  };
   return LazyPart;
 }

@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { LoginManager } from 'react-native-fbsdk-next';
+import { DrawerStatusContext } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigation } from '../../navigation/routes';
 import { configureRequests } from '../../service/request';
 import { BASE, json, fakeFetch, never } from '../../../test/kit/fakeFetch';
 import { UserStore } from '../../stores/UserStore';
+import SideMenu from './SideMenu';
 import SideMenuPanel from './SideMenuPanel';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -185,5 +188,27 @@ describe('SideMenu', () => {
       expect(drawer.closeDrawer).toHaveBeenCalledTimes(round);
       expect(bringToFront.mock.calls).toEqual(Array(round).fill(['LoginScreen']));
     }
+  });
+});
+
+describe('the drawer panel', () => {
+  test('drawn before the drawer has opened, it is out of the layout; from the first opening on it is shown', () => {
+    const drawer = { closeDrawer: jest.fn() } as never;
+    const panel = (status: 'open' | 'closed') => (
+      <DrawerStatusContext.Provider value={status}>
+        <SideMenu navigation={drawer} state={{} as never} descriptors={{}} />
+      </DrawerStatusContext.Provider>
+    );
+    const display = () => StyleSheet.flatten(screen.getByTestId('side-menu', { includeHiddenElements: true }).props.style).display;
+    render(panel('closed'));
+    expect(display()).toBe('none');
+    // drawn, but nothing of it can be reached yet
+    expect(screen.getByText('Menu Umum', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+    screen.rerender(panel('open'));
+    expect(display()).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+    screen.rerender(panel('closed'));
+    expect(display()).toBeUndefined();
   });
 });
