@@ -1,21 +1,18 @@
 import {
   createBottomTabNavigator,
-  type BottomTabBarButtonProps,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
-import { CONSTANTS } from '../config/constants';
 import { firstView } from '../platform/firstView';
 import HomeScreen from '../screens/catalogue/HomeScreen';
 import { Colors } from '../theme/Colors';
-import { Palettes } from '../theme/Palettes';
-import { Styles } from '../theme/Styles';
 import { Icon, type GlyphName } from '../widgets/Icon';
 import { CartTabIcon } from './CartBadge';
+import { FrameTabBar } from './FrameTabBar';
 import { tabListeners } from './firstScreen';
 import type { TabParamList } from './routes';
 import { ScreenFallback } from './lazyScreen';
@@ -29,26 +26,6 @@ function glyph(name: GlyphName): TabIcon {
   return function TabGlyph({ color }) {
     return <Icon name={name} size={25} color={color} />;
   };
-}
-
-/**
- * A tab's button: a plain press, without the library's fade on touch, so that a tab changes at
- * once. The button keeps the tab role and the selected state the bar gives it.
- */
-function TabButton({ children, style, onPress, onLongPress, testID, href: _href, ...accessibility }: BottomTabBarButtonProps) {
-  return (
-    <Pressable
-      role={accessibility.role}
-      aria-label={accessibility['aria-label']}
-      aria-selected={accessibility['aria-selected']}
-      onPress={onPress}
-      onLongPress={onLongPress}
-      testID={testID}
-      style={style}
-    >
-      {children}
-    </Pressable>
-  );
 }
 
 function tab(label: string, icon: TabIcon): BottomTabNavigationOptions {
@@ -67,13 +44,12 @@ export function MenuTabs() {
   return shown ? <Tabs /> : <ScreenFallback />;
 }
 
-const SHOWN_AT_ONCE = { show: { animation: 'timing', config: { duration: 0 } } } as const;
+// The frame's own bar: a change of tab redraws the two tabs it concerns (FrameTabBar).
+const renderTabBar = (props: BottomTabBarProps) => <FrameTabBar {...props} />;
 
 // Memoised: the tab screen follows its focus (above), and a screen opened over it or closed
 // again changes only that, not the tabs.
 const Tabs = memo(function Tabs() {
-  // The bar keeps its own height above the phone's gesture area, which it pads itself.
-  const { bottom } = useSafeAreaInsets();
   // The frame's own count of the tabs shown (a function for `useState` to call once).
   const [screenListeners] = useState(tabListeners);
   // The catalogue, the likeliest screen after the home tab, and a product's screen, which the home
@@ -91,19 +67,9 @@ const Tabs = memo(function Tabs() {
       screenOptions={{
         headerShown: false,
         animation: 'none',
-        // The icon stands above its label at every window width (wide windows would put it beside).
-        tabBarLabelPosition: 'below-icon',
-        tabBarButton: TabButton,
-        tabBarActiveTintColor: Colors.Hijau,
-        tabBarInactiveTintColor: Palettes.birucoklatmuda.w3,
-        tabBarStyle: [styles.bar, { height: CONSTANTS.HEIGHTTABBAR + bottom }],
-        tabBarLabelStyle: styles.label,
         sceneStyle: styles.scene,
-        // The bar never hides (not for the keyboard either), so its show animation only ever runs
-        // as it mounts, from shown to shown; in a browser that was a redraw of the bar per frame
-        // for a quarter of a second of the start.
-        tabBarVisibilityAnimationConfig: SHOWN_AT_ONCE,
       }}
+      tabBar={renderTabBar}
     >
       <Tab.Screen name="HomeScreen" component={HomeScreen} options={tab('BERANDA', glyph('home-circle'))} />
       <Tab.Screen name="KatalogScreen" component={KatalogScreen} options={tab('KATALOG', glyph('dialpad'))} />
@@ -118,7 +84,5 @@ const Tabs = memo(function Tabs() {
 });
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: Colors.Putih },
-  label: { ...Styles.fontprimarybold, fontSize: 9 },
   scene: { backgroundColor: Colors.Putih },
 });
