@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // The JavaScript the first view loads, gzipped: the page is opened at phone size in
 // headless Chromium, and every script response until the home tab is drawn (and the
-// network has settled) is gzipped at level 9 and summed. Budget: 208 KB (1 KB = 1000 B), what the start-up work reached.
+// network has settled) is gzipped at level 9 and summed. Budget: 205 KB (1 KB = 1000 B), what the start-up work reached.
 // Below it, the same scripts by source package, read from the export's source maps: the plan
 // every change to the first view is measured against.
 import { existsSync, readFileSync } from 'node:fs';
@@ -14,7 +14,7 @@ import { isMain } from '../scripts/env.mjs';
 import { distDir } from '../scripts/web-build.mjs';
 import { report, runBench, withServedApp } from './serve.mjs';
 
-export const BUDGET_KB = 208;
+export const BUDGET_KB = 205;
 
 /** The package a source file belongs to: the name under node_modules, or the app's folder. */
 export function packageOf(source) {

@@ -861,6 +861,15 @@ describe("the browser build's stand-ins for library parts (web/stand-ins.js)", (
     assert.equal(mine, body(library).replace(/^(\s*)var /gm, '$1let '));
   });
 
+  test("the tab bar stand-in's height rule is still the library's as it answers in a browser", () => {
+    const library = readFileSync(path.join(root, 'node_modules/@react-navigation/bottom-tabs/lib/module/views/BottomTabBar.js'), 'utf8');
+    // 49 above the inset of the bar's side, a height in its style first, compact on an iPhone only
+    assert.match(library, /const TABBAR_HEIGHT_UIKIT = 49;/);
+    assert.match(library, /if \(typeof customHeight === 'number'\) \{\s*return customHeight;/);
+    assert.match(library, /const inset = insets\[tabBarPosition === 'top' \? 'top' : 'bottom'\];/);
+    assert.match(library, /if \(Platform\.OS === 'ios' && !Platform\.isPad && isLandscape && horizontalLabels\) \{\s*return true;/);
+  });
+
   test('a stand-in takes the import of its own library file only', () => {
     const [header] = standIns.parts;
     assert.equal(standIns.standInFor(header.request, header.from), header.to);

@@ -5,8 +5,8 @@
 //   still need;
 // - React Navigation's frame-size provider: frame-size.js, the same frame without a forced
 //   layout in the first commit;
-// - library parts the first view never draws (later/: React Navigation's header, Animated's lists):
-//   each loaded the first time it is drawn;
+// - library parts the first view never draws (later/: React Navigation's header and tab bar,
+//   Animated's lists): each loaded the first time it is drawn;
 // - react-native-web's StyleSheet: stylesheet.js, which compiles a style the first time it is
 //   drawn rather than when its module is evaluated (by the file, wherever it is imported from);
 // - react-native-web's Image: image.js, which is observed and measured for its layout only when it
@@ -27,6 +27,7 @@ const parts = [
   { from: '@react-navigation/elements/lib/module/index.js', request: './Header/HeaderBackButton.js', to: 'later/HeaderBackButton.js' },
   { from: 'react-native-web/dist/vendor/react-native/Animated/Animated.js', request: './components/AnimatedSectionList', to: 'later/AnimatedSectionList.js' },
   { from: 'react-native-web/dist/vendor/react-native/Animated/Animated.js', request: './components/AnimatedFlatList', to: 'later/AnimatedFlatList.js' },
+  { from: '@react-navigation/bottom-tabs/lib/module/views/BottomTabView.js', request: './BottomTabBar.js', to: 'later/BottomTabBar.js' },
   { from: 'react-native-web/dist/exports/StyleSheet/compiler/index.js', request: '../../../modules/prefixStyles', to: 'prefix-styles.js' },
   // Metro keeps a resolution by the importing file's folder: every file of that folder that imports
   // the part is named, so that whichever is resolved first, the answer is the stand-in.
