@@ -1,14 +1,12 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { CommonActions, type ParamListBase, type TabNavigationState } from '@react-navigation/native';
-import { memo, type ReactNode } from 'react';
+import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { CommonActions, DefaultTheme, type ParamListBase, type TabNavigationState } from '@react-navigation/native';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CONSTANTS } from '../config/constants';
 import { Colors } from '../theme/Colors';
 import { Palettes } from '../theme/Palettes';
 import { Styles } from '../theme/Styles';
-
-type TabIcon = (props: { focused: boolean; color: string; size: number }) => ReactNode;
 
 type ItemProps = {
   routeKey: string;
@@ -18,7 +16,7 @@ type ItemProps = {
   navigation: BottomTabBarProps['navigation'];
   focused: boolean;
   label: string;
-  icon: TabIcon | undefined;
+  icon: BottomTabNavigationOptions['tabBarIcon'];
 };
 
 const ICON_SIZE = 25;
@@ -88,7 +86,8 @@ const styles = StyleSheet.create({
   bar: {
     backgroundColor: Colors.Putih,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgb(216, 216, 216)',
+    // the frame's theme keeps React Navigation's border colour
+    borderTopColor: DefaultTheme.colors.border,
     elevation: 8,
   },
   content: { flex: 1, flexDirection: 'row' },
